@@ -1,0 +1,26 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', '.local/*', 'node_modules/*'] },
+  {
+    // Every text goes through the scaled Text/TextInput of src/components/text.tsx.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text / TextInput from src/components/text so the app-wide text scale applies.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,23 @@
+// Two projects: app code runs under the jest-expo preset; plain-TypeScript code
+// (records, the REST client, the store service) runs in a bare Node environment,
+// because the preset swaps the global fetch for a native stub.
+const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/test/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+    },
+  ],
+};

@@ -1,0 +1,48 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+
+export const colors = {
+  primary: '#01A299',
+  lightBlueGrey: '#CDDCEE',
+  textGrey: '#757575',
+  grey: '#979797',
+  /** `grey` at 10 % opacity: product cards, round icon buttons, the search field. */
+  greyLight: 'rgba(151, 151, 151, 0.1)',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** App-wide look: one font family, white screens, grey body text, flat white app bars. */
+export const theme = {
+  fontFamily: 'Muli',
+  scaffoldBackground: colors.white,
+  bodyText: { color: colors.textGrey },
+  appBar: {
+    backgroundColor: colors.white,
+    foregroundColor: colors.black,
+    elevation: 0,
+    statusBarStyle: 'dark' as const,
+    titleStyle: { color: colors.black, fontSize: 18 },
+  },
+  inputDecoration: {
+    floatingLabel: 'always' as const,
+    contentPadding: { horizontal: 42, vertical: 20 },
+    border: { radius: 28, gap: 10, color: colors.textGrey, width: 1 },
+  },
+} as const;
+
+/** The navigation container's theme: the same white, light look on every screen. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: theme.scaffoldBackground,
+    card: theme.appBar.backgroundColor,
+    text: theme.appBar.foregroundColor,
+    border: 'transparent',
+  },
+};
+
+export const hairline = StyleSheet.hairlineWidth;

@@ -1,0 +1,76 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { getProportionateScreenWidth } from './config/sizes';
+import { colors } from './config/themes';
+
+/**
+ * Accepted e-mail addresses, matched against the whole text. `\w` is ASCII-only in
+ * JavaScript (letters, digits, underscore), which is what the forms rely on.
+ */
+export const emailValidatorRegExp = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+let heading: TextStyle | undefined;
+
+/** Screen headings; sized from the display once, at first use, then kept for the run. */
+export function headingStyle(): TextStyle {
+  if (!heading) {
+    const fontSize = getProportionateScreenWidth(28);
+    heading = { color: colors.black, fontWeight: '700', fontSize, lineHeight: fontSize * 1.5 };
+  }
+  return heading;
+}
+
+export interface UnderlineBorder {
+  color: string;
+  width: number;
+}
+
+/** How a text field or dropdown is drawn; the field components render it. */
+export interface InputDecoration {
+  label: string;
+  hint: string;
+  trailing?: ReactNode;
+  /** The label floats above the field only while it has focus or content. */
+  floatingLabel: 'auto';
+  labelColor: string;
+  filled: true;
+  fillColor: string;
+  errorColor: string;
+  topRadius: number;
+  contentPadding: { horizontal: number; vertical: number };
+  borders: {
+    enabled: UnderlineBorder;
+    focused: UnderlineBorder;
+    error: UnderlineBorder;
+    focusedError: UnderlineBorder;
+    disabled: UnderlineBorder;
+  };
+}
+
+export function otpInputDecoration(
+  label: string,
+  hint: string,
+  trailing?: ReactNode,
+): InputDecoration {
+  return {
+    label,
+    hint,
+    trailing,
+    floatingLabel: 'auto',
+    labelColor: '#6897CB',
+    filled: true,
+    fillColor: '#F0F4FC',
+    errorColor: '#F40531',
+    topRadius: 4,
+    // No padding of its own: the theme's input padding applies.
+    contentPadding: { horizontal: 42, vertical: 20 },
+    borders: {
+      enabled: { color: '#F0F4FC', width: StyleSheet.hairlineWidth },
+      focused: { color: '#0352A9', width: 2 },
+      error: { color: '#F40531', width: 1 },
+      focusedError: { color: '#F40531', width: 2 },
+      disabled: { color: '#9EA0A0', width: 2 },
+    },
+  };
+}

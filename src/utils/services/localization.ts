@@ -1,0 +1,238 @@
+import i18next, { type i18n as I18n } from 'i18next';
+
+// The app's texts. Keys are case-sensitive; texts are exactly what the screens show
+// (the Spanish set keeps its own spellings on purpose).
+const es_ES: Record<string, string> = {
+  BTN_continue: "Continuar",
+  BTN_back_home: "Acceder",
+  BTN_see_more: "Ver más",
+  BTN_add_cart: "Añadir al carrito",
+  BTN_see_more_detail: "Ver más detalles",
+  BTN_checkout: "Realizar compra",
+  BTN_logout: "Cerrar sesión",
+  SP_title: "Zorvanta!",
+  SP_firstpage: "Tu negocio en tu bolsillo!",
+  SP_secondpage: "Compre desde la aplicación y retírelo en tienda",
+  SP_thirdpage: "Compre fácil y seguro desde la comodidad de su hogar",
+  SI_title: "Sign In",
+  SI_welcome_back: "Bienvenido de nuevo",
+  SI_remember_me: "Recordarme",
+  SI_forgot_pass: "Olvidé contraseña",
+  SI_pass: "Contraseña",
+  SI_enter_pass: "Ingrese su contraseña",
+  SI_email: "Email",
+  SI_enter_email: "Ingrese su email",
+  SI_confirm_pass: "Ingrese su contraseña",
+  SI_enter_confirm_pass: "Confirme su contraseña",
+  SI_sign_email: "Inicie sesión con su correo electrónico y contraseña",
+  SI_dont_have_account: "¿No tiene una cuena? ",
+  SU_title: "Registrarme",
+  SU_welcome_back: "Registre una cuenta",
+  SU_sign_email: "Crea tu cuenta con un usuario y contraseña",
+  SU_deal: "Al continuar, confirma que está de acuerdo \ncon nuestros Términos y condiciones",
+  SU_description: "Ingrese su correo electrónico y le enviaremos \nun enlace de recuperación de cuenta",
+  LS_title: "Validación correcta",
+  HS_discount_title: "Una sorpresa de verano\n",
+  HS_discount: "Te devolvemos el 20%",
+  HS_popular_products: "Productos populares",
+  HS_search_product: "Buscar producto",
+  HS_special: "Especial para usted",
+  PF_title: "Mi Perfil",
+  PF_complete_title: "Complete su perfil",
+  PF_complete_description: "Complete sus datos para crear su cuenta",
+  PF_document_title: "Documento de identidad",
+  PF_document_description: "complete su documento de identidad",
+  PF_address_title: "Dirección",
+  PF_address_description: "Ingrese su dirección",
+  PF_phone_title: "Número de celular",
+  PF_phone_description: "Ingrese su número de celular",
+  PF_firstname_title: "Nombes completos",
+  PF_firstname_description: "Ingrese sus nombres completos",
+  PF_lastname_title: "Apellidos completos",
+  PF_lastname_description: "Ingrese sus apellidos completos",
+  PF_my_account: "Mi cuenta",
+  PF_notifications: "Notificationes",
+  PF_settings: "Configuración",
+  PF_help: "Ayuda",
+  MA_title: "Mi Cuenta",
+  PR_title: "Tienda virtual",
+  CT_title: "Tu carrito",
+  CT_items: "Items",
+  CT_empty: "Vacío",
+  CT_total: "Total a pagar",
+  CT_add_code: "Add voucher code",
+  CO_title: "Finalizar compra",
+  CO_complete_title: "Finalizar compra",
+  CO_complete_description: "Complete la información para realizar la compra",
+  CO_deal: "Al presionar el botón, confirma que está de acuerdo \ncon nuestros Términos y condiciones",
+  CO_fullname_title: "Datos del cliente",
+  CO_fullname_description: "Datos de comprador",
+  CO_shipping_title: "Dirección de envío",
+  CO_shipping_description: "Ingrese una dirección de envío",
+  CO_shipping_ref_title: "Referencia de dirección de envío",
+  CO_shipping_ref_description: "Ingrese una referencia de su dirección de envío",
+  OT_title: "OTP Verification",
+  OT_sent: "We sent your code to +1 898 860 ***",
+  OT_resent: "Resend OTP Code",
+  OT_expired: "This code will expired in ",
+};
+
+const en_US: Record<string, string> = {
+  BTN_continue: "Continue",
+  BTN_back_home: "Back to home",
+  BTN_see_more: "See More",
+  BTN_add_cart: "Add To Cart",
+  BTN_see_more_detail: "See More Detail",
+  BTN_checkout: "Check Out",
+  BTN_logout: "Log Out",
+  SP_title: "Zorvanta Place",
+  SP_firstpage: "Welcome to DeviruDirer, Let’s shop!",
+  SP_secondpage: "We help people connect with store \naround the World",
+  SP_thirdpage: "We show the easy way to shop. \nJust stay at home with us",
+  SI_title: "Sign In",
+  SI_welcome_back: "Welcome Back",
+  SI_remember_me: "Remember me",
+  SI_forgot_pass: "Forgot Password",
+  SI_pass: "Password",
+  SI_enter_pass: "Enter your password",
+  SI_email: "Email",
+  SI_enter_email: "Ingrese su contraseña",
+  SI_confirm_pass: "Confirm Password",
+  SI_enter_confirm_pass: "Re-enter your password",
+  SI_sign_email: "Sign in with your email and password  \nor continue with social media",
+  SI_dont_have_account: "¿No tiene una cuenta? ",
+  SU_title: "Sign Up",
+  SU_create_account: "Regístrese",
+  SU_welcome_back: "Register your account",
+  SU_sign_email: "Create a new account with email and password",
+  SU_deal: "By continuing your confirm that you agree \nwith our Term and Condition",
+  SU_description: "Please enter your email and we will send \nyou a link to return to your account",
+  LS_title: "Validación correcta",
+  HS_discount_title: "A Summer Surpise\n",
+  HS_discount: "Cashback 20%",
+  HS_popular_products: "Popular Products",
+  HS_search_product: "Search product",
+  HS_special: "Special for you",
+  PF_title: "Profile",
+  PF_complete_title: "Complete Profile",
+  PF_complete_description: "Complete your details or continue  \nwith social media",
+  PF_address_title: "Address",
+  PF_address_description: "Enter your address",
+  PF_phone_title: "Phone Number",
+  PF_phone_description: "Enter your phone number",
+  PF_firstname_title: "First Name",
+  PF_firstname_description: "Enter your first name",
+  PF_lastname_title: "Last Name",
+  PF_lastname_description: "Enter your last name",
+  PF_my_account: "My Account",
+  PF_notifications: "Notifications",
+  PF_settings: "Settings",
+  PF_help: "Help Center",
+  MA_title: "My Profile",
+  PR_title: "Store",
+  CT_title: "Your Cart",
+  CT_items: "Items",
+  CT_empty: "Empty",
+  CT_total: "Total",
+  CT_add_code: "Add voucher code",
+  CO_title: "Check out",
+  CO_complete_title: "Payment and shipping",
+  CO_complete_description: "Complete the information to checkout",
+  CO_deal: "By continuing your confirm that you agree \nwith our Term and Condition",
+  CO_fullname_title: "Customer",
+  CO_fullname_description: "Fullname customer",
+  CO_shipping_title: "Dirección de envío",
+  CO_shipping_description: "Ingrese una dirección de envío",
+  CO_shipping_ref_title: "Referencia de dirección de envío",
+  CO_shipping_ref_description: "Ingrese una referencia de su dirección de envío",
+  OT_title: "OTP Verification",
+  OT_sent: "We sent your code to +1 898 860 ***",
+  OT_resent: "Resend OTP Code",
+  OT_expired: "This code will expired in ",
+};
+
+export type TranslationSet = Record<string, string>;
+export type TranslationTable = Record<string, TranslationSet>;
+
+/** Stateless holder of the translation table. */
+export class LocalizationService {
+  keys(): TranslationTable {
+    return { es_ES, en_US };
+  }
+}
+
+export interface AppLocale {
+  languageCode: string;
+  countryCode: string;
+}
+
+export const defaultLocale: AppLocale = { languageCode: 'es', countryCode: 'ES' };
+const fallbackLocale: AppLocale = defaultLocale;
+
+function setName(locale: AppLocale): string {
+  return `${locale.languageCode}_${locale.countryCode}`;
+}
+
+/**
+ * The sets to try, in order, for a locale: its own set, then any set of the same
+ * language, then the fallback locale's set, then a set named after the fallback's
+ * language alone. Names that the table lacks are kept: i18next simply skips them.
+ */
+export function lookupOrder(locale: AppLocale, table: TranslationTable): string[] {
+  const sameLanguage = Object.keys(table).filter((name) =>
+    name.startsWith(`${locale.languageCode}_`),
+  );
+  const order = [
+    setName(locale),
+    ...sameLanguage,
+    setName(fallbackLocale),
+    fallbackLocale.languageCode,
+  ];
+  return order.filter((name, i) => order.indexOf(name) === i);
+}
+
+/** Reads a platform locale tag such as "en-GB", "es_PE" or "fr". */
+export function parseLocaleTag(tag: string): AppLocale {
+  const [language = '', country = ''] = tag.split(/[-_]/);
+  return { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() };
+}
+
+const table = new LocalizationService().keys();
+
+function createI18n(): I18n {
+  const instance = i18next.createInstance();
+  void instance.init({
+    initImmediate: false,
+    resources: Object.fromEntries(
+      Object.entries(table).map(([name, texts]) => [name, { translation: texts }]),
+    ),
+    lng: setName(defaultLocale),
+    fallbackLng: (code: string) => lookupOrder(parseLocaleTag(code), table).slice(1),
+    // Set names are used as they stand ("es_ES"), never cut down to "es".
+    load: 'currentOnly',
+    cleanCode: false,
+    lowerCaseLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    interpolation: { escapeValue: false, skipOnVariables: true },
+  });
+  return instance;
+}
+
+/** The one i18next instance the shell hands to react-i18next. */
+export const i18n = createI18n();
+
+/** Makes `locale` the current one; the fallback stays es_ES. */
+export function setCurrentLocale(locale: AppLocale): Promise<unknown> {
+  return i18n.changeLanguage(setName(locale));
+}
+
+/**
+ * Looks a key up in the current locale's sets, then the fallback's; anything that is
+ * no key (for example an already translated label) comes back unchanged.
+ */
+export function translate(key: string): string {
+  return i18n.exists(key) ? i18n.t(key, { interpolation: { skipOnVariables: true } }) : key;
+}
