@@ -1,0 +1,7 @@
+import { PendingScreen } from '../../../components/PendingScreen';
+
+export function SignUpScreen() {
+  return <PendingScreen testID="SignUpScreen" />;
+}
+
+SignUpScreen.routeName = '/sign_up' as const;

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
+import { fontFaces } from './config/fonts';
+import { initialRouteName, routes, type RootStackParamList } from './config/routes';
+import { navigationTheme, theme } from './config/themes';
+import { TEXT_SCALE } from './components/text';
+import { useDeviceLocaleChange } from './platform/locale';
+import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localization';
+
+// Holders go here once the data layer lands.
+function AppProviders({ children }: { children: React.ReactNode }) {
+  return children;
+}
+
+export const applicationTitle = 'Zorvanta!';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const defaultScreenOptions: NativeStackNavigationOptions = {
+  title: '',
+  headerShadowVisible: false,
+  headerTintColor: theme.appBar.foregroundColor,
+  headerStyle: { backgroundColor: theme.appBar.backgroundColor },
+  headerTitleAlign: 'center',
+  headerTitleStyle: {
+    color: theme.appBar.titleStyle.color,
+    fontFamily: theme.fontFamily,
+    fontSize: theme.appBar.titleStyle.fontSize * TEXT_SCALE,
+  },
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: theme.scaffoldBackground },
+};
+
+/** Follows the device's language while the app runs; every start begins in Spanish. */
+function LocaleFollower() {
+  const onChange = useCallback((tag: string) => void setCurrentLocale(parseLocaleTag(tag)), []);
+  useDeviceLocaleChange(onChange);
+  return null;
+}
+
+export function MyApp() {
+  const [fontsLoaded] = useFonts(fontFaces);
+  return (
+    <AppProviders>
+      <I18nextProvider i18n={i18n}>
+        <LocaleFollower />
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <StatusBar style={theme.appBar.statusBarStyle} />
+            {fontsLoaded ? (
+              <NavigationContainer
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => applicationTitle }}
+              >
+                <Stack.Navigator
+                  initialRouteName={initialRouteName}
+                  screenOptions={defaultScreenOptions}
+                >
+                  {Object.entries(routes()).map(([name, Screen]) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name as keyof RootStackParamList}
+                      component={Screen}
+                      options={Screen.navigationOptions}
+                    />
+                  ))}
+                  <Stack.Screen
+                    name={alertRouteName}
+                    component={AlertaRoute}
+                    options={alertRouteOptions}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </I18nextProvider>
+    </AppProviders>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+main();
