@@ -9,7 +9,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
 import { fontFaces } from './config/fonts';
@@ -57,7 +57,7 @@ export function MyApp() {
       <I18nextProvider i18n={i18n}>
         <LocaleFollower />
         <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme.appBar.statusBarStyle} />
             {fontsLoaded ? (
               <NavigationContainer

@@ -1,0 +1,61 @@
+// Runs the browser journeys: builds the web app (cached), serves it on 127.0.0.1, starts
+// a store service with a fresh database, then runs every e2e/*.test.ts against them.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+import { serveStatic } from './support/static-server';
+import { localKey, repoRoot, startStoreProcess } from './support/store';
+
+async function main(): Promise<number> {
+  const storePort = Number(process.env.E2E_STORE_PORT ?? 48790);
+  const storeUrl = `http://127.0.0.1:${storePort}`;
+  const storeKey = localKey('e2e-store-key');
+  const webDir = join(repoRoot, 'dist/e2e-web');
+  exportWeb({ storeUrl, storeKey, outDir: webDir });
+
+  const web = await serveStatic(webDir);
+  const dbDir = mkdtempSync(join(tmpdir(), 'zorvanta-e2e-'));
+  const store = await startStoreProcess({
+    STORE_PORT: String(storePort),
+    STORE_HOST: '127.0.0.1',
+    STORE_ACCESS_KEY: storeKey,
+    STORE_DB: join(dbDir, 'store.db'),
+    STORE_PUBLIC_URL: storeUrl,
+    STORE_WEB_ORIGIN: web.url,
+  });
+  try {
+    const journeys = readdirSync(join(repoRoot, 'e2e'))
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => join('e2e', name));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=4', ...journeys],
+      {
+        cwd: repoRoot,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_WEB_URL: web.url,
+          E2E_STORE_URL: storeUrl,
+          E2E_STORE_KEY: storeKey,
+        },
+      },
+    );
+    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+  } finally {
+    await store.stop();
+    web.server.close();
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

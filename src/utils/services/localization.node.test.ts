@@ -1,0 +1,101 @@
+import {
+  LocalizationService,
+  defaultLocale,
+  lookupOrder,
+  parseLocaleTag,
+  setCurrentLocale,
+  translate,
+} from './localization';
+
+const table = new LocalizationService().keys();
+
+afterEach(() => setCurrentLocale(defaultLocale));
+
+describe('translation table', () => {
+  it('holds the two sets with their own keys', () => {
+    expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
+    expect(Object.keys(table.es_ES)).toHaveLength(72);
+    expect(Object.keys(table.en_US)).toHaveLength(71);
+    const onlySpanish = Object.keys(table.es_ES).filter((k) => !(k in table.en_US));
+    const onlyEnglish = Object.keys(table.en_US).filter((k) => !(k in table.es_ES));
+    expect(onlySpanish).toEqual(['PF_document_title', 'PF_document_description']);
+    expect(onlyEnglish).toEqual(['SU_create_account']);
+  });
+
+  it.each([
+    ['es_ES', 'BTN_back_home', 'Acceder'],
+    ['es_ES', 'SI_confirm_pass', 'Ingrese su contraseña'],
+    ['es_ES', 'SI_enter_confirm_pass', 'Confirme su contraseña'],
+    ['es_ES', 'CO_title', 'Finalizar compra'],
+    ['es_ES', 'CO_complete_title', 'Finalizar compra'],
+    ['es_ES', 'HS_discount_title', 'Una sorpresa de verano\n'],
+    ['es_ES', 'SI_dont_have_account', '¿No tiene una cuena? '],
+    ['es_ES', 'PF_firstname_title', 'Nombes completos'],
+    ['es_ES', 'PF_notifications', 'Notificationes'],
+    ['es_ES', 'OT_expired', 'This code will expired in '],
+    [
+      'es_ES',
+      'SU_deal',
+      'Al continuar, confirma que está de acuerdo \ncon nuestros Términos y condiciones',
+    ],
+    [
+      'es_ES',
+      'CO_deal',
+      'Al presionar el botón, confirma que está de acuerdo \ncon nuestros Términos y condiciones',
+    ],
+    ['en_US', 'SP_firstpage', 'Welcome to DeviruDirer, Let\u2019s shop!'],
+    [
+      'en_US',
+      'SI_sign_email',
+      'Sign in with your email and password  \nor continue with social media',
+    ],
+    ['en_US', 'SI_enter_email', 'Ingrese su contraseña'],
+    ['en_US', 'SI_dont_have_account', '¿No tiene una cuenta? '],
+    ['en_US', 'HS_discount_title', 'A Summer Surpise\n'],
+    ['en_US', 'PF_complete_description', 'Complete your details or continue  \nwith social media'],
+  ])('%s %s is exactly %j', (set, key, text) => {
+    expect(table[set][key]).toBe(text);
+  });
+});
+
+describe('lookup', () => {
+  it('reads the Spanish set from the start', () => {
+    expect(translate('BTN_continue')).toBe('Continuar');
+    expect(translate('SP_title')).toBe('Zorvanta!');
+  });
+
+  it('returns any text that is no key unchanged', () => {
+    for (const text of [
+      'Tipo de delivery',
+      'a.b.c',
+      'x:y',
+      'Hola {{nombre}}',
+      '',
+      ' BTN_continue',
+    ]) {
+      expect(translate(text)).toBe(text);
+    }
+  });
+
+  it('reads a set of the same language when the exact one is missing', async () => {
+    await setCurrentLocale(parseLocaleTag('en-GB'));
+    expect(translate('BTN_continue')).toBe('Continue');
+    await setCurrentLocale(parseLocaleTag('es-PE'));
+    expect(translate('BTN_continue')).toBe('Continuar');
+  });
+
+  it('falls back to Spanish for keys the English set lacks and for other languages', async () => {
+    await setCurrentLocale(parseLocaleTag('en-US'));
+    expect(translate('PF_document_title')).toBe('Documento de identidad');
+    expect(translate('SI_email')).toBe('Email');
+    expect(translate('LS_title')).toBe('Validación correcta');
+    await setCurrentLocale(parseLocaleTag('fr-FR'));
+    expect(translate('BTN_add_cart')).toBe('Añadir al carrito');
+    expect(translate('SU_create_account')).toBe('SU_create_account');
+  });
+
+  it('tries the sets in the documented order', () => {
+    expect(lookupOrder(parseLocaleTag('en_AU'), table)).toEqual(['en_AU', 'en_US', 'es_ES', 'es']);
+    expect(lookupOrder(parseLocaleTag('es-ES'), table)).toEqual(['es_ES', 'es']);
+  });
+});
