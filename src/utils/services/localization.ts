@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import { createInstance, type i18n as I18n } from 'i18next';
 
 // The app's texts. Keys are case-sensitive; texts are exactly what the screens show
 // (the Spanish set keeps its own spellings on purpose).
@@ -200,9 +200,9 @@ export function parseLocaleTag(tag: string): AppLocale {
 const table = new LocalizationService().keys();
 
 function createI18n(): I18n {
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   void instance.init({
-    initImmediate: false,
+    initAsync: false,
     resources: Object.fromEntries(
       Object.entries(table).map(([name, texts]) => [name, { translation: texts }]),
     ),
