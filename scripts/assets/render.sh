@@ -21,7 +21,9 @@ mkdir -p "$out"
 raster() {
   local name="$1" w="$2" h="$3"
   rsvg-convert -w "$w" -h "$h" -b white "$src/$name.svg" -o "$tmp/$name.full.png"
+  # Quantising can nudge the page white to 254, which shows as a box on white screens.
   convert "$tmp/$name.full.png" -strip -alpha off -dither None -colors 256 \
+    -fuzz 1% -fill white -opaque white \
     -define png:compression-level=9 "PNG8:$tmp/$name.pal.png"
   convert "$tmp/$name.full.png" -strip -alpha off \
     -define png:compression-level=9 "PNG24:$tmp/$name.rgb.png"
