@@ -5,9 +5,14 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', '.local/*', 'node_modules/*'] },
   {
+    // Only app code is bundled with inlined EXPO_PUBLIC_* settings.
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     // Every text goes through the scaled Text/TextInput of src/components/text.tsx.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/text.tsx'],
+    ignores: ['src/components/text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
