@@ -10,6 +10,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // jest.isolateModules needs a synchronous require to load a fresh module copy.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Every text goes through the scaled Text/TextInput of src/components/text.tsx.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/text.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -24,10 +24,10 @@ describe('e-mail pattern', () => {
 });
 
 describe('heading style', () => {
-  it('is sized at first use and then kept', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const sizes = await import('./config/sizes');
-      const { headingStyle } = await import('./constants');
+  it('is sized at first use and then kept', () => {
+    jest.isolateModules(() => {
+      const sizes: typeof import('./config/sizes') = require('./config/sizes');
+      const { headingStyle }: typeof import('./constants') = require('./constants');
       sizes.SizeConfig.init({ width: 750, height: 1624 });
       const style = headingStyle();
       expect(style.fontSize).toBeCloseTo(56, 10);

@@ -1,9 +1,9 @@
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from './sizes';
 
 describe('proportional sizes', () => {
-  it('refuses to size anything before init', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const fresh = await import('./sizes');
+  it('refuses to size anything before init', () => {
+    jest.isolateModules(() => {
+      const fresh: typeof import('./sizes') = require('./sizes');
       expect(() => fresh.getProportionateScreenWidth(20)).toThrow(/init/);
       expect(() => fresh.SizeConfig.screenHeight).toThrow(/init/);
     });
