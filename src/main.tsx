@@ -17,12 +17,8 @@ import { initialRouteName, routes, type RootStackParamList } from './config/rout
 import { navigationTheme, theme } from './config/themes';
 import { TEXT_SCALE } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';
+import { AppProviders } from './utils/providers';
 import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localization';
-
-// Holders go here once the data layer lands.
-function AppProviders({ children }: { children: React.ReactNode }) {
-  return children;
-}
 
 export const applicationTitle = 'Zorvanta!';
 

@@ -1,0 +1,19 @@
+import type { JsonObject } from './json';
+import { MaeError } from './MaeError';
+import { MaePersona } from './MaePersona';
+import { objectRule } from './rules';
+
+/** Reply envelope: one customer and the error part; either may be none, and both may be present. */
+export class GetPersona {
+  constructor(
+    public Response: MaePersona | null = null,
+    public Errors: MaeError | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): GetPersona {
+    return new GetPersona(
+      objectRule(json, 'Response', MaePersona.fromJson),
+      objectRule(json, 'Errors', MaeError.fromJson),
+    );
+  }
+}

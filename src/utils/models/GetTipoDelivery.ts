@@ -1,0 +1,19 @@
+import type { JsonObject } from './json';
+import { MaeTipoDelivery } from './MaeTipoDelivery';
+import { MaeError } from './MaeError';
+import { listRule, objectRule } from './rules';
+
+/** Reply envelope: the delivery types and the error part; either may be none, and both may be present. */
+export class GetTipoDelivery {
+  constructor(
+    public Response: MaeTipoDelivery[] | null = null,
+    public Errors: MaeError | null = null,
+  ) {}
+
+  static fromJson(json: JsonObject): GetTipoDelivery {
+    return new GetTipoDelivery(
+      listRule(json, 'Response', MaeTipoDelivery.fromJson),
+      objectRule(json, 'Errors', MaeError.fromJson),
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import type { JsonObject } from './json';
+import { integerRule, textRule } from './rules';
+
+export interface MaeCategoriaFields {
+  n_categoria: number | null;
+  x_categoria: string | null;
+  x_icono: string | null;
+  l_specialoffer: string | null;
+  x_specialoffer: string | null;
+  seleccionado: boolean;
+}
+
+/** A product category. */
+export class MaeCategoria implements MaeCategoriaFields {
+  n_categoria: number | null;
+  x_categoria: string | null;
+  x_icono: string | null;
+  /** "1" marks a special offer. */
+  l_specialoffer: string | null;
+  /** Address of the special-offer picture. */
+  x_specialoffer: string | null;
+  /** The category chosen to filter the product list; not part of the JSON form. */
+  seleccionado: boolean;
+
+  constructor(fields: Partial<MaeCategoriaFields> = {}) {
+    this.n_categoria = fields.n_categoria ?? null;
+    this.x_categoria = fields.x_categoria ?? null;
+    this.x_icono = fields.x_icono ?? null;
+    this.l_specialoffer = fields.l_specialoffer ?? null;
+    this.x_specialoffer = fields.x_specialoffer ?? null;
+    this.seleccionado = fields.seleccionado ?? false;
+  }
+
+  static fromJson(json: JsonObject): MaeCategoria {
+    return new MaeCategoria({
+      n_categoria: integerRule(json, 'n_categoria'),
+      x_categoria: textRule(json, 'x_categoria'),
+      x_icono: textRule(json, 'x_icono'),
+      l_specialoffer: textRule(json, 'l_specialoffer'),
+      x_specialoffer: textRule(json, 'x_specialoffer'),
+    });
+  }
+
+  toJson(): { n_categoria: number | null; x_categoria: string | null; x_icono: string | null } {
+    return { n_categoria: this.n_categoria, x_categoria: this.x_categoria, x_icono: this.x_icono };
+  }
+}

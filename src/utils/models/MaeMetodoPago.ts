@@ -1,0 +1,33 @@
+import type { JsonObject } from './json';
+import { integerRule, textRule } from './rules';
+
+export interface MaeMetodoPagoFields {
+  n_metodopago: number | null;
+  x_metodopago: string | null;
+  x_numerocuenta: string | null;
+}
+
+/** A payment method, with the account number to pay into. */
+export class MaeMetodoPago implements MaeMetodoPagoFields {
+  n_metodopago: number | null;
+  x_metodopago: string | null;
+  x_numerocuenta: string | null;
+
+  constructor(fields: Partial<MaeMetodoPagoFields> = {}) {
+    this.n_metodopago = fields.n_metodopago ?? null;
+    this.x_metodopago = fields.x_metodopago ?? null;
+    this.x_numerocuenta = fields.x_numerocuenta ?? null;
+  }
+
+  static fromJson(json: JsonObject): MaeMetodoPago {
+    return new MaeMetodoPago({
+      n_metodopago: integerRule(json, 'n_metodopago'),
+      x_metodopago: textRule(json, 'x_metodopago'),
+      x_numerocuenta: textRule(json, 'x_numerocuenta'),
+    });
+  }
+
+  toJson(): { n_metodopago: number | null; x_metodopago: string | null } {
+    return { n_metodopago: this.n_metodopago, x_metodopago: this.x_metodopago };
+  }
+}

@@ -1,0 +1,72 @@
+import type { JsonObject } from './json';
+import { asTextRule, textRule } from './rules';
+
+export interface MaePersonaFields {
+  n_persona: string | null;
+  x_firstname: string | null;
+  x_lastname: string | null;
+  n_perfil: string | null;
+  n_tipodoc: string | null;
+  x_tipodoc: string | null;
+  x_documento: string | null;
+  x_email: string | null;
+  password: string | null;
+  x_phone: string | null;
+  x_direccion: string | null;
+  recordarme: boolean;
+}
+
+/** The customer. Built from a reply, or directly by the forms with any fields given. */
+export class MaePersona implements MaePersonaFields {
+  n_persona: string | null;
+  x_firstname: string | null;
+  x_lastname: string | null;
+  n_perfil: string | null;
+  n_tipodoc: string | null;
+  x_tipodoc: string | null;
+  x_documento: string | null;
+  x_email: string | null;
+  /** Typed at sign-in or sign-up; never read from or written to JSON. */
+  password: string | null;
+  x_phone: string | null;
+  x_direccion: string | null;
+  /** Remember-me choice of the sign-in form; never read from or written to JSON. */
+  recordarme: boolean;
+
+  constructor(fields: Partial<MaePersonaFields> = {}) {
+    this.n_persona = fields.n_persona ?? null;
+    this.x_firstname = fields.x_firstname ?? null;
+    this.x_lastname = fields.x_lastname ?? null;
+    this.n_perfil = fields.n_perfil ?? null;
+    this.n_tipodoc = fields.n_tipodoc ?? null;
+    this.x_tipodoc = fields.x_tipodoc ?? null;
+    this.x_documento = fields.x_documento ?? null;
+    this.x_email = fields.x_email ?? null;
+    this.password = fields.password ?? null;
+    this.x_phone = fields.x_phone ?? null;
+    this.x_direccion = fields.x_direccion ?? null;
+    this.recordarme = fields.recordarme ?? false;
+  }
+
+  static fromJson(json: JsonObject): MaePersona {
+    // Checked against their rule although not kept.
+    textRule(json, 'x_perfil');
+    textRule(json, 'l_activo');
+    return new MaePersona({
+      n_persona: asTextRule(json, 'n_persona'),
+      x_firstname: textRule(json, 'x_firstname'),
+      x_lastname: textRule(json, 'x_lastname'),
+      n_perfil: asTextRule(json, 'n_perfil'),
+      n_tipodoc: asTextRule(json, 'n_tipodoc'),
+      x_tipodoc: textRule(json, 'x_tipodoc'),
+      x_documento: textRule(json, 'x_documento'),
+      x_email: textRule(json, 'x_email'),
+      x_phone: textRule(json, 'x_phone'),
+      x_direccion: textRule(json, 'x_direccion'),
+    });
+  }
+
+  toJson(): { x_email: string | null } {
+    return { x_email: this.x_email };
+  }
+}

@@ -1,0 +1,89 @@
+import type { JsonObject } from './json';
+import { MaeProductGalley } from './MaeProductGalley';
+import { asTextRule, listRule, priceRule, textRule } from './rules';
+
+export interface MaeProductoFields {
+  n_producto: string;
+  n_categoria: string;
+  x_categoria: string | null;
+  x_producto: string | null;
+  d_producto: number;
+  x_descripcion: string | null;
+  l_destacado: string | null;
+  l_favorito: string | null;
+  cantidad: number;
+  enCarrito: boolean;
+  galley: MaeProductGalley[] | null;
+  l_activo: string | null;
+}
+
+/** A product; the cart is the products of the shared list with `enCarrito` set. */
+export class MaeProducto implements MaeProductoFields {
+  /** The identity by which a product is found in the shared list. */
+  n_producto: string;
+  n_categoria: string;
+  x_categoria: string | null;
+  x_producto: string | null;
+  /** Unit price. */
+  d_producto: number;
+  x_descripcion: string | null;
+  /** "1" marks a popular product. */
+  l_destacado: string | null;
+  /** Written by toJson only; nothing sets it. */
+  l_favorito: string | null;
+  /** Quantity chosen for the cart; not part of the JSON form. */
+  cantidad: number;
+  /** Whether the product is in the cart; not part of the JSON form. */
+  enCarrito: boolean;
+  /** None when the reply has no "galley", otherwise the pictures in order. */
+  galley: MaeProductGalley[] | null;
+  l_activo: string | null;
+
+  constructor(fields: Partial<MaeProductoFields> = {}) {
+    // A missing key decodes to "null", so a record built without one says the same.
+    this.n_producto = fields.n_producto ?? 'null';
+    this.n_categoria = fields.n_categoria ?? 'null';
+    this.x_categoria = fields.x_categoria ?? null;
+    this.x_producto = fields.x_producto ?? null;
+    this.d_producto = fields.d_producto ?? 0;
+    this.x_descripcion = fields.x_descripcion ?? null;
+    this.l_destacado = fields.l_destacado ?? null;
+    this.l_favorito = fields.l_favorito ?? null;
+    this.cantidad = fields.cantidad ?? 1;
+    this.enCarrito = fields.enCarrito ?? false;
+    this.galley = fields.galley ?? null;
+    this.l_activo = fields.l_activo ?? null;
+  }
+
+  static fromJson(json: JsonObject): MaeProducto {
+    return new MaeProducto({
+      n_producto: asTextRule(json, 'n_producto'),
+      n_categoria: asTextRule(json, 'n_categoria'),
+      x_categoria: textRule(json, 'x_categoria'),
+      x_producto: textRule(json, 'x_producto'),
+      d_producto: priceRule(json, 'd_producto'),
+      x_descripcion: textRule(json, 'x_descripcion'),
+      l_destacado: textRule(json, 'l_destacado'),
+      galley: listRule(json, 'galley', MaeProductGalley.fromJson),
+      l_activo: textRule(json, 'l_activo'),
+    });
+  }
+
+  toJson(): {
+    n_producto: string;
+    x_producto: string | null;
+    n_categoria: string;
+    x_categoria: string | null;
+    l_favorito: string | null;
+    l_activo: string | null;
+  } {
+    return {
+      n_producto: this.n_producto,
+      x_producto: this.x_producto,
+      n_categoria: this.n_categoria,
+      x_categoria: this.x_categoria,
+      l_favorito: this.l_favorito,
+      l_activo: this.l_activo,
+    };
+  }
+}

@@ -1,0 +1,29 @@
+import type { JsonObject } from './json';
+import { integerRule, textRule } from './rules';
+
+export interface MaeTipodocFields {
+  n_tipodoc: number | null;
+  x_tipodoc: string | null;
+}
+
+/** An identity document type. */
+export class MaeTipodoc implements MaeTipodocFields {
+  n_tipodoc: number | null;
+  x_tipodoc: string | null;
+
+  constructor(fields: Partial<MaeTipodocFields> = {}) {
+    this.n_tipodoc = fields.n_tipodoc ?? null;
+    this.x_tipodoc = fields.x_tipodoc ?? null;
+  }
+
+  static fromJson(json: JsonObject): MaeTipodoc {
+    return new MaeTipodoc({
+      n_tipodoc: integerRule(json, 'n_tipodoc'),
+      x_tipodoc: textRule(json, 'x_tipodoc'),
+    });
+  }
+
+  toJson(): { n_tipodoc: number | null; x_tipodoc: string | null } {
+    return { n_tipodoc: this.n_tipodoc, x_tipodoc: this.x_tipodoc };
+  }
+}

@@ -1,0 +1,135 @@
+// The field rules by which a reply's JSON objects become records. A value outside its
+// rule throws DecodeError, which aborts the whole reply: there is no partial result.
+import { isJsonObject, JsonNumber, jsonKind, type JsonObject, type JsonValue } from './json';
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+function reject(key: string, expected: string, value: JsonValue | undefined): never {
+  throw new DecodeError(`"${key}": expected ${expected}, found ${jsonKind(value)}`);
+}
+
+/** A string, or null/missing (none). */
+export function textRule(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return reject(key, 'a text', value);
+}
+
+/** An integer literal, or null/missing (none). */
+export function integerRule(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonNumber && value.isInteger) {
+    // Record numbers are identities: refuse one that a JS number cannot hold exactly.
+    throw new DecodeError(`"${key}": integer ${value.raw} is out of range`);
+  }
+  return reject(key, 'an integer', value);
+}
+
+/** true, false, or null/missing (none). */
+export function booleanRule(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  return reject(key, 'a boolean', value);
+}
+
+/** Any value, kept as its text form; missing reads as null, i.e. "null". */
+export function asTextRule(json: JsonObject, key: string): string {
+  return asText(json[key]);
+}
+
+/**
+ * The text form of a JSON value: a string unchanged, an integer literal as its digits,
+ * any other number in its shortest decimal form with a whole value keeping ".0",
+ * "true"/"false", and "null" for null or missing. Arrays and objects, which no rule
+ * expects, are written as compact JSON with their numbers in this same form.
+ */
+export function asText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (value instanceof JsonNumber) return numberText(value);
+  return compactJson(value);
+}
+
+function numberText(n: JsonNumber): string {
+  if (n.isInteger) return n.raw;
+  const x = n.value;
+  if (x === 0) return Object.is(x, -0) ? '-0.0' : '0.0';
+  const text = String(x);
+  // String() already gives the shortest round-trip digits ("12.5", "1e+21", "Infinity");
+  // only a whole value in plain notation lacks the ".0".
+  if (Number.isFinite(x) && text.indexOf('.') < 0 && text.indexOf('e') < 0) return text + '.0';
+  return text;
+}
+
+function compactJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value !== 'object' || value instanceof JsonNumber) return asText(value);
+  if (Array.isArray(value)) return `[${value.map(compactJson).join(',')}]`;
+  const parts: string[] = [];
+  for (const key of Object.keys(value)) {
+    parts.push(`${JSON.stringify(key)}:${compactJson(value[key])}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+// Optional sign, digits, optional fraction and exponent; white space around is allowed.
+// Number() alone would also take "", "0x10", "Infinity" and "NaN".
+const PRICE = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A value whose text form is a decimal number; anything else, missing included, fails. */
+export function priceRule(json: JsonObject, key: string): number {
+  const value = json[key];
+  // Fast paths for the usual cases; both give what parsing the text form would.
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonNumber && !value.isInteger) {
+    const n = value.value;
+    if (Number.isFinite(n)) return n;
+  }
+  const text = asText(value);
+  if (!PRICE.test(text)) {
+    throw new DecodeError(`"${key}": ${JSON.stringify(text)} is not a price`);
+  }
+  return Number(text);
+}
+
+/** null/missing gives none; otherwise a JSON object decoded as one record. */
+export function objectRule<T>(
+  json: JsonObject,
+  key: string,
+  decode: (json: JsonObject) => T,
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (isJsonObject(value)) return decode(value);
+  return reject(key, 'an object', value);
+}
+
+/** null/missing gives none; otherwise an array of objects decoded in order. */
+export function listRule<T>(
+  json: JsonObject,
+  key: string,
+  decode: (json: JsonObject) => T,
+): T[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) return reject(key, 'an array', value);
+  const list = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item = value[i];
+    if (!isJsonObject(item)) return reject(`${key}[${i}]`, 'an object', item);
+    list[i] = decode(item);
+  }
+  return list;
+}

@@ -1,0 +1,47 @@
+// The listener mechanism under every state holder: a version number that moves on each
+// notification, and listeners called synchronously, in the order they subscribed.
+
+export type Listener = () => void;
+
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  /** Adds a listener; returns the function that removes it. Stable, so React can use it. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    // A wrapper per subscription, so the same function may listen twice.
+    const entry: Listener = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** Changes with every notification, equal objects or not. Stable, like subscribe. */
+  readonly getVersion = (): number => this.version;
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  protected notifyListeners(): void {
+    this.version++;
+    // A copy: a listener may subscribe or unsubscribe others while being called.
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A holder of one list; the list object given is kept as it is, never copied. */
+export class ListProvider<T> extends ChangeNotifier {
+  private _listado: T[] = [];
+
+  get listado(): T[] {
+    return this._listado;
+  }
+
+  /** Stores the list and notifies every listener before returning, even for the same list. */
+  set listado(value: T[]) {
+    this._listado = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,5 @@
+import type { MaeCategoria } from '../models';
+import { ListProvider } from './ChangeNotifier';
+
+/** The shared list of categories. */
+export class ProviderCategoria extends ListProvider<MaeCategoria> {}

@@ -1,0 +1,5 @@
+import type { MaeMetodoPago } from '../models';
+import { ListProvider } from './ChangeNotifier';
+
+/** The shared list of payment methods. */
+export class ProviderMetodoPago extends ListProvider<MaeMetodoPago> {}

@@ -1,0 +1,5 @@
+import type { MaeProducto } from '../models';
+import { ListProvider } from './ChangeNotifier';
+
+/** The shared list of products; the cart is those with enCarrito set. */
+export class ProviderProducto extends ListProvider<MaeProducto> {}

@@ -1,0 +1,5 @@
+import type { MaeTipoDelivery } from '../models';
+import { ListProvider } from './ChangeNotifier';
+
+/** The shared list of delivery types. */
+export class ProviderTipoDelivery extends ListProvider<MaeTipoDelivery> {}

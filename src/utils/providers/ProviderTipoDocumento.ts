@@ -1,0 +1,5 @@
+import type { MaeTipodoc } from '../models';
+import { ListProvider } from './ChangeNotifier';
+
+/** The shared list of identity document types. */
+export class ProviderTipoDocumento extends ListProvider<MaeTipodoc> {}

@@ -1,0 +1,17 @@
+export { ChangeNotifier, ListProvider, type Listener } from './ChangeNotifier';
+export { ProviderSesion } from './ProviderSesion';
+export { ProviderCategoria } from './ProviderCategoria';
+export { ProviderProducto } from './ProviderProducto';
+export { ProviderTipoDelivery } from './ProviderTipoDelivery';
+export { ProviderMetodoPago } from './ProviderMetodoPago';
+export { ProviderTipoDocumento } from './ProviderTipoDocumento';
+export {
+  appProviders,
+  createAppProviders,
+  readProvider,
+  resetAppProviders,
+  ProviderEntry,
+  type AppProviderList,
+  type HolderClass,
+} from './appProviders';
+export { AppProviders, useProvider } from './AppProviders';

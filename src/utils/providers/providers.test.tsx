@@ -1,0 +1,199 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MaeCategoria, MaePersona, MaeProducto } from '../models';
+import {
+  appProviders,
+  AppProviders,
+  createAppProviders,
+  ProviderCategoria,
+  ProviderMetodoPago,
+  ProviderProducto,
+  ProviderSesion,
+  ProviderTipoDelivery,
+  ProviderTipoDocumento,
+  readProvider,
+  resetAppProviders,
+  useProvider,
+} from '.';
+
+const LIST_HOLDERS = [
+  ProviderCategoria,
+  ProviderProducto,
+  ProviderTipoDelivery,
+  ProviderMetodoPago,
+  ProviderTipoDocumento,
+];
+
+describe('holders', () => {
+  test.each(LIST_HOLDERS.map((holder) => [holder.name, holder] as const))(
+    '%s starts empty and notifies on every write, same list too',
+    (_name, Holder) => {
+      const holder = new Holder();
+      expect(holder.listado).toEqual([]);
+      const seen: unknown[][] = [];
+      holder.subscribe(() => seen.push(holder.listado));
+      const list: never[] = [];
+      holder.listado = list;
+      // Synchronous: the listener has run before the write returns.
+      expect(seen).toHaveLength(1);
+      holder.listado = list;
+      holder.listado = holder.listado;
+      expect(seen).toHaveLength(3);
+      expect(holder.listado).toBe(list);
+      expect(seen.every((value) => value === list)).toBe(true);
+    },
+  );
+
+  test('ProviderSesion starts with nobody and notifies on every write, same customer too', () => {
+    const holder = new ProviderSesion();
+    expect(holder.usuarioLogeado).toBeNull();
+    const listener = jest.fn();
+    holder.subscribe(listener);
+    const ana = new MaePersona({ x_email: 'ana@x.pe' });
+    holder.usuarioLogeado = new MaePersona();
+    holder.usuarioLogeado = ana;
+    holder.usuarioLogeado = ana;
+    holder.usuarioLogeado = null;
+    expect(listener).toHaveBeenCalledTimes(4);
+  });
+
+  test('changes in place notify nobody', () => {
+    const productos = new ProviderProducto();
+    const sesion = new ProviderSesion();
+    const producto = new MaeProducto({ n_producto: '1' });
+    productos.listado = [producto];
+    sesion.usuarioLogeado = new MaePersona();
+    const listener = jest.fn();
+    productos.subscribe(listener);
+    sesion.subscribe(listener);
+
+    producto.enCarrito = true;
+    producto.cantidad = 3;
+    productos.listado.push(new MaeProducto({ n_producto: '2' }));
+    productos.listado.length = 0;
+    sesion.usuarioLogeado!.password = 'x';
+    sesion.usuarioLogeado!.recordarme = true;
+
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('every listener hears each write; an unsubscribed one hears no more', () => {
+    const holder = new ProviderCategoria();
+    const a = jest.fn();
+    const b = jest.fn();
+    holder.subscribe(a);
+    const stopB = holder.subscribe(b);
+    holder.listado = [];
+    stopB();
+    holder.listado = [];
+    expect(a).toHaveBeenCalledTimes(2);
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('appProviders', () => {
+  test('six entries in order, each holder created on its first read and then kept', () => {
+    const providers = createAppProviders();
+    expect(providers.map((entry) => entry.type)).toEqual([
+      ProviderTipoDocumento,
+      ProviderCategoria,
+      ProviderSesion,
+      ProviderProducto,
+      ProviderTipoDelivery,
+      ProviderMetodoPago,
+    ]);
+    expect(providers.some((entry) => entry.created)).toBe(false);
+    const sesion = readProvider(providers, ProviderSesion);
+    expect(sesion).toBeInstanceOf(ProviderSesion);
+    expect(providers.map((entry) => entry.created)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(readProvider(providers, ProviderSesion)).toBe(sesion);
+    expect(readProvider(createAppProviders(), ProviderSesion)).not.toBe(sesion);
+  });
+
+  test('resetAppProviders gives the app list fresh holders', () => {
+    const before = readProvider(appProviders, ProviderProducto);
+    expect(readProvider(appProviders, ProviderProducto)).toBe(before);
+    resetAppProviders();
+    expect(readProvider(appProviders, ProviderProducto)).not.toBe(before);
+  });
+});
+
+describe('useProvider', () => {
+  function renderCounting(listen = true) {
+    const renders: ProviderCategoria[] = [];
+    function Reader() {
+      renders.push(useProvider(ProviderCategoria, { listen }));
+      return null;
+    }
+    const providers = createAppProviders();
+    const view = render(
+      <AppProviders providers={providers}>
+        <Reader />
+        <Reader />
+      </AppProviders>,
+    );
+    return { renders, holder: readProvider(providers, ProviderCategoria), view };
+  }
+
+  test('readers share one holder and rebuild after every write, same list too', () => {
+    const { renders, holder } = renderCounting();
+    expect(renders).toHaveLength(2);
+    expect(renders[0]).toBe(holder);
+    expect(renders[1]).toBe(holder);
+
+    const list = [new MaeCategoria({ n_categoria: 1 })];
+    act(() => {
+      holder.listado = list;
+    });
+    expect(renders).toHaveLength(4);
+    act(() => {
+      holder.listado = list;
+    });
+    expect(renders).toHaveLength(6);
+  });
+
+  test('changes in place rebuild nothing', () => {
+    const { renders, holder } = renderCounting();
+    act(() => {
+      holder.listado = [new MaeCategoria({ n_categoria: 1 })];
+    });
+    const count = renders.length;
+    act(() => {
+      holder.listado[0].seleccionado = true;
+      holder.listado.length = 0;
+    });
+    expect(renders).toHaveLength(count);
+  });
+
+  test('a reader that does not listen is not rebuilt', () => {
+    const { renders, holder } = renderCounting(false);
+    act(() => {
+      holder.listado = [];
+    });
+    expect(renders).toHaveLength(2);
+  });
+
+  test('unmounting stops listening', () => {
+    const { holder, view } = renderCounting();
+    expect(holder.hasListeners).toBe(true);
+    view.unmount();
+    expect(holder.hasListeners).toBe(false);
+  });
+
+  test('without AppProviders above it, it says so', () => {
+    function Orphan() {
+      useProvider(ProviderSesion);
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow(/AppProviders/);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,345 @@
+// Client of the store service. Each operation sends one request and settles in one of
+// three ways, kept apart for the callers:
+//   resolves with the envelope  - success status and a body that decodes;
+//   resolves with null          - any other status, or a body that does not decode;
+//   rejects with the error      - transport failure, or a form value that is none.
+import { checkStoreSettings, storeSettings, type StoreSettings } from '../../config/settings';
+import { logLine } from '../../platform/log';
+import {
+  DecodeError,
+  GetCategoria,
+  GetMetodoPago,
+  GetPersona,
+  GetProducto,
+  GetTipoDelivery,
+  GetTipoDocumento,
+  isJsonObject,
+  jsonKind,
+  parseJson,
+  type JsonObject,
+  type MaePersona,
+} from '../models';
+
+const API_PATH = '/zorvanta-ws/apirest/v1/';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+type Pairs = readonly (readonly [string, string | null])[];
+
+interface Operation<T> {
+  method: 'GET' | 'POST' | 'PUT';
+  path: string;
+  query?: Pairs;
+  form?: Pairs;
+  success: number;
+  decode: (json: JsonObject) => T;
+  /** Whether a body that does not decode is written to the log. */
+  logsFailure?: boolean;
+}
+
+export class FormValueError extends Error {
+  constructor(key: string) {
+    super(`form value "${key}" is none; nothing was sent`);
+    this.name = 'FormValueError';
+  }
+}
+
+export class ApiRestZorvanta {
+  /** Settings given explicitly (tests, tools); the app's own ones otherwise. */
+  constructor(private readonly settings?: StoreSettings) {}
+
+  personaLogin(email: string, password: string): Promise<GetPersona | null> {
+    return this.send({
+      method: 'GET',
+      path: 'persona/getByLogin',
+      query: [
+        ['xEmail', email],
+        ['xPassword', password],
+      ],
+      success: 200,
+      decode: GetPersona.fromJson,
+    });
+  }
+
+  personaSave(persona: MaePersona): Promise<GetPersona | null> {
+    return this.send({
+      method: 'POST',
+      path: 'persona/save',
+      form: [
+        ['nPerfil', persona.n_perfil],
+        ['xEmail', persona.x_email],
+        ['xPassword', persona.password],
+      ],
+      success: 201,
+      decode: GetPersona.fromJson,
+    });
+  }
+
+  personaUpdate(persona: MaePersona): Promise<GetPersona | null> {
+    return this.send({
+      method: 'PUT',
+      path: 'persona/update',
+      form: [
+        ['nPersona', textForm(persona.n_persona)],
+        ['nTipoDocumento', textForm(persona.n_tipodoc)],
+        ['xDocumento', persona.x_documento],
+        ['xEmail', persona.x_email],
+        ['xFirstname', persona.x_firstname],
+        ['xLastname', persona.x_lastname],
+        ['xPhone', persona.x_phone],
+        ['xDireccion', persona.x_direccion],
+      ],
+      success: 202,
+      decode: GetPersona.fromJson,
+    });
+  }
+
+  personaRecovery(email: string): Promise<GetPersona | null> {
+    return this.send({
+      method: 'PUT',
+      path: 'persona/recovery',
+      form: [['xEmail', email]],
+      success: 202,
+      decode: GetPersona.fromJson,
+    });
+  }
+
+  categoriaGetAll(): Promise<GetCategoria | null> {
+    return this.send({
+      method: 'GET',
+      path: 'categoria/getAll',
+      success: 200,
+      decode: GetCategoria.fromJson,
+    });
+  }
+
+  productoGetAll(value: string | number | null): Promise<GetProducto | null> {
+    return this.send({
+      method: 'GET',
+      path: 'producto/getAll',
+      query: [['nPerfil', textForm(value)]],
+      success: 200,
+      decode: GetProducto.fromJson,
+      logsFailure: true,
+    });
+  }
+
+  metodopagoGetAll(value: string | number | null): Promise<GetMetodoPago | null> {
+    return this.send({
+      method: 'GET',
+      path: 'metodopago/getAll',
+      query: [['nPerfil', textForm(value)]],
+      success: 200,
+      decode: GetMetodoPago.fromJson,
+      logsFailure: true,
+    });
+  }
+
+  tipodeliveryGetAll(value: string | number | null): Promise<GetTipoDelivery | null> {
+    return this.send({
+      method: 'GET',
+      path: 'tipodelivery/getAll',
+      query: [['nPerfil', textForm(value)]],
+      success: 200,
+      decode: GetTipoDelivery.fromJson,
+      logsFailure: true,
+    });
+  }
+
+  tipoDocumentoGetAll(): Promise<GetTipoDocumento | null> {
+    return this.send({
+      method: 'GET',
+      path: 'tipodoc/getAll',
+      success: 200,
+      decode: GetTipoDocumento.fromJson,
+    });
+  }
+
+  private async send<T>(op: Operation<T>): Promise<T | null> {
+    const { storeUrl, storeKey } = this.settings
+      ? checkStoreSettings(this.settings)
+      : storeSettings();
+    let url = storeUrl + API_PATH + op.path;
+    if (op.query) url += '?' + encodePairs(op.query, encodeQueryComponent);
+
+    const headers: Record<string, string> = {
+      Autenticacion: storeKey,
+      // One connection per call, closed when it ends. Browsers drop this header and
+      // manage their connections themselves.
+      Connection: 'close',
+    };
+    let body: string | undefined;
+    if (op.form) {
+      body = encodePairs(op.form, encodeFormComponent);
+      headers['Content-Type'] = FORM_CONTENT_TYPE;
+    }
+
+    // A transport failure rejects here, as does a connection broken while the body
+    // is still arriving: no reply arrived.
+    const response = await fetch(url, { method: op.method, headers, body });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (response.status !== op.success) return null;
+
+    try {
+      return decodeReply(bytes, response.headers.get('content-type'), op.decode);
+    } catch (error) {
+      // The description only: never the address (a sign-in one holds the password) or the key.
+      if (op.logsFailure) logLine(String(error));
+      return null;
+    }
+  }
+}
+
+/** The text form of an argument: none is sent as "null". */
+function textForm(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+function encodePairs(pairs: Pairs, encode: (text: string) => string): string {
+  const parts: string[] = [];
+  for (const [key, value] of pairs) {
+    if (value === null || value === undefined) throw new FormValueError(key);
+    parts.push(encode(key) + '=' + encode(value));
+  }
+  return parts.join('&');
+}
+
+/** A URL query component, UTF-8 percent-encoded. */
+export function encodeQueryComponent(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // Only a lone surrogate gets here; send it as U+FFFD, as a body encoder would.
+    return encodeURIComponent(toWellFormed(text));
+  }
+}
+
+/** HTML form encoding: UTF-8 bytes percent-encoded except A-Z a-z 0-9 * - . _, space as "+". */
+export function encodeFormComponent(text: string): string {
+  return encodeQueryComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+function toWellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else {
+        out += '\ufffd';
+      }
+    } else {
+      out += c >= 0xdc00 && c <= 0xdfff ? '\ufffd' : text[i];
+    }
+  }
+  return out;
+}
+
+// ---- Reading a reply ------------------------------------------------------------
+
+export class CharsetError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CharsetError';
+  }
+}
+
+export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+// The registered names and aliases of the three character sets understood here.
+const CHARSET_NAMES: Record<string, Charset> = {
+  'utf-8': 'utf-8',
+  csutf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  'iso_8859-1:1987': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  us: 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  iso646: 'us-ascii',
+  'iso646-us': 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+/** The character set named by a Content-Type; ISO-8859-1 when none or an unknown one. */
+export function charsetOf(contentType: string | null | undefined): Charset {
+  if (!contentType) return 'iso-8859-1';
+  const params = contentType.split(';');
+  for (let i = 1; i < params.length; i++) {
+    const param = params[i];
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    let value = param.slice(eq + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
+      value = value.slice(1, -1);
+    }
+    return CHARSET_NAMES[value.toLowerCase()] ?? 'iso-8859-1';
+  }
+  return 'iso-8859-1';
+}
+
+let utf8Decoder: TextDecoder | undefined;
+
+/** Reads bytes as text; bytes that are invalid in the character set throw CharsetError. */
+export function decodeText(bytes: Uint8Array, charset: Charset): string {
+  switch (charset) {
+    case 'utf-8':
+      // ignoreBOM keeps a leading U+FEFF, which is then not JSON.
+      utf8Decoder ??= new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+      try {
+        return utf8Decoder.decode(bytes);
+      } catch {
+        throw new CharsetError('the body is not valid UTF-8');
+      }
+    case 'us-ascii':
+      for (let i = 0; i < bytes.length; i++) {
+        if (bytes[i] > 0x7f) {
+          throw new CharsetError(`byte 0x${bytes[i].toString(16)} at ${i} is not US-ASCII`);
+        }
+      }
+      return bytesToCodeUnits(bytes);
+    default:
+      // Not TextDecoder: it reads this label as windows-1252.
+      return bytesToCodeUnits(bytes);
+  }
+}
+
+// Every byte is the code point of the same number (ISO-8859-1, and ASCII once checked).
+function bytesToCodeUnits(bytes: Uint8Array): string {
+  const CHUNK = 4096;
+  let out = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode.apply(
+      null,
+      bytes.subarray(i, Math.min(i + CHUNK, bytes.length)) as unknown as number[],
+    );
+  }
+  return out;
+}
+
+/** Body bytes to envelope: text in its charset, JSON, an object, then the record rules. */
+export function decodeReply<T>(
+  bytes: Uint8Array,
+  contentType: string | null,
+  decode: (json: JsonObject) => T,
+): T {
+  const json = parseJson(decodeText(bytes, charsetOf(contentType)));
+  if (!isJsonObject(json)) throw new DecodeError(`the reply is ${jsonKind(json)}, not an object`);
+  return decode(json);
+}
