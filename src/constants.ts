@@ -1,8 +1,9 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { getProportionateScreenWidth } from './config/sizes';
 import { colors } from './config/themes';
+import { AlertaClasica, AlertaMensaje, type AlertContext } from './components/AlertaClasica';
 
 /**
  * Accepted e-mail addresses, matched against the whole text. `\w` is ASCII-only in
@@ -73,4 +74,13 @@ export function otpInputDecoration(
       disabled: { color: '#9EA0A0', width: 2 },
     },
   };
+}
+
+/**
+ * Tells the user the outcome of a service call: the error icon above the message, with
+ * "Continuar" closing the dialog alone. Completes when the dialog is gone; callers
+ * go on at once.
+ */
+export function mostrarAlerta(context: AlertContext, message: string): Promise<void> {
+  return new AlertaClasica().mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
 }

@@ -1,11 +1,234 @@
-// Placeholder until the alert dialog lands: the route the dialog lives on.
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../config/themes';
+import { Text } from './text';
+
+/** The modal route every dialog opens on, above the screen that asked for it. */
 export const alertRouteName = '/alerta' as const;
+
+/** Route params stay serialisable: the dialog's content waits in `pending` under its id. */
 export type AlertRouteParams = { id: number };
+
 export const alertRouteOptions = {
   presentation: 'transparentModal',
   headerShown: false,
   animation: 'fade',
 } as const;
-export function AlertaRoute() {
-  return null;
+
+/** What a dialog needs of the caller's place: the navigation stack it sits on. */
+export type AlertContext = { dispatch(action: NavigationAction): void };
+
+interface PendingAlert {
+  content: ReactNode;
+  popCount: number;
+  resolve: () => void;
 }
+
+// Contents of the dialogs that are open, by route id; each leaves when its dialog goes.
+const pending = new Map<number, PendingAlert>();
+let lastId = 0;
+
+/** How many dialogs are open (or opening). */
+export function openAlertCount(): number {
+  return pending.size;
+}
+
+/** The app's one kind of modal dialog: blank title, scrolling content, one "Continuar". */
+export class AlertaClasica {
+  /**
+   * Shows `content` in a dialog on the caller's stack. "Continuar" pops `popCount` levels
+   * (the dialog is the first); the barrier and the back action close the dialog alone.
+   * Completes once the dialog is gone; callers need not wait.
+   */
+  mostrarAlerta(context: AlertContext, content: ReactNode, popCount: number): Promise<void> {
+    const id = ++lastId;
+    return new Promise<void>((resolve) => {
+      pending.set(id, { content, popCount: Math.max(1, Math.floor(popCount) || 1), resolve });
+      context.dispatch(StackActions.push(alertRouteName, { id } satisfies AlertRouteParams));
+    });
+  }
+}
+
+/** The dialog's route: a dimming barrier with the dialog in the middle. */
+export function AlertaRoute() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<{ [alertRouteName]: AlertRouteParams }>>();
+  const id = route.params.id;
+  const alert = pending.get(id);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    // A dialog whose content is gone (nothing asked for it) has nothing to show.
+    if (!pending.has(id) && navigation.canGoBack()) navigation.goBack();
+    return () => {
+      const gone = pending.get(id);
+      pending.delete(id);
+      gone?.resolve();
+    };
+  }, [id, navigation]);
+
+  // Taps that arrive while the dialog fades out must not pop further screens.
+  const close = (levels: number) => {
+    if (closing.current) return;
+    closing.current = true;
+    const stackKey = navigation.getState().key;
+    for (let i = 0; i < levels; i++) {
+      // Never pop the last screen of the stack.
+      if (navigation.getState().index <= 0) break;
+      // Each pop takes the top route of the dialog's stack, whichever route that is now.
+      navigation.dispatch({ ...StackActions.pop(1), source: undefined, target: stackKey });
+    }
+  };
+
+  return (
+    <View style={styles.root} testID="AlertaClasica">
+      <Pressable
+        style={styles.barrier}
+        onPress={() => close(1)}
+        accessibilityLabel="Cerrar"
+        testID="AlertaClasica.barrier"
+      />
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <Text style={styles.title} testID="AlertaClasica.title">
+          {''}
+        </Text>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          testID="AlertaClasica.content"
+        >
+          {alert?.content}
+        </ScrollView>
+        <View style={styles.actions}>
+          <Pressable
+            onPress={() => close(alert?.popCount ?? 1)}
+            accessibilityRole="button"
+            accessibilityLabel="Continuar"
+            style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+          >
+            <Text style={styles.buttonText}>Continuar</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The standard filled error icon: an exclamation mark cut out of a filled circle. */
+export function ErrorIcon({ size, color }: { size: number; color: string }) {
+  // Proportions of the 24-unit material glyph.
+  const unit = size / 24;
+  const cutout = colors.white;
+  return (
+    <View
+      style={{ width: size, height: size }}
+      testID="AlertaClasica.errorIcon"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View
+        style={{
+          position: 'absolute',
+          left: 2 * unit,
+          top: 2 * unit,
+          width: 20 * unit,
+          height: 20 * unit,
+          borderRadius: 10 * unit,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: 11 * unit,
+          top: 7 * unit,
+          width: 2 * unit,
+          height: 6 * unit,
+          backgroundColor: cutout,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          left: 11 * unit,
+          top: 15 * unit,
+          width: 2 * unit,
+          height: 2 * unit,
+          backgroundColor: cutout,
+        }}
+      />
+    </View>
+  );
+}
+
+/** The content every caller shows: the error icon above the centred message. */
+export function AlertaMensaje({ message }: { message: string }) {
+  return (
+    <View style={styles.message}>
+      <ErrorIcon size={70} color={colors.primary} />
+      <Text style={styles.messageText}>{message}</Text>
+    </View>
+  );
+}
+
+const dialogShadow =
+  Platform.OS === 'android'
+    ? { elevation: 24 }
+    : {
+        boxShadow:
+          '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14), 0px 9px 46px rgba(0, 0, 0, 0.12)',
+      };
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    minWidth: 280,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    ...dialogShadow,
+  },
+  // An empty title still takes its line, as a blank area above the content.
+  title: {
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    fontSize: 20,
+    lineHeight: 24,
+    minHeight: 24 + 24 * 1.1,
+    color: 'rgba(0, 0, 0, 0.87)',
+  },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { backgroundColor: 'rgba(1, 162, 153, 0.12)' },
+  buttonText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
+  message: { alignItems: 'center' },
+  messageText: { textAlign: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+});

@@ -1,0 +1,168 @@
+import { useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, type TextInputProps } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { otpInputDecoration } from '../constants';
+import { i18n, translate } from '../utils/services/localization';
+import { useFormField, type ValidatorResult } from './form/Form';
+import {
+  hintTextColor,
+  InputDecorator,
+  inputFontSize,
+  inputLineHeight,
+  inputTextColor,
+} from './form/InputDecorator';
+import { applyInputRules, textLength, type InputFilter } from './form/inputFilters';
+import { TextController } from './form/TextController';
+import { TextInput } from './text';
+
+export type KeyboardKind = 'emailAddress' | 'text' | 'number' | 'phone' | 'name' | 'streetAddress';
+
+export interface DefaultTextFormFieldProps {
+  /** Translation key of the label (a text that is no key shows as it stands). */
+  labelKey: string;
+  /** Translation key of the hint, shown inside the focused, empty field. */
+  hintKey: string;
+  /** Called with the field's text when the enclosing form is saved. */
+  onSaved: (text: string | undefined) => void;
+  /** Called with the new text at every edit. */
+  onChanged: (text: string) => void;
+  /** Called with the text when the form is validated: an error text (maybe "") or nothing. */
+  validator: (text: string | undefined) => ValidatorResult;
+  trailing?: ReactNode;
+  keyboardType?: KeyboardKind;
+  inputFormatters?: readonly InputFilter[];
+  maxLength?: number;
+  obscureText?: boolean;
+  readOnly?: boolean;
+  /** Holds the text, so that the owner can preset and read it. */
+  controller?: TextController;
+  testID?: string;
+}
+
+const keyboards: Record<KeyboardKind, TextInputProps> = {
+  emailAddress: {
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  text: { keyboardType: 'default', inputMode: 'text' },
+  number: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel', autoComplete: 'tel' },
+  name: {
+    keyboardType: 'default',
+    inputMode: 'text',
+    autoCapitalize: 'words',
+    autoComplete: 'name',
+    textContentType: 'name',
+  },
+  streetAddress: {
+    keyboardType: 'default',
+    inputMode: 'text',
+    autoComplete: 'street-address',
+    textContentType: 'fullStreetAddress',
+  },
+};
+
+/**
+ * The labelled text field of every form. It joins the enclosing form, which validates
+ * and saves it; a failed validation gives it the error look without a text under it
+ * (the form lists its messages in FormError).
+ */
+export function DefaultTextFormField({
+  labelKey,
+  hintKey,
+  onSaved,
+  onChanged,
+  validator,
+  trailing,
+  keyboardType = 'text',
+  inputFormatters,
+  maxLength,
+  obscureText = false,
+  readOnly = false,
+  controller,
+  testID,
+}: DefaultTextFormFieldProps) {
+  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  const [ownController] = useState(() => new TextController());
+  const textController = controller ?? ownController;
+  const text = useSyncExternalStore(
+    textController.subscribe,
+    textController.getText,
+    textController.getText,
+  );
+  const [focused, setFocused] = useState(false);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+
+  const errorText = useFormField<string | undefined>({
+    value: () => textController.text,
+    onSaved,
+    validator,
+  });
+
+  const label = translate(labelKey);
+  const decoration = otpInputDecoration(label, translate(hintKey), trailing);
+  const length = textLength(text);
+  const overLimit = maxLength !== undefined && maxLength > 0 && length > maxLength;
+
+  const handleChange = (typed: string) => {
+    const previous = textController.text;
+    const next = applyInputRules(typed, previous, inputFormatters, maxLength);
+    if (next === previous) return;
+    textController.setText(next);
+    onChanged(next);
+  };
+
+  return (
+    <InputDecorator
+      decoration={decoration}
+      focused={focused}
+      isEmpty={text.length === 0}
+      hasError={errorText !== undefined || overLimit}
+      counter={
+        maxLength !== undefined && maxLength > 0
+          ? { text: `${length}/${maxLength}`, error: overLimit }
+          : undefined
+      }
+      onPress={() => input.current?.focus()}
+      testID={testID}
+    >
+      <TextInput
+        ref={input}
+        {...keyboards[keyboardType]}
+        accessibilityLabel={label}
+        value={text}
+        onChangeText={handleChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={focused && text.length === 0 ? decoration.hint : undefined}
+        placeholderTextColor={hintTextColor}
+        maxLength={maxLength !== undefined && maxLength > 0 ? maxLength : undefined}
+        secureTextEntry={obscureText}
+        editable={!readOnly}
+        style={styles.input}
+        testID={testID ? `${testID}.input` : undefined}
+      />
+    </InputDecorator>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    height: inputLineHeight,
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    fontSize: inputFontSize,
+    color: inputTextColor,
+    // Android pads text inputs for tall glyphs; the line height above has the room already.
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+    // Only the underline shows focus; the browser's outline would draw a box around it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+});

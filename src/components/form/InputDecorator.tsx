@@ -1,0 +1,173 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { InputDecoration, UnderlineBorder } from '../../constants';
+import { Text } from '../text';
+
+export interface InputDecoratorProps {
+  decoration: InputDecoration;
+  /** The control inside has the input focus. */
+  focused: boolean;
+  /** The control holds no value; the label rests inside the field unless it is focused. */
+  isEmpty: boolean;
+  /** The last validation failed (the error look, with no text under the field). */
+  hasError: boolean;
+  enabled?: boolean;
+  /** Text under the field at its end, e.g. the "n/max" character count. */
+  counter?: { text: string; error?: boolean };
+  /** A tap on the field's padding, e.g. to focus the input inside. */
+  onPress?: () => void;
+  testID?: string;
+  /** The control; it should have no padding of its own and a height of `inputLineHeight`. */
+  children: ReactNode;
+}
+
+/** Height of the control's line inside the field. */
+export const inputLineHeight = 24;
+/** Size of the control's text, before the app's text scale. */
+export const inputFontSize = 16;
+export const inputTextColor = 'rgb(3, 82, 169)';
+/** The hint shows in the theme's hint colour. */
+export const hintTextColor = 'rgba(0, 0, 0, 0.6)';
+
+const floatingScale = 0.75;
+/** Where the floating label's line starts, from the field's top. */
+const floatingTop = 4;
+
+/** The border a field takes in its current state. */
+export function underlineFor(
+  decoration: InputDecoration,
+  state: { focused: boolean; hasError: boolean; enabled: boolean },
+): UnderlineBorder {
+  const { borders } = decoration;
+  if (!state.enabled) return borders.disabled;
+  if (state.hasError) return state.focused ? borders.focusedError : borders.error;
+  return state.focused ? borders.focused : borders.enabled;
+}
+
+/**
+ * The filled, underlined look of every text field and dropdown: the label rests inside
+ * the field and floats above the value, smaller, while the field has focus or content;
+ * the hint is the control's own placeholder; the trailing component sits at the end.
+ */
+export function InputDecorator({
+  decoration,
+  focused,
+  isEmpty,
+  hasError,
+  enabled = true,
+  counter,
+  onPress,
+  testID,
+  children,
+}: InputDecoratorProps) {
+  const floating = focused || !isEmpty;
+  const [float] = useState(() => new Animated.Value(floating ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(float, {
+      toValue: floating ? 1 : 0,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [float, floating]);
+
+  const border = underlineFor(decoration, { focused, hasError, enabled });
+  const { horizontal, vertical } = decoration.contentPadding;
+  const hasTrailing = decoration.trailing != null && decoration.trailing !== false;
+  return (
+    <View style={styles.outer} testID={testID}>
+      <Pressable
+        accessible={false}
+        onPress={onPress}
+        style={[
+          styles.box,
+          {
+            backgroundColor: decoration.filled ? decoration.fillColor : 'transparent',
+            borderTopLeftRadius: decoration.topRadius,
+            borderTopRightRadius: decoration.topRadius,
+          },
+        ]}
+      >
+        <View
+          style={[
+            styles.content,
+            {
+              paddingLeft: horizontal,
+              // A trailing component takes the place of the end padding.
+              paddingRight: hasTrailing ? 0 : horizontal,
+              paddingVertical: vertical,
+            },
+          ]}
+        >
+          {children}
+          <Animated.View
+            testID={testID ? `${testID}.label` : undefined}
+            style={[
+              styles.label,
+              styles.passThrough,
+              {
+                top: vertical,
+                left: horizontal,
+                right: hasTrailing ? 0 : horizontal,
+                transform: [
+                  {
+                    translateY: float.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, floatingTop - vertical],
+                    }),
+                  },
+                  {
+                    scale: float.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [1, floatingScale],
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.labelText, { color: decoration.labelColor }]}>
+              {decoration.label}
+            </Text>
+          </Animated.View>
+        </View>
+        {hasTrailing ? decoration.trailing : null}
+        <View
+          testID={testID ? `${testID}.underline` : undefined}
+          style={[
+            styles.underline,
+            styles.passThrough,
+            { height: border.width, backgroundColor: border.color },
+          ]}
+        />
+      </Pressable>
+      {counter ? (
+        <Text
+          style={[
+            styles.counter,
+            { paddingHorizontal: horizontal },
+            counter.error ? { color: decoration.errorColor } : null,
+          ]}
+        >
+          {counter.text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { width: '100%' },
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  content: { flex: 1, justifyContent: 'center' },
+  label: {
+    position: 'absolute',
+    height: inputLineHeight,
+    justifyContent: 'center',
+    transformOrigin: 'left top',
+  },
+  labelText: { fontSize: inputFontSize },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  passThrough: { pointerEvents: 'none' },
+  counter: { alignSelf: 'flex-end', paddingTop: 8, fontSize: 12, color: hintTextColor },
+});
