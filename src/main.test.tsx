@@ -3,7 +3,7 @@ import { PixelRatio, StyleSheet, Text as RNText, TextInput as RNTextInput } from
 
 import { Text, TextInput } from './components/text';
 import { getProportionateScreenWidth } from './config/sizes';
-import { MyApp, applicationTitle } from './main';
+import { MyApp, applicationTitle, navigationRef } from './main';
 
 describe('shell', () => {
   it('opens on the onboarding screen, alone on the stack, in Spanish', async () => {
@@ -12,6 +12,9 @@ describe('shell', () => {
     expect(screen.getByText('Continuar')).toBeTruthy();
     expect(screen.getByText('Zorvanta!')).toBeTruthy();
     expect(applicationTitle).toBe('Zorvanta!');
+    const stack = navigationRef.getRootState();
+    expect(stack?.routes.map((route) => route.name)).toEqual(['/splash']);
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 
   it('draws every text at 1.1 times its size, ignoring the device text size', async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -23,6 +23,9 @@ import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localiz
 export const applicationTitle = 'Zorvanta!';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The one navigation stack; tests and tools read its state through this. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const defaultScreenOptions: NativeStackNavigationOptions = {
   title: '',
@@ -57,6 +60,7 @@ export function MyApp() {
             <StatusBar style={theme.appBar.statusBarStyle} />
             {fontsLoaded ? (
               <NavigationContainer
+                ref={navigationRef}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => applicationTitle }}
               >
