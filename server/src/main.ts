@@ -1,0 +1,33 @@
+// `npm run store`: the service alone, configured from the environment.
+import { SettingsError, settingsFromEnv } from './settings';
+import { startStore } from './store';
+
+export { startStore } from './store';
+
+async function main() {
+  let settings;
+  try {
+    settings = settingsFromEnv(process.env);
+  } catch (e) {
+    if (!(e instanceof SettingsError)) throw e;
+    console.error(`zorvanta store: ${e.message}`);
+    process.exit(2);
+  }
+  const store = await startStore(settings);
+  console.log(`Zorvanta store listening on ${store.url}`);
+  const stop = () => {
+    store.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((e: Error) => {
+    console.error(`zorvanta store: ${e.message}`);
+    process.exit(1);
+  });
+}

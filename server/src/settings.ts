@@ -1,0 +1,102 @@
+// The service's settings, read from the environment in one place.
+
+export interface StoreSettings {
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Interface to listen on. */
+  host: string;
+  /** Value every API request must carry in "Autenticacion". */
+  accessKey: string;
+  /** SQLite database file. */
+  dbPath: string;
+  /** Base address picture and reset links are built from; the listening address when absent. */
+  publicUrl?: string;
+  /** Origins the web app may call from; "*" allows any. */
+  webOrigins: string[];
+  /** Password of the seeded demo customers with a profile (retail and business). */
+  demoPassword: string;
+  /** Password of the seeded demo customer without names. */
+  demoNewPassword: string;
+  /** Size of the seeded catalogue on first start; the curated catalogue when absent. */
+  seedProducts?: number;
+  /** Access log sink; nothing is logged when absent. */
+  log?: (line: string) => void;
+}
+
+export class SettingsError extends Error {}
+
+export const DEFAULTS = {
+  port: 8080,
+  host: '0.0.0.0',
+  dbPath: '.local/store/store.db',
+  webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  demoPassword: 'zorvanta2024',
+  demoNewPassword: 'bienvenido2024',
+};
+
+const ACCESS_KEY = /^[0-9a-f]{32}$/;
+
+export function checkAccessKey(value: string | undefined): string {
+  if (value === undefined || value === '') {
+    throw new SettingsError(
+      'STORE_ACCESS_KEY is not set: give the service the 32-character lowercase hex key that the app sends (e.g. `openssl rand -hex 16`).',
+    );
+  }
+  if (!ACCESS_KEY.test(value)) {
+    throw new SettingsError(
+      'STORE_ACCESS_KEY must be exactly 32 lowercase hexadecimal characters.',
+    );
+  }
+  return value;
+}
+
+function integer(name: string, value: string | undefined, min: number, max: number) {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return Number(value);
+}
+
+function baseUrl(name: string, value: string | undefined) {
+  if (value === undefined || value === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} must be an http(s) address such as http://192.168.1.20:8080.`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must start with http:// or https://.`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function password(name: string, value: string | undefined, fallback: string) {
+  if (value === undefined || value === '') return fallback;
+  if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
+  return value;
+}
+
+export function settingsFromEnv(env: Record<string, string | undefined>): StoreSettings {
+  const origins = (env.STORE_WEB_ORIGIN ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+  return {
+    port: integer('STORE_PORT', env.STORE_PORT, 0, 65535) ?? DEFAULTS.port,
+    host: env.STORE_HOST || DEFAULTS.host,
+    accessKey: checkAccessKey(env.STORE_ACCESS_KEY),
+    dbPath: env.STORE_DB || DEFAULTS.dbPath,
+    publicUrl: baseUrl('STORE_PUBLIC_URL', env.STORE_PUBLIC_URL),
+    webOrigins: origins.length > 0 ? origins : DEFAULTS.webOrigins,
+    demoPassword: password('STORE_DEMO_PASSWORD', env.STORE_DEMO_PASSWORD, DEFAULTS.demoPassword),
+    demoNewPassword: password(
+      'STORE_DEMO_NEW_PASSWORD',
+      env.STORE_DEMO_NEW_PASSWORD,
+      DEFAULTS.demoNewPassword,
+    ),
+    seedProducts: integer('STORE_SEED_PRODUCTS', env.STORE_SEED_PRODUCTS, 0, 1_000_000),
+    log: env.STORE_ACCESS_LOG === '0' ? undefined : (line) => console.log(line),
+  };
+}
