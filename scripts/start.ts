@@ -1,16 +1,18 @@
 // One command for a fresh machine: the store service (seeded on first start) and the
 // Expo app, both configured with the same access key and the service's address.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
+import { DEFAULTS } from '../server/src/settings';
+
+const root = resolve(__dirname, '..');
 const localDir = join(root, '.local');
 
-function accessKey() {
+/** A random key made on first run and kept in a git-ignored file. */
+function accessKey(): string {
   const file = join(localDir, 'store-key');
   if (!existsSync(file)) {
     mkdirSync(localDir, { recursive: true });
@@ -20,7 +22,7 @@ function accessKey() {
 }
 
 /** The address a phone on the same network can reach; loopback when there is none. */
-function lanAddress() {
+function lanAddress(): string {
   for (const list of Object.values(networkInterfaces())) {
     for (const net of list ?? []) {
       if (net.family === 'IPv4' && !net.internal) return net.address;
@@ -31,36 +33,38 @@ function lanAddress() {
 
 const key = accessKey();
 const host = process.env.STORE_PUBLIC_HOST || lanAddress();
-const storePort = process.env.STORE_PORT || '8080';
+const storePort = process.env.STORE_PORT || String(DEFAULTS.port);
 const appPort = process.env.APP_PORT || '8081';
 const storeUrl = `http://${host}:${storePort}`;
 const origins = [...new Set(['localhost', '127.0.0.1', host])]
-  .map((h) => `http://${h}:${appPort}`)
+  .map((name) => `http://${name}:${appPort}`)
   .join(',');
+const demoPassword = process.env.STORE_DEMO_PASSWORD || DEFAULTS.demoPassword;
+const newPassword = process.env.STORE_DEMO_NEW_PASSWORD || DEFAULTS.demoNewPassword;
 
-const children = [];
-function run(command, args, env) {
+console.log(`Store service: ${storeUrl}  (database ${process.env.STORE_DB || DEFAULTS.dbPath})`);
+console.log(`App in a browser: http://localhost:${appPort}  (phone-sized window: 375x812)`);
+console.log(`App on a phone: scan the QR code below with Expo Go (same network as ${host})`);
+console.log('Demo customers (passwords as seeded on first start):');
+console.log(`  cliente@zorvanta.pe / ${demoPassword}  (complete profile)`);
+console.log(`  empresa@zorvanta.pe / ${demoPassword}  (business customer: business prices)`);
+console.log(`  nuevo@zorvanta.pe   / ${newPassword}  (no names yet: profile completion first)`);
+
+const children: ChildProcess[] = [];
+
+function run(command: string, args: string[], env: Record<string, string>): void {
   const child = spawn(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
   children.push(child);
+  // When one side stops, stop the other: half a system is no use.
   child.on('exit', (code) => {
     for (const other of children) if (other !== child) other.kill('SIGTERM');
     process.exitCode = code ?? 0;
   });
-  return child;
 }
-
-console.log(`Store service: ${storeUrl}  (database .local/store/store.db)`);
-console.log(`App in a browser: http://localhost:${appPort}  (phone-sized window: 375x812)`);
-console.log(`App on a phone: scan the QR code below with Expo Go (same network as ${host})`);
-console.log(
-  'Demo customers (passwords: STORE_DEMO_PASSWORD / STORE_DEMO_NEW_PASSWORD, defaults in README):',
-);
-console.log('  cliente@zorvanta.pe  (complete profile)');
-console.log('  nuevo@zorvanta.pe    (no names yet: goes to profile completion)');
 
 run(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
   STORE_PORT: storePort,
@@ -74,7 +78,7 @@ run('npx', ['expo', 'start', '--port', appPort], {
   EXPO_OFFLINE: '1',
 });
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     for (const child of children) child.kill('SIGTERM');
   });
