@@ -15,7 +15,7 @@ import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/Ale
 import { fontFaces } from './config/fonts';
 import { initialRouteName, routes, type RootStackParamList } from './config/routes';
 import { navigationTheme, theme } from './config/themes';
-import { TEXT_SCALE } from './components/text';
+import { Text } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';
 import { AppProviders } from './utils/providers';
 import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localization';
@@ -33,11 +33,8 @@ const defaultScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: theme.appBar.foregroundColor,
   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
   headerTitleAlign: 'center',
-  headerTitleStyle: {
-    color: theme.appBar.titleStyle.color,
-    fontFamily: theme.fontFamily,
-    fontSize: theme.appBar.titleStyle.fontSize * TEXT_SCALE,
-  },
+  // The app's own Text, so the title takes the fixed text scale like every other text.
+  headerTitle: ({ children }) => <Text style={theme.appBar.titleStyle}>{children}</Text>,
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: theme.scaffoldBackground },
 };
