@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from './support/static-server';
-import { localKey, repoRoot, startStoreProcess } from './support/store';
+import { localKey, repoRoot } from '../scripts/local-key';
+import { startStoreProcess } from './support/store';
 
 async function main(): Promise<number> {
   const storePort = Number(process.env.E2E_STORE_PORT ?? 48790);

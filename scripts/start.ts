@@ -1,25 +1,11 @@
 // One command for a fresh machine: the store service (seeded on first start) and the
 // Expo app, both configured with the same access key and the service's address.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { DEFAULTS } from '../server/src/settings';
-
-const root = resolve(__dirname, '..');
-const localDir = join(root, '.local');
-
-/** A random key made on first run and kept in a git-ignored file. */
-function accessKey(): string {
-  const file = join(localDir, 'store-key');
-  if (!existsSync(file)) {
-    mkdirSync(localDir, { recursive: true });
-    writeFileSync(file, randomBytes(16).toString('hex') + '\n', { mode: 0o600 });
-  }
-  return readFileSync(file, 'utf8').trim();
-}
+import { localKey, repoRoot as root } from './local-key';
 
 /** The address a phone on the same network can reach; loopback when there is none. */
 function lanAddress(): string {
@@ -31,7 +17,7 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
-const key = accessKey();
+const key = localKey('store-key');
 const host = process.env.STORE_PUBLIC_HOST || lanAddress();
 const storePort = process.env.STORE_PORT || String(DEFAULTS.port);
 const appPort = process.env.APP_PORT || '8081';

@@ -1,20 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const repoRoot = join(__dirname, '..', '..');
-
-/** A random access key kept in a git-ignored file, so repeated runs share one web build. */
-export function localKey(name: string): string {
-  const dir = join(repoRoot, '.local');
-  const file = join(dir, name);
-  if (!existsSync(file)) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(file, randomBytes(16).toString('hex') + '\n', { mode: 0o600 });
-  }
-  return readFileSync(file, 'utf8').trim();
-}
+import { repoRoot } from '../../scripts/local-key';
 
 export interface RunningStore {
   url: string;
