@@ -2,7 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { createElement, type ReactNode } from 'react';
 
 import { getProportionateScreenWidth } from './config/sizes';
-import { colors } from './config/themes';
+import { colors, theme } from './config/themes';
 import { AlertaClasica, AlertaMensaje, type AlertContext } from './components/AlertaClasica';
 
 /**
@@ -65,7 +65,7 @@ export function otpInputDecoration(
     errorColor: '#F40531',
     topRadius: 4,
     // No padding of its own: the theme's input padding applies.
-    contentPadding: { horizontal: 42, vertical: 20 },
+    contentPadding: theme.inputDecoration.contentPadding,
     borders: {
       enabled: { color: '#F0F4FC', width: StyleSheet.hairlineWidth },
       focused: { color: '#0352A9', width: 2 },

@@ -1,5 +1,4 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
 export const colors = {
   primary: '#01A299',
@@ -44,5 +43,3 @@ export const navigationTheme: Theme = {
     border: 'transparent',
   },
 };
-
-export const hairline = StyleSheet.hairlineWidth;
