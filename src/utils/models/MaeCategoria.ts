@@ -1,17 +1,11 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule } from './rules';
+import { integerRule, textRule, type RecordFields } from './rules';
 
-export interface MaeCategoriaFields {
-  n_categoria: number | null;
-  x_categoria: string | null;
-  x_icono: string | null;
-  l_specialoffer: string | null;
-  x_specialoffer: string | null;
-  seleccionado: boolean;
-}
+/** The data fields of a MaeCategoria, as its constructor takes them. */
+export type MaeCategoriaFields = RecordFields<MaeCategoria>;
 
 /** A product category. */
-export class MaeCategoria implements MaeCategoriaFields {
+export class MaeCategoria {
   n_categoria: number | null;
   x_categoria: string | null;
   x_icono: string | null;

@@ -1,14 +1,11 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule } from './rules';
+import { integerRule, textRule, type RecordFields } from './rules';
 
-export interface MaeMetodoPagoFields {
-  n_metodopago: number | null;
-  x_metodopago: string | null;
-  x_numerocuenta: string | null;
-}
+/** The data fields of a MaeMetodoPago, as its constructor takes them. */
+export type MaeMetodoPagoFields = RecordFields<MaeMetodoPago>;
 
 /** A payment method, with the account number to pay into. */
-export class MaeMetodoPago implements MaeMetodoPagoFields {
+export class MaeMetodoPago {
   n_metodopago: number | null;
   x_metodopago: string | null;
   x_numerocuenta: string | null;

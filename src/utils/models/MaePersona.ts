@@ -1,23 +1,11 @@
 import type { JsonObject } from './json';
-import { asTextRule, textRule } from './rules';
+import { asTextRule, textRule, type RecordFields } from './rules';
 
-export interface MaePersonaFields {
-  n_persona: string | null;
-  x_firstname: string | null;
-  x_lastname: string | null;
-  n_perfil: string | null;
-  n_tipodoc: string | null;
-  x_tipodoc: string | null;
-  x_documento: string | null;
-  x_email: string | null;
-  password: string | null;
-  x_phone: string | null;
-  x_direccion: string | null;
-  recordarme: boolean;
-}
+/** The data fields of a MaePersona, as its constructor takes them. */
+export type MaePersonaFields = RecordFields<MaePersona>;
 
 /** The customer. Built from a reply, or directly by the forms with any fields given. */
-export class MaePersona implements MaePersonaFields {
+export class MaePersona {
   n_persona: string | null;
   x_firstname: string | null;
   x_lastname: string | null;

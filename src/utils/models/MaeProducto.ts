@@ -1,24 +1,12 @@
 import type { JsonObject } from './json';
 import { MaeProductGalley } from './MaeProductGalley';
-import { asTextRule, listRule, priceRule, textRule } from './rules';
+import { asTextRule, listRule, priceRule, textRule, type RecordFields } from './rules';
 
-export interface MaeProductoFields {
-  n_producto: string;
-  n_categoria: string;
-  x_categoria: string | null;
-  x_producto: string | null;
-  d_producto: number;
-  x_descripcion: string | null;
-  l_destacado: string | null;
-  l_favorito: string | null;
-  cantidad: number;
-  enCarrito: boolean;
-  galley: MaeProductGalley[] | null;
-  l_activo: string | null;
-}
+/** The data fields of a MaeProducto, as its constructor takes them. */
+export type MaeProductoFields = RecordFields<MaeProducto>;
 
 /** A product; the cart is the products of the shared list with `enCarrito` set. */
-export class MaeProducto implements MaeProductoFields {
+export class MaeProducto {
   /** The identity by which a product is found in the shared list. */
   n_producto: string;
   n_categoria: string;

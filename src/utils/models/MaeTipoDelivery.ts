@@ -1,13 +1,11 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule } from './rules';
+import { integerRule, textRule, type RecordFields } from './rules';
 
-export interface MaeTipoDeliveryFields {
-  n_tipodelivery: number | null;
-  x_tipodelivery: string | null;
-}
+/** The data fields of a MaeTipoDelivery, as its constructor takes them. */
+export type MaeTipoDeliveryFields = RecordFields<MaeTipoDelivery>;
 
 /** A delivery type. */
-export class MaeTipoDelivery implements MaeTipoDeliveryFields {
+export class MaeTipoDelivery {
   n_tipodelivery: number | null;
   x_tipodelivery: string | null;
 

@@ -1,13 +1,11 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule } from './rules';
+import { integerRule, textRule, type RecordFields } from './rules';
 
-export interface MaeTipodocFields {
-  n_tipodoc: number | null;
-  x_tipodoc: string | null;
-}
+/** The data fields of a MaeTipodoc, as its constructor takes them. */
+export type MaeTipodocFields = RecordFields<MaeTipodoc>;
 
 /** An identity document type. */
-export class MaeTipodoc implements MaeTipodocFields {
+export class MaeTipodoc {
   n_tipodoc: number | null;
   x_tipodoc: string | null;
 

@@ -2,6 +2,11 @@
 // rule throws DecodeError, which aborts the whole reply: there is no partial result.
 import { isJsonObject, JsonNumber, jsonKind, type JsonObject, type JsonValue } from './json';
 
+/** A record's data fields (its methods left out): what its constructor takes. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 export class DecodeError extends Error {
   constructor(message: string) {
     super(message);
