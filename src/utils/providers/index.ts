@@ -13,5 +13,5 @@ export {
   ProviderEntry,
   type AppProviderList,
   type HolderClass,
-} from './appProviders';
-export { AppProviders, useProvider } from './AppProviders';
+} from './providerList';
+export { AppProviders, useProvider } from './providerScope';

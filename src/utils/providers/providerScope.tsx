@@ -1,7 +1,7 @@
 // Places the holders above the navigator and lets screens read them with listening.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { appProviders, readProvider, type AppProviderList, type HolderClass } from './appProviders';
+import { appProviders, readProvider, type AppProviderList, type HolderClass } from './providerList';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 const ProvidersContext = createContext<AppProviderList | null>(null);
