@@ -37,6 +37,8 @@ export interface DefaultTextFormFieldProps {
   readOnly?: boolean;
   /** Holds the text, so that the owner can preset and read it. */
   controller?: TextController;
+  /** Place among the form's fields, top to bottom: validation and saving run in this order. */
+  order?: number;
   testID?: string;
 }
 
@@ -85,6 +87,7 @@ export function DefaultTextFormField({
   obscureText = false,
   readOnly = false,
   controller,
+  order,
   testID,
 }: DefaultTextFormFieldProps) {
   useTranslation(undefined, { i18n }); // rebuild when the language changes
@@ -102,6 +105,7 @@ export function DefaultTextFormField({
     value: () => textController.text,
     onSaved,
     validator,
+    order,
   });
 
   const label = translate(labelKey);

@@ -16,31 +16,49 @@ export interface FormFieldHandle {
   save(): void;
 }
 
+interface Registration {
+  field: FormFieldHandle;
+  order: number;
+  /** Joining sequence: breaks ties between fields of the same order. */
+  seq: number;
+}
+
 /**
- * The state of one form: the fields inside it, in the order they joined it. Fields shown
- * together join in their order on the screen; a field that appears later joins last.
+ * The state of one form: the fields inside it, run in screen order. Mount order is not
+ * screen order (a dropdown whose list arrives late, or fields shown after a pick, mount
+ * after the fields below them), so each field of a form gives its place on the screen
+ * as `order`; fields of the same order (or none) run in the order they joined.
  * Validation runs only when asked (no automatic validation).
  */
 export class FormState {
-  private readonly fields = new Set<FormFieldHandle>();
+  private readonly registrations = new Set<Registration>();
+  private joined = 0;
 
-  register(field: FormFieldHandle): () => void {
-    this.fields.add(field);
+  register(field: FormFieldHandle, order = Number.POSITIVE_INFINITY): () => void {
+    const entry: Registration = { field, order, seq: this.joined++ };
+    this.registrations.add(entry);
     return () => {
-      this.fields.delete(field);
+      this.registrations.delete(entry);
     };
+  }
+
+  /** The fields in screen order. */
+  private fields(): FormFieldHandle[] {
+    return [...this.registrations]
+      .sort((a, b) => (a.order === b.order ? a.seq - b.seq : a.order < b.order ? -1 : 1))
+      .map((entry) => entry.field);
   }
 
   /** Runs every field's validator (all of them, even after a failure); true when all pass. */
   validate(): boolean {
     let valid = true;
-    for (const field of [...this.fields]) valid = field.validate() && valid;
+    for (const field of this.fields()) valid = field.validate() && valid;
     return valid;
   }
 
-  /** Calls every field's save callback, in field order. */
+  /** Calls every field's save callback, in screen order. */
   save(): void {
-    for (const field of [...this.fields]) field.save();
+    for (const field of this.fields()) field.save();
   }
 }
 
@@ -66,6 +84,8 @@ export interface FormFieldOptions<T> {
   value: () => T;
   onSaved?: (value: T) => void;
   validator?: (value: T) => ValidatorResult;
+  /** The field's place among the form's fields, top to bottom (see FormState). */
+  order?: number;
 }
 
 /**
@@ -96,6 +116,7 @@ export function useFormField<T>(options: FormFieldOptions<T>): string | undefine
     }),
     [],
   );
-  useLayoutEffect(() => form?.register(handle), [form, handle]);
+  const order = options.order;
+  useLayoutEffect(() => form?.register(handle, order), [form, handle, order]);
   return errorText;
 }
