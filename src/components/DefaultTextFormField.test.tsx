@@ -12,6 +12,7 @@ import { Form, useFormKey } from './form/Form';
 import { digitsOnly, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
 import { useErrorList } from './form/useErrorList';
+import { lookup } from '../utils/services/localization';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));
 
@@ -277,8 +278,8 @@ describe('Form', () => {
           {['a', 'b', 'c'].map((name) => (
             <View key={name}>
               <DefaultTextFormField
-                labelKey={name}
-                hintKey=""
+                labelKey={lookup(name)}
+                hintKey={lookup('')}
                 onSaved={(v) => calls.push(`save ${name}=${v}`)}
                 onChanged={() => {}}
                 validator={() => {

@@ -3,7 +3,12 @@ import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { otpInputDecoration } from '../constants';
-import { i18n, translate } from '../utils/services/localization';
+import {
+  i18n,
+  lookup,
+  type TranslatedText,
+  type TranslationKey,
+} from '../utils/services/localization';
 import { useFormField, type ValidatorResult } from './form/Form';
 import {
   hintTextColor,
@@ -19,10 +24,10 @@ import { TextInput } from './text';
 export type KeyboardKind = 'emailAddress' | 'text' | 'number' | 'phone' | 'name' | 'streetAddress';
 
 export interface DefaultTextFormFieldProps {
-  /** Translation key of the label (a text that is no key shows as it stands). */
-  labelKey: string;
+  /** Translation key of the label, or a text translated already (shown as it stands). */
+  labelKey: TranslationKey | TranslatedText;
   /** Translation key of the hint, shown inside the focused, empty field. */
-  hintKey: string;
+  hintKey: TranslationKey | TranslatedText;
   /** Called with the field's text when the enclosing form is saved. */
   onSaved: (text: string | undefined) => void;
   /** Called with the new text at every edit. */
@@ -108,8 +113,8 @@ export function DefaultTextFormField({
     order,
   });
 
-  const label = translate(labelKey);
-  const decoration = otpInputDecoration(label, translate(hintKey), trailing);
+  const label = lookup(labelKey);
+  const decoration = otpInputDecoration(label, lookup(hintKey), trailing);
   const length = textLength(text);
   const overLimit = maxLength !== undefined && maxLength > 0 && length > maxLength;
 

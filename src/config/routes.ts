@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
+import type { MaeProducto } from '../utils/models';
 
 import { ForgotPasswordScreen } from '../core/auth/forgot_password/ForgotPasswordScreen';
 import { CompleteProfileScreen } from '../core/auth/complete_profile/CompleteProfileScreen';
@@ -20,8 +21,8 @@ import { ProfileScreen } from '../modules/user_profile/screens/profile/ProfileSc
 export const initialRouteName = OnboardingScreen.routeName;
 
 /** Argument of the details route: the very product record of the tapped card. */
-export interface ProductDetailsRouteArgs {
-  product: object;
+export interface ProductDetailsArguments {
+  product: MaeProducto;
 }
 
 /** Route name → its argument; only "/details" takes one. */
@@ -33,7 +34,7 @@ export type RootStackParamList = {
   '/sign_up': undefined;
   '/complete_profile': undefined;
   '/home': undefined;
-  '/details': ProductDetailsRouteArgs;
+  '/details': ProductDetailsArguments;
   '/cart': undefined;
   '/profile': undefined;
   '/my_profile': undefined;

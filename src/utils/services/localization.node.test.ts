@@ -1,6 +1,7 @@
 import {
   LocalizationService,
   defaultLocale,
+  lookup,
   lookupOrder,
   parseLocaleTag,
   setCurrentLocale,
@@ -64,6 +65,11 @@ describe('lookup', () => {
     expect(translate('SP_title')).toBe('Zorvanta!');
   });
 
+  it('refuses a misspelt key at type-check time', () => {
+    // @ts-expect-error: no such key; the type checker must keep refusing it
+    expect(translate('BTN_contiune')).toBe('BTN_contiune');
+  });
+
   it('returns any text that is no key unchanged', () => {
     for (const text of [
       'Tipo de delivery',
@@ -73,7 +79,7 @@ describe('lookup', () => {
       '',
       ' BTN_continue',
     ]) {
-      expect(translate(text)).toBe(text);
+      expect(lookup(text)).toBe(text);
     }
   });
 

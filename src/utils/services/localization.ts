@@ -2,7 +2,7 @@ import { createInstance, type i18n as I18n } from 'i18next';
 
 // The app's texts. Keys are case-sensitive; texts are exactly what the screens show
 // (the Spanish set keeps its own spellings on purpose).
-const es_ES: Record<string, string> = {
+const es_ES = {
   BTN_continue: 'Continuar',
   BTN_back_home: 'Acceder',
   BTN_see_more: 'Ver más',
@@ -77,9 +77,9 @@ const es_ES: Record<string, string> = {
   OT_sent: 'We sent your code to +1 898 860 ***',
   OT_resent: 'Resend OTP Code',
   OT_expired: 'This code will expired in ',
-};
+} satisfies Record<string, string>;
 
-const en_US: Record<string, string> = {
+const en_US = {
   BTN_continue: 'Continue',
   BTN_back_home: 'Back to home',
   BTN_see_more: 'See More',
@@ -151,7 +151,14 @@ const en_US: Record<string, string> = {
   OT_sent: 'We sent your code to +1 898 860 ***',
   OT_resent: 'Resend OTP Code',
   OT_expired: 'This code will expired in ',
-};
+} satisfies Record<string, string>;
+
+/** A key of the table; a misspelt key is a type error. */
+export type TranslationKey = keyof typeof es_ES | keyof typeof en_US;
+
+declare const translated: unique symbol;
+/** A text that has been through the lookup already; the text field shows it as it stands. */
+export type TranslatedText = string & { readonly [translated]: true };
 
 export type TranslationSet = Record<string, string>;
 export type TranslationTable = Record<string, TranslationSet>;
@@ -231,10 +238,18 @@ export function setCurrentLocale(locale: AppLocale): Promise<unknown> {
   return i18n.changeLanguage(setName(locale));
 }
 
+/** Looks a key up in the current locale's sets, then the fallback's. */
+export function translate(key: TranslationKey): TranslatedText {
+  return lookup(key);
+}
+
 /**
- * Looks a key up in the current locale's sets, then the fallback's; anything that is
- * no key (for example an already translated label) comes back unchanged.
+ * The text field's lookup: a key gives its text, and anything that is no key (an
+ * already translated label) comes back unchanged.
  */
-export function translate(key: string): string {
-  return i18n.exists(key) ? i18n.t(key, { interpolation: { skipOnVariables: true } }) : key;
+export function lookup(text: string): TranslatedText {
+  const shown = i18n.exists(text)
+    ? i18n.t(text, { interpolation: { skipOnVariables: true } })
+    : text;
+  return shown as TranslatedText;
 }
