@@ -1,0 +1,196 @@
+// The one way a screen fills a shared list from the store service. Seven places load
+// lists (the home sections, the product grid, the three dropdowns) and all follow it:
+//
+//   - a list that holds entries is reused: nothing is fetched;
+//   - otherwise the operation is called; a reply whose error flag is set empties the list
+//     in place (nobody is notified), a reply with its records stores them through the
+//     holder's setter (everyone is notified), anything else leaves the list as it was;
+//   - the component rebuilds after every attempt, whatever its outcome.
+//
+// Retry policy: a list left empty by an attempt is never asked for again back to back.
+// The next attempt waits 1 s, then 2 s, 4 s … up to 30 s between attempts, while a
+// component that needs the list is on screen. A user's action asks again at once: opening
+// a screen that needs the list, the app coming back to the foreground, or `retryNow`.
+// Loads of one list share one request: two sections that need the categories at the same
+// moment send one `categoriaGetAll`.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import type { MaeError } from '../models';
+import type { ListProvider } from './ChangeNotifier';
+import type { HolderClass } from './providerList';
+import { useProvider } from './providerScope';
+
+/** What the list operations of the store client resolve with. */
+export interface ListEnvelope<T> {
+  Response: T[] | null;
+  Errors: MaeError | null;
+}
+
+export type LoadOutcome<T> =
+  /** The list held entries; nothing was fetched. */
+  | { kind: 'reused' }
+  /** The reply's records were stored through the setter (possibly an empty list). */
+  | { kind: 'stored'; records: T[] }
+  /** The reply's error flag was set: the list was emptied in place. */
+  | { kind: 'emptied' }
+  /** No envelope, a part missing, a transport failure, or nothing could be asked. */
+  | { kind: 'failed' }
+  /** The list is empty but the pause after the last failed attempt has not passed. */
+  | { kind: 'waiting'; retryAt: number };
+
+export interface ListLoadOptions<T> {
+  /** Calls the operation; returns undefined when it cannot be asked (nobody signed in). */
+  fetch: () => Promise<ListEnvelope<T> | null> | undefined;
+  /** A reply without its error flag fails instead of counting as "no error". */
+  requireErrorFlag?: boolean;
+}
+
+const FIRST_PAUSE_MS = 1_000;
+const LONGEST_PAUSE_MS = 30_000;
+
+interface ListLoadState {
+  inFlight: Promise<LoadOutcome<unknown>> | null;
+  /** Attempts in a row that left the list empty. */
+  misses: number;
+  /** No attempt before this time (ms since the epoch); 0 when none is due. */
+  retryAt: number;
+}
+
+// Per holder, so every component that loads one list shares its request and its pauses.
+const states = new WeakMap<ListProvider<unknown>, ListLoadState>();
+
+function stateOf(holder: ListProvider<unknown>): ListLoadState {
+  let state = states.get(holder);
+  if (!state) {
+    state = { inFlight: null, misses: 0, retryAt: 0 };
+    states.set(holder, state);
+  }
+  return state;
+}
+
+/** The pause after the n-th attempt in a row that left the list empty. */
+export function retryPause(misses: number): number {
+  return Math.min(FIRST_PAUSE_MS * 2 ** Math.max(0, misses - 1), LONGEST_PAUSE_MS);
+}
+
+async function attempt<T>(
+  holder: ListProvider<T>,
+  options: ListLoadOptions<T>,
+): Promise<LoadOutcome<T>> {
+  let envelope: ListEnvelope<T> | null;
+  try {
+    const pending = options.fetch();
+    if (pending === undefined) return { kind: 'failed' };
+    envelope = await pending;
+  } catch {
+    return { kind: 'failed' };
+  }
+  const errors = envelope?.Errors;
+  if (!envelope || !errors) return { kind: 'failed' };
+  if (options.requireErrorFlag && (errors.error === null || errors.error === undefined)) {
+    return { kind: 'failed' };
+  }
+  if (errors.error === true) {
+    holder.listado.length = 0;
+    return { kind: 'emptied' };
+  }
+  if (!envelope.Response) return { kind: 'failed' };
+  holder.listado = envelope.Response;
+  return { kind: 'stored', records: envelope.Response };
+}
+
+/**
+ * Loads the holder's list if it is empty and no pause is running. `now` asks at once
+ * (a user's action). A load already under way for the same list is joined.
+ */
+export function loadList<T>(
+  holder: ListProvider<T>,
+  options: ListLoadOptions<T>,
+  { now = false }: { now?: boolean } = {},
+): Promise<LoadOutcome<T>> {
+  const state = stateOf(holder as ListProvider<unknown>);
+  if (holder.listado.length > 0) {
+    state.misses = 0;
+    state.retryAt = 0;
+    return Promise.resolve({ kind: 'reused' });
+  }
+  if (state.inFlight) return state.inFlight as Promise<LoadOutcome<T>>;
+  if (!now && Date.now() < state.retryAt) {
+    return Promise.resolve({ kind: 'waiting', retryAt: state.retryAt });
+  }
+  const run = attempt(holder, options).then((outcome) => {
+    state.inFlight = null;
+    if (holder.listado.length > 0) {
+      state.misses = 0;
+      state.retryAt = 0;
+    } else {
+      state.misses += 1;
+      state.retryAt = Date.now() + retryPause(state.misses);
+    }
+    return outcome;
+  });
+  state.inFlight = run as Promise<LoadOutcome<unknown>>;
+  return run;
+}
+
+export interface UseListLoaderOptions<T> extends ListLoadOptions<T> {
+  /** Called after a load of this component stored the reply's records. */
+  onStored?: (records: T[]) => void;
+}
+
+/**
+ * Reads a list holder with listening and keeps its list loaded by the rule above: each
+ * build with an empty list starts (or joins) a load, and the component rebuilds when it
+ * ends. Returns the holder and `retryNow`, which asks again at once.
+ */
+export function useListLoader<T, H extends ListProvider<T>>(
+  type: HolderClass<H>,
+  options: UseListLoaderOptions<T>,
+): { holder: H; retryNow: () => void } {
+  const holder = useProvider(type);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  // Opening the screen is a user's action: the first build asks at once.
+  const opening = useRef(true);
+  const forceNext = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const now = opening.current || forceNext.current;
+    opening.current = false;
+    forceNext.current = false;
+    void loadList(holder, latest.current, { now }).then((outcome) => {
+      if (!live) return;
+      if (outcome.kind === 'reused') return;
+      if (outcome.kind === 'waiting') {
+        timer = setTimeout(rebuild, Math.max(0, outcome.retryAt - Date.now()));
+        return;
+      }
+      if (outcome.kind === 'stored') latest.current.onStored?.(outcome.records);
+      rebuild();
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
+
+  const retryNow = useCallback(() => {
+    forceNext.current = true;
+    rebuild();
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status === 'active' && holder.listado.length === 0) retryNow();
+    });
+    return () => subscription.remove();
+  }, [holder, retryNow]);
+
+  return { holder, retryNow };
+}
