@@ -1,0 +1,67 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface NetworkImageProps {
+  /** The picture's web address; none or "" shows the neutral placeholder. */
+  uri: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const loading = require('../../assets/images/loading.gif');
+const noPicture = require('../../assets/images/no_picture.svg');
+
+/** Fade-in of a picture that arrives over the loading placeholder. */
+const FADE_MS = 300;
+
+/**
+ * A picture from the store's web address: faded in over the loading placeholder while it
+ * loads, kept in memory and on disk so that coming back does not fetch it again, and a
+ * neutral placeholder (never a broken picture or an endless loading one) when there is no
+ * address or the picture cannot be loaded.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'contain',
+  accessibilityLabel,
+  testID,
+}: NetworkImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const missing = !uri || failed === uri;
+  return (
+    <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {missing ? (
+        <Image
+          source={noPicture}
+          style={styles.noPicture}
+          contentFit="contain"
+          accessible={false}
+          testID={testID ? `${testID}.placeholder` : undefined}
+        />
+      ) : (
+        <Image
+          source={{ uri }}
+          placeholder={loading}
+          placeholderContentFit="contain"
+          transition={FADE_MS}
+          cachePolicy="memory-disk"
+          contentFit={contentFit}
+          style={styles.fill as ImageStyle}
+          onError={() => setFailed(uri)}
+          accessible={false}
+          testID={testID ? `${testID}.picture` : undefined}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  noPicture: { width: '40%', height: '40%', maxWidth: 64, maxHeight: 64 },
+});
