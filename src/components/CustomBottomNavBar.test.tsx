@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { processColor } from 'react-native';
+
+import { renderRoute } from '../testing/renderRoute';
+import { CustomBottomNavBar, MenuState } from './CustomBottomNavBar';
+
+// The bar on its own, inside the app's stack: the screens that show it come separately.
+jest.mock('../modules/dashboard/screens/customer/HomeCustomerScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  const { CustomBottomNavBar: Bar, MenuState: Menu } = jest.requireActual('./CustomBottomNavBar');
+  const Home = () => (
+    <View testID="HomeCustomerScreen">
+      <Bar activeMenu={Menu.home} />
+    </View>
+  );
+  Home.routeName = '/home';
+  return { HomeCustomerScreen: Home };
+});
+jest.mock('../modules/user_profile/screens/profile/ProfileScreen', () => {
+  const { View } = jest.requireActual('react-native');
+  const { CustomBottomNavBar: Bar, MenuState: Menu } = jest.requireActual('./CustomBottomNavBar');
+  const Profile = () => (
+    <View testID="ProfileScreen">
+      <Bar activeMenu={Menu.profile} />
+    </View>
+  );
+  Profile.routeName = '/profile';
+  return { ProfileScreen: Profile };
+});
+
+const tint = (label: string) => screen.getByTestId(`CustomBottomNavBar.${label}`).props.tintColor;
+
+describe('CustomBottomNavBar', () => {
+  it('on home: the shop entry is primary and inert, the user entry is grey and opens the profile', async () => {
+    const view = renderRoute('/home');
+    await screen.findByTestId('HomeCustomerScreen');
+    expect(tint('Inicio')).toBe(processColor('#01A299'));
+    expect(tint('Mi perfil')).toBe(processColor('#B6B6B6'));
+    fireEvent.press(screen.getByLabelText('Inicio'));
+    fireEvent.press(screen.getByLabelText('Favoritos'));
+    fireEvent.press(screen.getByLabelText('Mensajes'));
+    expect(view.stack()).toEqual(['/home']);
+    fireEvent.press(screen.getByLabelText('Mi perfil'));
+    await screen.findByTestId('ProfileScreen');
+    expect(view.stack()).toEqual(['/home', '/profile']);
+  });
+
+  it('on the profile: the user entry is inert and the shop entry pushes a new home on top', async () => {
+    const view = renderRoute('/profile', { below: ['/home'] });
+    await screen.findByTestId('ProfileScreen');
+    expect(tint('Mi perfil')).toBe(processColor('#01A299'));
+    fireEvent.press(screen.getByLabelText('Mi perfil'));
+    expect(view.stack()).toEqual(['/home', '/profile']);
+    fireEvent.press(screen.getByLabelText('Inicio'));
+    expect(view.stack()).toEqual(['/home', '/profile', '/home']);
+  });
+
+  it('leaves the heart and chat icons in their own colours', () => {
+    renderRoute('/home');
+    for (const label of ['Favoritos', 'Mensajes']) expect(tint(label)).toBeUndefined();
+  });
+
+  it('names the entries of a screen by MenuState', () => {
+    expect(Object.values(MenuState)).toEqual(['home', 'profile']);
+    expect(CustomBottomNavBar).toBeInstanceOf(Function);
+  });
+});

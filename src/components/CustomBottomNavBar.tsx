@@ -1,0 +1,104 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, type ImageSource } from 'expo-image';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../config/routes';
+import { colors } from '../config/themes';
+
+/** The bottom-bar entries that belong to a screen. */
+export enum MenuState {
+  home = 'home',
+  profile = 'profile',
+}
+
+const inactiveColor = '#B6B6B6';
+
+interface Entry {
+  icon: ImageSource | number;
+  label: string;
+  /** The screen this entry belongs to; entries of none keep the icon's own colours. */
+  menu?: MenuState;
+  route?: '/home' | '/profile';
+}
+
+const entries: readonly Entry[] = [
+  {
+    icon: require('../../assets/icons/ShopIcon.svg'),
+    label: 'Inicio',
+    menu: MenuState.home,
+    route: '/home',
+  },
+  { icon: require('../../assets/icons/HeartIcon.svg'), label: 'Favoritos' },
+  { icon: require('../../assets/icons/ChatbubbleIcon.svg'), label: 'Mensajes' },
+  {
+    icon: require('../../assets/icons/UserIcon.svg'),
+    label: 'Mi perfil',
+    menu: MenuState.profile,
+    route: '/profile',
+  },
+];
+
+/**
+ * The white bar under the home and profile screens. The entry of the screen showing it is
+ * drawn in the primary colour and does nothing; the other screen's entry pushes its route
+ * on top of the stack; the heart and chat entries do nothing.
+ */
+export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="CustomBottomNavBar">
+      <View style={styles.row}>
+        {entries.map((entry) => {
+          const active = entry.menu === activeMenu;
+          const tint = entry.menu ? (active ? colors.primary : inactiveColor) : undefined;
+          const route = entry.route;
+          return (
+            <Pressable
+              key={entry.label}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              accessibilityState={{ disabled: active, selected: active }}
+              disabled={active}
+              onPress={
+                route
+                  ? () => navigation.dispatch({ type: 'PUSH', payload: { name: route } })
+                  : () => {}
+              }
+              android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 24 }}
+              style={styles.button}
+            >
+              <Image
+                source={entry.icon}
+                tintColor={tint}
+                style={styles.icon}
+                contentFit="contain"
+                accessible={false}
+                testID={`CustomBottomNavBar.${entry.label}`}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const shadow =
+  Platform.OS === 'android'
+    ? { elevation: 12 }
+    : { boxShadow: '0px -15px 20px rgba(218, 218, 218, 0.15)' };
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingTop: 14,
+    ...shadow,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 14 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,67 @@
+// Component tests of whole screens: the app's real route table on one stack, fresh state
+// holders, and the stack's state readable, so a test can press through screens as a
+// customer would and check where it landed.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+
+import { AlertaRoute, alertRouteName, alertRouteOptions } from '../components/AlertaClasica';
+import { routes, type RootStackParamList, type RouteName } from '../config/routes';
+import { SizeConfig } from '../config/sizes';
+import {
+  AppProviders,
+  createAppProviders,
+  readProvider,
+  type AppProviderList,
+  type ChangeNotifier,
+  type HolderClass,
+} from '../utils/providers';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface RouteOptions<R extends RouteName> {
+  params?: RootStackParamList[R];
+  /** Routes below the opened one, bottom first, so that its back action has somewhere to go. */
+  below?: RouteName[];
+  /** Holders to share with the test; fresh ones otherwise. */
+  providers?: AppProviderList;
+}
+
+/** Opens `name` (on a 375 x 812 display) and returns handles to look inside. */
+export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<R> = {}) {
+  SizeConfig.init({ width: 375, height: 812 });
+  const providers = options.providers ?? createAppProviders();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    index: options.below?.length ?? 0,
+    routes: [
+      ...(options.below ?? []).map((below) => ({ name: below })),
+      { name, params: options.params },
+    ],
+  };
+  const view = render(
+    <AppProviders providers={providers}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          {Object.entries(routes()).map(([route, Screen]) => (
+            <Stack.Screen
+              key={route}
+              name={route as RouteName}
+              component={Screen}
+              options={Screen.navigationOptions}
+            />
+          ))}
+          <Stack.Screen name={alertRouteName} component={AlertaRoute} options={alertRouteOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return {
+    ...view,
+    providers,
+    navigation,
+    holder: <T extends ChangeNotifier>(type: HolderClass<T>): T => readProvider(providers, type),
+    /** The route names on the stack, bottom first. */
+    stack: (): string[] => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+  };
+}
