@@ -1,8 +1,20 @@
 // Shared set-up of the app test project.
 import 'react-native-gesture-handler/jestSetup';
 
+import { deviceStores } from './src/platform/testing';
+
 // Safe-area insets come from native code; the library ships a mock with fixed metrics.
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Device stores: in-memory doubles (src/platform/testing), emptied after every test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./src/platform/testing').secureStoreDouble,
+);
+afterEach(() => deviceStores.reset());
