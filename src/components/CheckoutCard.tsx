@@ -1,0 +1,65 @@
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '../config/sizes';
+import { colors } from '../config/themes';
+import { cartTotal } from '../utils/helpers/cart';
+import { priceText } from '../utils/helpers/priceText';
+import { ProviderProducto, useProvider } from '../utils/providers';
+import { translate } from '../utils/services/localization';
+import { DefaultButton } from './DefaultButton';
+import { Text } from './text';
+
+export interface CheckoutCardProps {
+  /** Shown as it stands: callers pass an already translated text. */
+  text: string;
+  /** Without an action the button is disabled. */
+  press?: () => void;
+}
+
+/** The foot of the cart and the checkout: the amount to pay and one button. */
+export function CheckoutCard({ text, press }: CheckoutCardProps) {
+  const productos = useProvider(ProviderProducto);
+  const insets = useSafeAreaInsets();
+  const total = cartTotal(productos.listado);
+  const gap = getProportionateScreenHeight(20);
+  return (
+    <View
+      testID="CheckoutCard"
+      style={[
+        styles.panel,
+        {
+          paddingTop: gap,
+          paddingBottom: gap + insets.bottom,
+          paddingHorizontal: getProportionateScreenWidth(20),
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <Text testID="CheckoutCard.total">
+          {`${translate('CT_total')}:\n`}
+          <Text style={styles.amount}>{priceText(total)}</Text>
+        </Text>
+        <View style={{ width: getProportionateScreenWidth(190) }}>
+          <DefaultButton text={text} press={press} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const shadow =
+  Platform.OS === 'android'
+    ? { elevation: 12 }
+    : { boxShadow: '0px -15px 20px rgba(218, 218, 218, 0.15)' };
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    ...shadow,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  amount: { color: colors.black, fontSize: 16 },
+});

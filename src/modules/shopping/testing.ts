@@ -1,0 +1,23 @@
+// Products for the cart's and the checkout's tests.
+import { MaeProductGalley, MaeProducto } from '../../utils/models';
+import { createAppProviders, ProviderProducto, readProvider } from '../../utils/providers';
+
+/** A product with one picture; `cantidad` given means it is in the cart. */
+export function producto(n: number, d_producto: number, cantidad?: number): MaeProducto {
+  return new MaeProducto({
+    n_producto: String(n),
+    n_categoria: '1',
+    x_producto: `Producto ${n}`,
+    d_producto,
+    cantidad: cantidad ?? 1,
+    enCarrito: cantidad !== undefined,
+    galley: [new MaeProductGalley({ x_producto_galley: `http://127.0.0.1:9/p/${n}.png` })],
+  });
+}
+
+/** Fresh holders whose product list is `listado`. */
+export function providersWith(listado: MaeProducto[]) {
+  const providers = createAppProviders();
+  readProvider(providers, ProviderProducto).listado = listado;
+  return providers;
+}
