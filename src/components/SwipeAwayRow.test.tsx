@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type PanResponderCallbacks,
+  type PanResponderGestureState,
+} from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+
+import { SwipeAwayRow as NativeRow } from './SwipeAwayRow.native';
+import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
+
+const ROW_WIDTH = 300;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderRow(Row: typeof NativeRow) {
+  const onDismissed = jest.fn();
+  render(
+    <Row testID="row" onDismissed={onDismissed}>
+      <Text>fila</Text>
+    </Row>,
+  );
+  // Called directly: the testing library holds back every event, layout included, from a
+  // view whose responder refuses a touch start, as the web row's does.
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } } };
+  act(() => screen.getByTestId('row').props.onLayout(layout));
+  return onDismissed;
+}
+
+const settle = () => act(() => jest.runAllTimers());
+
+/** The horizontal shift of the row's content, with the row's own view first. */
+function contentShift(): number {
+  const content = screen.getByText('fila').parent!.parent!;
+  return StyleSheet.flatten(content.props.style).transform?.[0]?.translateX ?? 0;
+}
+
+// Released at `dx` (slowly), which rows go and which spring back to rest.
+const releases: [string, number, boolean][] = [
+  ['two thirds to the leading side goes', -200, true],
+  ['the whole width to the leading side goes', -ROW_WIDTH, true],
+  ['half-way less a little springs back', -140, false],
+  ['a third springs back', -100, false],
+  ['to the trailing side never moves it', 200, false],
+];
+
+describe('SwipeAwayRow on the phones (gesture handler)', () => {
+  function swipe(dx: number) {
+    // Swipeable learns the uncovered box's width from a marker laid out after it.
+    const marker = screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type as unknown) === 'View' &&
+        typeof node.props.onLayout === 'function' &&
+        !node.children.length,
+    )[0];
+    fireEvent(marker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 100 } } });
+    fireGestureHandler(screen.getByTestId('row'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2 },
+      { state: State.END, translationX: dx, velocityX: 0 },
+    ]);
+    settle();
+  }
+
+  // Its spring runs on the native driver, which a test cannot watch: only the outcome.
+  it.each(releases)('%s', (_, dx, goes) => {
+    const onDismissed = renderRow(NativeRow);
+    swipe(dx);
+    expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
+  });
+
+  it('keeps the pale red box off screen while the row is at rest', () => {
+    renderRow(NativeRow);
+    let panel = screen.getByTestId('row.background').parent;
+    while (panel && typeof panel.type !== 'string') panel = panel.parent;
+    expect(StyleSheet.flatten(panel!.props.style).transform[0].translateX).toBe(-10000);
+  });
+});
+
+describe('SwipeAwayRow on the web (PanResponder)', () => {
+  // The row's own rules, fed with gesture states; the browser journeys drive real events.
+  let callbacks: PanResponderCallbacks;
+  const create = PanResponder.create;
+  beforeEach(() => {
+    jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
+      callbacks = config;
+      return create(config);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const event = {} as GestureResponderEvent;
+  const gesture = (dx: number, dy = 0, vx = 0) =>
+    ({ dx, dy, vx, vy: 0 }) as PanResponderGestureState;
+
+  function drag(dx: number, vx = 0) {
+    act(() => {
+      callbacks.onPanResponderGrant!(event, gesture(0));
+      callbacks.onPanResponderMove!(event, gesture(dx / 2));
+      callbacks.onPanResponderMove!(event, gesture(dx));
+    });
+    const midway = contentShift();
+    act(() => callbacks.onPanResponderRelease!(event, gesture(dx, 0, vx)));
+    settle();
+    return midway;
+  }
+
+  it.each(releases)('%s', (_, dx, goes) => {
+    const onDismissed = renderRow(WebRow);
+    const midway = drag(dx);
+    expect(midway).toBe(Math.min(0, dx));
+    expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
+    if (!goes) expect(contentShift()).toBe(0);
+  });
+
+  it('lets a quick fling past a third go, as the phones do', () => {
+    const onDismissed = renderRow(WebRow);
+    drag(-110, -1.5);
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes only sideways moves towards the leading side', () => {
+    renderRow(WebRow);
+    const takes = callbacks.onMoveShouldSetPanResponder!;
+    expect(takes(event, gesture(-30, 5))).toBe(true);
+    expect(takes(event, gesture(30, 5))).toBe(false);
+    expect(takes(event, gesture(-5, 0))).toBe(false);
+    expect(takes(event, gesture(-20, 40))).toBe(false);
+  });
+
+  it('draws the pale red box only while the row is being swiped', () => {
+    renderRow(WebRow);
+    expect(screen.queryByTestId('row.background')).toBeNull();
+    act(() => {
+      callbacks.onPanResponderGrant!(event, gesture(0));
+      callbacks.onPanResponderMove!(event, gesture(-60));
+    });
+    expect(screen.getByTestId('row.background')).toBeTruthy();
+    act(() => callbacks.onPanResponderRelease!(event, gesture(-60)));
+    settle();
+    expect(screen.queryByTestId('row.background')).toBeNull();
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  SwipeAwayBackground,
+  swipeAwayColors,
+  type SwipeAwayRowProps,
+} from './SwipeAwayRowBackground';
+
+// The web's row: React Native's own PanResponder and Animated, by mouse drag and by touch.
+// Gesture handler (with hammerjs) would be over half of what the app adds to the web bundle.
+
+/** Movement before the row takes the gesture, as gesture handler's Swipeable does. */
+const DRAG_START = 10;
+/** A release counts the distance the row would still travel in this time (Swipeable's toss). */
+const TOSS_MS = 50;
+const LEAVE_MS = 160;
+
+const leftwards = (gesture: PanResponderGestureState) =>
+  gesture.dx < -DRAG_START && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
+/** One row's gesture: where the row is, how wide it is, and what its release does. */
+class SwipeAwayGesture {
+  readonly offset = new Animated.Value(0);
+  readonly responder: PanResponderInstance;
+  private width = 0;
+  private start = 0;
+  private dismissed: () => void = () => {};
+
+  constructor(private readonly setSwiping: (swiping: boolean) => void) {
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => leftwards(gesture),
+      onMoveShouldSetPanResponderCapture: (_, gesture) => leftwards(gesture),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        this.offset.stopAnimation((value) => (this.start = value));
+        this.setSwiping(true);
+      },
+      onPanResponderMove: (_, gesture) =>
+        this.offset.setValue(Math.min(0, this.start + gesture.dx)),
+      onPanResponderRelease: (_, gesture) => {
+        const travel = this.start + gesture.dx + TOSS_MS * gesture.vx;
+        if (this.width > 0 && travel < -this.width / 2) this.leave();
+        else this.springBack();
+      },
+      onPanResponderTerminate: () => this.springBack(),
+    });
+  }
+
+  listen(dismissed: () => void): void {
+    this.dismissed = dismissed;
+  }
+
+  readonly onLayout = (event: LayoutChangeEvent) => {
+    this.width = event.nativeEvent.layout.width;
+  };
+
+  private springBack(): void {
+    Animated.spring(this.offset, { toValue: 0, bounciness: 0, useNativeDriver: false }).start(
+      ({ finished }) => finished && this.setSwiping(false),
+    );
+  }
+
+  private leave(): void {
+    Animated.timing(this.offset, {
+      toValue: -this.width,
+      duration: LEAVE_MS,
+      useNativeDriver: false,
+    }).start(({ finished }) => finished && this.dismissed());
+  }
+}
+
+/**
+ * A row the customer swipes away from its trailing edge. Released past half its width it
+ * leaves and `onDismissed` runs; released before that it springs back. The pale red box
+ * is drawn only while this row is off its rest place.
+ */
+export function SwipeAwayRow({ children, onDismissed, testID }: SwipeAwayRowProps) {
+  const [swiping, setSwiping] = useState(false);
+  const [gesture] = useState(() => new SwipeAwayGesture(setSwiping));
+  useEffect(() => gesture.listen(onDismissed), [gesture, onDismissed]);
+
+  // A mouse drag that starts on a picture would become the browser's own picture drag.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (typeof element?.addEventListener !== 'function') return;
+    const refuse = (event: Event) => event.preventDefault();
+    element.addEventListener('dragstart', refuse);
+    return () => element.removeEventListener('dragstart', refuse);
+  }, []);
+
+  return (
+    <View
+      ref={box}
+      testID={testID}
+      style={styles.container}
+      onLayout={gesture.onLayout}
+      {...gesture.responder.panHandlers}
+    >
+      {swiping ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SwipeAwayBackground testID={testID ? `${testID}.background` : undefined} />
+        </View>
+      ) : null}
+      <Animated.View style={[styles.row, { transform: [{ translateX: gesture.offset }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    overflow: 'hidden',
+    borderRadius: 15,
+    // The browser scrolls the list vertically and leaves sideways moves to the row.
+    touchAction: 'pan-y',
+    userSelect: 'none',
+  } as ViewStyle,
+  row: { backgroundColor: swipeAwayColors.row },
+});

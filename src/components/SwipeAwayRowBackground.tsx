@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface SwipeAwayRowProps {
+  children: ReactNode;
+  /** Called once the row has been swiped all the way off, from its trailing edge. */
+  onDismissed: () => void;
+  testID?: string;
+}
+
+export const swipeAwayColors = { background: '#FFE6E6', row: '#FFFFFF' } as const;
+
+/** The pale red box uncovered behind a row being swiped away, the trash at its trailing end. */
+export function SwipeAwayBackground({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Image
+        source={require('../../assets/icons/Trash.svg')}
+        style={styles.icon}
+        contentFit="contain"
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    borderRadius: 15,
+    backgroundColor: swipeAwayColors.background,
+  },
+  icon: { width: 24, height: 24 },
+});
