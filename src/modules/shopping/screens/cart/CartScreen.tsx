@@ -1,7 +1,38 @@
-import { PendingScreen } from '../../../../components/PendingScreen';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { CheckoutCard } from '../../../../components/CheckoutCard';
+import { useAppBarTitle } from '../../../../components/useAppBarTitle';
+import { colors } from '../../../../config/themes';
+import { hasCartEntries } from '../../../../utils/helpers/cart';
+import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { translate } from '../../../../utils/services/localization';
+import { Body } from './Body';
+
+/** The cart: the products marked as in the cart, the amount to pay and the way on. */
 export function CartScreen() {
-  return <PendingScreen testID="CartScreen" />;
+  const productos = useProvider(ProviderProducto);
+  const navigation = useNavigation();
+  // A removal changes records in place, which notifies nobody: the body asks for this.
+  const [, refresh] = useReducer((builds: number) => builds + 1, 0);
+  useAppBarTitle('CT_title');
+
+  const _continuar = () => navigation.dispatch(StackActions.push('/checkout'));
+
+  return (
+    <View testID="CartScreen" style={styles.screen}>
+      <Body onRemoved={refresh} />
+      <CheckoutCard
+        text={translate('BTN_continue')}
+        press={hasCartEntries(productos.listado) ? _continuar : undefined}
+      />
+    </View>
+  );
 }
 
 CartScreen.routeName = '/cart' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

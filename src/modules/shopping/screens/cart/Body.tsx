@@ -1,0 +1,56 @@
+import { useReducer } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { EmptyCartText } from '../../components/EmptyCartText';
+import { SwipeAwayRow } from '../../../../components/SwipeAwayRow';
+import { getProportionateScreenWidth } from '../../../../config/sizes';
+import { logLine } from '../../../../platform/log';
+import { cartEntries } from '../../../../utils/helpers/cart';
+import type { MaeProducto } from '../../../../utils/models';
+import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { CartCard } from './CartCard';
+
+/** The cart's rows; a row swiped away takes its product out of the cart. */
+export function Body({ onRemoved }: { onRemoved: () => void }) {
+  const productos = useProvider(ProviderProducto);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const entries = cartEntries(productos.listado);
+
+  // The entry is looked up afresh: the cart is whatever the list says at this moment.
+  const _quitar = (index: number) => {
+    logLine(`el index ex: ${index}`);
+    const entry = cartEntries(productos.listado)[index];
+    if (entry) {
+      entry.cantidad = 1;
+      entry.enCarrito = false;
+    }
+    rebuild();
+    onRemoved();
+  };
+
+  if (entries.length === 0) return <EmptyCartText />;
+  return (
+    <FlatList
+      testID="CartScreen.list"
+      style={styles.list}
+      contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(20) }}
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => (
+        <View style={styles.row}>
+          <SwipeAwayRow testID={`CartRow.${item.n_producto}`} onDismissed={() => _quitar(index)}>
+            <CartCard producto={item} />
+          </SwipeAwayRow>
+        </View>
+      )}
+    />
+  );
+}
+
+/** The row's identity for the swipe. */
+const keyOf = (producto: MaeProducto) => String(producto.n_producto);
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { paddingVertical: 10 },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SwipeAwayRow } from '../../../../components/SwipeAwayRow';
+import { renderRoute } from '../../../../testing/renderRoute';
+import { ProviderProducto } from '../../../../utils/providers';
+import { producto, providersWith } from '../../testing';
+import type { MaeProducto } from '../../../../utils/models';
+
+const continuar = () => screen.getByRole('button', { name: 'Continuar' });
+const amount = () => screen.getByTestId('CheckoutCard.total');
+const rowNames = () =>
+  screen.queryAllByTestId(/^CartCard\.\d+$/).map((row) => row.props.testID as string);
+
+function openCart(listado: MaeProducto[]) {
+  return renderRoute('/cart', { below: ['/home'], providers: providersWith(listado) });
+}
+
+/** Swipes the i-th row away as the row reports it (its gesture has tests of its own). */
+function swipeAway(index: number) {
+  const row = screen.UNSAFE_getAllByType(SwipeAwayRow)[index];
+  act(() => row.props.onDismissed());
+}
+
+describe('CartScreen', () => {
+  it.each([
+    ['no products', []],
+    ['no product in the cart', [producto(1, 10), producto(2, 20)]],
+  ])('with %s: the empty text, S/ 0.00 and a disabled "Continuar"', async (_, listado) => {
+    const view = openCart(listado);
+    await screen.findByTestId('CartScreen');
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Tu carrito' });
+    expect(screen.getByText('No hay productos para mostrar')).toBeOnTheScreen();
+    expect(amount()).toHaveTextContent('Total a pagar:\nS/ 0.00');
+    expect(continuar()).toBeDisabled();
+    fireEvent.press(continuar());
+    expect(view.stack()).toEqual(['/home', '/cart']);
+  });
+
+  it('lists the cart entries in list order with price times quantity, and goes on to checkout', async () => {
+    const view = openCart([producto(1, 10, 2), producto(2, 99), producto(3, 5.5, 1)]);
+    await screen.findByTestId('CartScreen');
+    expect(rowNames()).toEqual(['CartCard.1', 'CartCard.3']);
+    expect(screen.getByTestId('CartCard.1')).toHaveTextContent('Producto 1S/ 10.00 x 2');
+    expect(screen.getByTestId('CartCard.3')).toHaveTextContent('Producto 3S/ 5.50 x 1');
+    expect(amount()).toHaveTextContent('Total a pagar:\nS/ 25.50');
+    fireEvent.press(continuar());
+    expect(view.stack()).toEqual(['/home', '/cart', '/checkout']);
+  });
+
+  it('takes exactly the swiped product out, in place and silently, and the total follows', async () => {
+    const listado = [producto(1, 10, 2), producto(2, 3, 4), producto(3, 99), producto(4, 1.5, 1)];
+    const view = openCart(listado);
+    await screen.findByTestId('CartScreen');
+    const holder = view.holder(ProviderProducto);
+    const version = holder.getVersion();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    swipeAway(1);
+
+    expect(log).toHaveBeenCalledWith('el index ex: 1');
+    expect(rowNames()).toEqual(['CartCard.1', 'CartCard.4']);
+    expect(listado[1]).toMatchObject({ enCarrito: false, cantidad: 1 });
+    expect(listado.map((p) => p.enCarrito)).toEqual([true, false, false, true]);
+    expect(holder.listado).toBe(listado);
+    expect(holder.listado).toHaveLength(4);
+    expect(holder.getVersion()).toBe(version);
+    expect(amount()).toHaveTextContent('Total a pagar:\nS/ 21.50');
+    log.mockRestore();
+  });
+
+  it('swiping the only entry away leaves the empty text, S/ 0.00 and a disabled button', async () => {
+    const only = producto(7, 12.5, 4);
+    openCart([producto(6, 1), only]);
+    await screen.findByTestId('CartScreen');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    swipeAway(0);
+    expect(only).toMatchObject({ enCarrito: false, cantidad: 1 });
+    expect(screen.getByText('No hay productos para mostrar')).toBeOnTheScreen();
+    expect(amount()).toHaveTextContent('Total a pagar:\nS/ 0.00');
+    expect(continuar()).toBeDisabled();
+    jest.restoreAllMocks();
+  });
+
+  it('follows a new product list stored in the holder', async () => {
+    const view = openCart([]);
+    await screen.findByTestId('CartScreen');
+    act(() => {
+      view.holder(ProviderProducto).listado = [producto(1, 2, 3)];
+    });
+    expect(rowNames()).toEqual(['CartCard.1']);
+    expect(continuar()).toBeEnabled();
+  });
+
+  it('shows the neutral placeholder for a product without pictures', async () => {
+    const bare = producto(5, 8, 1);
+    bare.galley = null;
+    openCart([bare]);
+    await screen.findByTestId('CartScreen');
+    expect(screen.getByTestId('CartCard.5.picture.placeholder')).toBeOnTheScreen();
+  });
+});
