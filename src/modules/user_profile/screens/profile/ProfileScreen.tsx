@@ -1,7 +1,26 @@
-import { PendingScreen } from '../../../../components/PendingScreen';
+import { StyleSheet, View } from 'react-native';
 
+import { CustomBottomNavBar, MenuState } from '../../../../components/CustomBottomNavBar';
+import { useAppBarTitle } from '../../../../components/useAppBarTitle';
+import { colors } from '../../../../config/themes';
+import { Body } from './Body';
+
+/** The customer's badge and menu, with the bottom bar. */
 export function ProfileScreen() {
-  return <PendingScreen testID="ProfileScreen" />;
+  useAppBarTitle('PF_title');
+  return (
+    <View testID="ProfileScreen" style={styles.screen}>
+      <View style={styles.body}>
+        <Body />
+      </View>
+      <CustomBottomNavBar activeMenu={MenuState.profile} />
+    </View>
+  );
 }
 
 ProfileScreen.routeName = '/profile' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,69 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../components/text';
+import { colors } from '../../../../config/themes';
+
+export interface ProfileMenuProps {
+  text: string;
+  /** An SVG asset, tinted in the primary colour. */
+  icon: ImageSource | number;
+  press: () => void;
+}
+
+/** One entry of the profile menu: picture, text and a forward arrow on a light grey button. */
+export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
+  return (
+    <View style={styles.outer}>
+      <Pressable
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        android_ripple={{ color: pressedColor }}
+        style={styles.button}
+      >
+        {({ pressed }) => (
+          <>
+            {pressed ? <View style={styles.pressed} /> : null}
+            <Image
+              source={icon}
+              tintColor={colors.primary}
+              style={styles.icon}
+              contentFit="contain"
+              accessible={false}
+            />
+            <View style={styles.gap} />
+            <Text style={styles.text}>{text}</Text>
+            <Image
+              source={require('../../../../../assets/icons/BackIcon.svg')}
+              style={styles.arrow}
+              contentFit="contain"
+              accessible={false}
+            />
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The primary colour as a press highlight over the grey. */
+const pressedColor = 'rgba(1, 162, 153, 0.12)';
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 20, marginVertical: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: colors.greyLight,
+  },
+  pressed: { ...StyleSheet.absoluteFill, backgroundColor: pressedColor, pointerEvents: 'none' },
+  icon: { width: 22, height: 22 },
+  gap: { width: 20 },
+  text: { flex: 1 },
+  // The back chevron turned round.
+  arrow: { width: 18, height: 18, transform: [{ scaleX: -1 }] },
+});

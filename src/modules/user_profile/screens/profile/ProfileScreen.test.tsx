@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deviceStores } from '../../../../platform/testing';
+import { renderRoute } from '../../../../testing/renderRoute';
+import { MaePersona } from '../../../../utils/models';
+import { ProviderProducto, ProviderSesion } from '../../../../utils/providers';
+import { producto, providersWith } from '../../../shopping/testing';
+
+const entries = ['Mi cuenta', 'Notificationes', 'Configuración', 'Ayuda', 'Cerrar sesión'];
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function openProfile() {
+  const cart = [producto(1, 10, 3), producto(2, 5)];
+  const view = renderRoute('/profile', { below: ['/home'], providers: providersWith(cart) });
+  const persona = new MaePersona({ x_firstname: 'ana', x_email: 'ana@zorvanta.pe' });
+  act(() => {
+    view.holder(ProviderSesion).usuarioLogeado = persona;
+  });
+  return { view, persona, cart };
+}
+
+const remembered = {
+  preferences: { email: 'ana@zorvanta.pe', password: 'plain-old', other: 'x' },
+  protected: { password: 'secreta-123' },
+};
+
+describe('ProfileScreen', () => {
+  it('shows the badge, the title and the five entries in order; three of them do nothing', async () => {
+    const { view } = openProfile();
+    await screen.findByTestId('ProfileScreen');
+    expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Mi Perfil' });
+    expect(screen.getByTestId('ProfilePic')).toHaveTextContent('A');
+    const menu = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => entries.includes(label));
+    expect(menu).toEqual(entries);
+    for (const name of ['Notificationes', 'Configuración', 'Ayuda']) press(name);
+    expect(view.stack()).toEqual(['/home', '/profile']);
+    expect(screen.getByTestId('CustomBottomNavBar')).toBeOnTheScreen();
+  });
+
+  it('"Mi cuenta" opens the account page above it, and back returns here', async () => {
+    const { view } = openProfile();
+    press('Mi cuenta');
+    await screen.findByTestId('MyAccountScreen');
+    expect(view.stack()).toEqual(['/home', '/profile', '/my_profile']);
+    act(() => view.navigation.goBack());
+    expect(view.stack()).toEqual(['/home', '/profile']);
+  });
+
+  it('"Cerrar sesión" forgets the sign-in and leaves the onboarding screen alone; holders keep all', async () => {
+    deviceStores.seed(remembered);
+    const { view, persona, cart } = openProfile();
+    press('Cerrar sesión');
+    await screen.findByTestId('OnboardingScreen');
+    expect(view.stack()).toEqual(['/splash']);
+    expect(deviceStores.preferences()).toEqual({});
+    expect(deviceStores.protectedEntries()).toEqual({});
+    expect(view.holder(ProviderSesion).usuarioLogeado).toBe(persona);
+    expect(view.holder(ProviderProducto).listado).toBe(cart);
+    expect(cart[0]).toMatchObject({ enCarrito: true, cantidad: 3 });
+  });
+
+  it.each<[string, Parameters<typeof deviceStores.fail>]>([
+    ['clearing the preferences', ['preferences', 'clear']],
+    ['removing the protected password', ['protected', 'remove']],
+  ])('stays put, silently, when %s fails', async (_, failure) => {
+    deviceStores.seed(remembered);
+    deviceStores.fail(...failure);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { view } = openProfile();
+    press('Cerrar sesión');
+    await waitFor(() => expect(log).toHaveBeenCalled());
+    expect(log.mock.calls.join(' ')).not.toMatch(/secreta|plain-old/);
+    expect(view.stack()).toEqual(['/home', '/profile']);
+    expect(screen.queryByTestId('/alerta')).toBeNull();
+    log.mockRestore();
+  });
+});
