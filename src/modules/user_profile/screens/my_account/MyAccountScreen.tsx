@@ -1,7 +1,21 @@
-import { PendingScreen } from '../../../../components/PendingScreen';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppBarTitle } from '../../../../components/useAppBarTitle';
+import { colors } from '../../../../config/themes';
+import { Body } from './Body';
+
+/** What the store holds of the signed-in customer; nothing here can be changed. */
 export function MyAccountScreen() {
-  return <PendingScreen testID="MyAccountScreen" />;
+  useAppBarTitle('MA_title');
+  return (
+    <View testID="MyAccountScreen" style={styles.screen}>
+      <Body />
+    </View>
+  );
 }
 
 MyAccountScreen.routeName = '/my_profile' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});
