@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
 import { fontFaces } from './config/fonts';
+import { linking } from './config/linking';
 import { initialRouteName, routes, type RootStackParamList } from './config/routes';
 import { navigationTheme, theme } from './config/themes';
 import { Text } from './components/text';
@@ -58,6 +59,7 @@ export function MyApp() {
             {fontsLoaded ? (
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => applicationTitle }}
               >
