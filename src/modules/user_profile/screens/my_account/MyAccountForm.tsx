@@ -34,7 +34,7 @@ export function MyAccountForm() {
             <View style={gap} />
           </View>
         ))}
-        <Text style={styles.credit}>Hecho con cariño por el equipo de www.zorvanta.pe</Text>
+        <Text style={styles.credit}>Desarrollado por www.zorvanta.pe</Text>
         <View style={{ height: getProportionateScreenHeight(15) }} />
       </View>
     </Form>
