@@ -14,7 +14,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
 import { fontFaces } from './config/fonts';
 import { linking } from './config/linking';
-import { initialRouteName, routes, type RootStackParamList } from './config/routes';
+import {
+  initialRouteName,
+  routes,
+  screenComponents,
+  type RootStackParamList,
+  type RouteName,
+} from './config/routes';
 import { navigationTheme, theme } from './config/themes';
 import { Text } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';
@@ -71,7 +77,7 @@ export function MyApp() {
                     <Stack.Screen
                       key={name}
                       name={name as keyof RootStackParamList}
-                      component={Screen}
+                      component={screenComponents()[name as RouteName]}
                       options={Screen.navigationOptions}
                     />
                   ))}
