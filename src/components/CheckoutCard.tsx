@@ -1,8 +1,8 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../config/sizes';
-import { colors } from '../config/themes';
+import { colors, footShadow } from '../config/themes';
 import { cartTotal } from '../utils/helpers/cart';
 import { priceText } from '../utils/helpers/priceText';
 import { ProviderProducto, useProvider } from '../utils/providers';
@@ -48,17 +48,12 @@ export function CheckoutCard({ text, press }: CheckoutCardProps) {
   );
 }
 
-const shadow =
-  Platform.OS === 'android'
-    ? { elevation: 12 }
-    : { boxShadow: '0px -15px 20px rgba(218, 218, 218, 0.15)' };
-
 const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    ...shadow,
+    ...footShadow,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amount: { color: colors.black, fontSize: 16 },

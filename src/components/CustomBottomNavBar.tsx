@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../config/routes';
-import { colors } from '../config/themes';
+import { colors, footShadow } from '../config/themes';
 
 /** The bottom-bar entries that belong to a screen. */
 export enum MenuState {
@@ -85,18 +85,13 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
   );
 }
 
-const shadow =
-  Platform.OS === 'android'
-    ? { elevation: 12 }
-    : { boxShadow: '0px -15px 20px rgba(218, 218, 218, 0.15)' };
-
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingTop: 14,
-    ...shadow,
+    ...footShadow,
   },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 14 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 export const colors = {
   primary: '#01A299',
@@ -10,6 +11,12 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
 } as const;
+
+/** The soft shadow above a panel at the foot of a screen (the bottom bar, the cart's foot). */
+export const footShadow =
+  Platform.OS === 'android'
+    ? { elevation: 12 }
+    : { boxShadow: '0px -15px 20px rgba(218, 218, 218, 0.15)' };
 
 /** App-wide look: one font family, white screens, grey body text, flat white app bars. */
 export const theme = {
