@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import type { ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,10 +8,19 @@ import { OnboardingScreen } from '../../../../core/walk_through/OnboardingScreen
 import { forgetCredentials } from '../../../../platform/credentials';
 import { logLine } from '../../../../platform/log';
 import { openPreferences } from '../../../../platform/preferences';
-import { translate } from '../../../../utils/services/localization';
+import { translate, type TranslationKey } from '../../../../utils/services/localization';
 import { ProfileMenu } from './ProfileMenu';
 
 const nothing = () => {};
+
+/** The menu, top to bottom; the three in the middle look and react like buttons, and do nothing. */
+const entries: [TranslationKey, ImageSource | number, 'account' | 'nothing' | 'signOut'][] = [
+  ['PF_my_account', require('../../../../../assets/icons/UserIcon.svg'), 'account'],
+  ['PF_notifications', require('../../../../../assets/icons/Bell.svg'), 'nothing'],
+  ['PF_settings', require('../../../../../assets/icons/Settings.svg'), 'nothing'],
+  ['PF_help', require('../../../../../assets/icons/Questionmark.svg'), 'nothing'],
+  ['BTN_logout', require('../../../../../assets/icons/Logout.svg'), 'signOut'],
+];
 
 /** The badge and the five menu entries; the last one signs out. */
 export function Body() {
@@ -39,35 +49,19 @@ export function Body() {
     );
   };
 
+  const actions = {
+    account: () => navigation.dispatch(StackActions.push('/my_profile')),
+    signOut: () => void _cerrarSession(),
+    nothing,
+  };
+
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <ProfilePic />
       <View style={styles.gap} />
-      <ProfileMenu
-        text={translate('PF_my_account')}
-        icon={require('../../../../../assets/icons/UserIcon.svg')}
-        press={() => navigation.dispatch(StackActions.push('/my_profile'))}
-      />
-      <ProfileMenu
-        text={translate('PF_notifications')}
-        icon={require('../../../../../assets/icons/Bell.svg')}
-        press={nothing}
-      />
-      <ProfileMenu
-        text={translate('PF_settings')}
-        icon={require('../../../../../assets/icons/Settings.svg')}
-        press={nothing}
-      />
-      <ProfileMenu
-        text={translate('PF_help')}
-        icon={require('../../../../../assets/icons/Questionmark.svg')}
-        press={nothing}
-      />
-      <ProfileMenu
-        text={translate('BTN_logout')}
-        icon={require('../../../../../assets/icons/Logout.svg')}
-        press={() => void _cerrarSession()}
-      />
+      {entries.map(([key, icon, action]) => (
+        <ProfileMenu key={key} text={translate(key)} icon={icon} press={actions[action]} />
+      ))}
     </ScrollView>
   );
 }
