@@ -7,24 +7,27 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
-const inputs = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+/** What every export of the app is built from. */
+export const appInputs = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
 
 function* files(path) {
   const st = statSync(path);
   if (st.isDirectory()) {
     for (const name of readdirSync(path).sort()) {
-      if (!/\.test\.tsx?$/.test(name)) yield* files(join(path, name));
+      if (!/\.test\.tsx?$/.test(name) && name !== '.expo') yield* files(join(path, name));
     }
   } else {
     yield path;
   }
 }
 
-function inputsHash(env) {
+function inputsHash(projectRoot, inputs, key) {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(env));
+  hash.update(JSON.stringify(key));
   for (const input of inputs) {
-    for (const file of files(join(root, input))) {
+    const path = resolve(projectRoot, input);
+    if (!existsSync(path)) continue;
+    for (const file of files(path)) {
       hash.update(file.slice(root.length));
       hash.update(readFileSync(file));
     }
@@ -32,24 +35,31 @@ function inputsHash(env) {
   return hash.digest('hex');
 }
 
-/** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
-export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
-  const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
+/**
+ * Runs `expo export` for `platforms` into `outDir`, unless the last export there was made
+ * from the same inputs (files and folders under `projectRoot`) and settings. Returns
+ * whether it rebuilt.
+ */
+export function exportCached({ projectRoot = root, platforms, env = {}, inputs, outDir }) {
   const stamp = join(outDir, '.inputs-hash');
-  const hash = inputsHash(env);
+  const hash = inputsHash(projectRoot, inputs, { platforms, env });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return false;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  const args = ['expo', 'export', '--output-dir', outDir, '--clear'];
+  for (const platform of platforms) args.push('--platform', platform);
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   writeFileSync(stamp, hash);
   return true;
+}
+
+/** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
+export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
+  const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
+  return exportCached({ platforms: ['web'], env, inputs: appInputs, outDir });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
