@@ -56,10 +56,26 @@ export function exportCached({ projectRoot = root, platforms, env = {}, inputs, 
   return true;
 }
 
+// Gesture handler with hammerjs serves only the phones and is half of what the app adds to a
+// bare Expo bundle: web code reaches it only through a .native file.
+const phoneOnlyCode = /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures/;
+
+/** Fails when a web bundle in `outDir` carries code that only the phones may load. */
+export function checkWebBundle(outDir) {
+  for (const file of files(join(outDir, '_expo/static/js/web'))) {
+    const found = phoneOnlyCode.exec(readFileSync(file, 'utf8'));
+    if (found) {
+      throw new Error(`the web bundle carries "${found[0]}": import it from a .native file only`);
+    }
+  }
+}
+
 /** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
 export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
   const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
-  return exportCached({ platforms: ['web'], env, inputs: appInputs, outDir });
+  const rebuilt = exportCached({ platforms: ['web'], env, inputs: appInputs, outDir });
+  checkWebBundle(outDir);
+  return rebuilt;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -8,10 +8,10 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
+import { GestureRoot } from './components/GestureRoot';
 import { fontFaces } from './config/fonts';
 import { initialRouteName, routes, type RootStackParamList } from './config/routes';
 import { navigationTheme, theme } from './config/themes';
@@ -52,7 +52,7 @@ export function MyApp() {
     <AppProviders>
       <I18nextProvider i18n={i18n}>
         <LocaleFollower />
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme.appBar.statusBarStyle} />
             {fontsLoaded ? (
@@ -82,7 +82,7 @@ export function MyApp() {
               </NavigationContainer>
             ) : null}
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </I18nextProvider>
     </AppProviders>
   );
