@@ -70,10 +70,21 @@ export function checkWebBundle(outDir) {
   }
 }
 
+/** Converts the app's faces to woff2 into public/fonts (cached), for the page to serve. */
+export function buildWebFonts() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-fonts.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`web font conversion failed (exit ${result.status})`);
+}
+
 /** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
 export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
   const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
-  const rebuilt = exportCached({ platforms: ['web'], env, inputs: appInputs, outDir });
+  buildWebFonts();
+  const inputs = [...appInputs, 'public'];
+  const rebuilt = exportCached({ platforms: ['web'], env, inputs, outDir });
   checkWebBundle(outDir);
   return rebuilt;
 }
