@@ -74,7 +74,9 @@ export function MyApp() {
   return (
     <AppProviders>
       <I18nextProvider i18n={i18n}>
-        <LocaleFollower />
+        {/* Reading the device's locales starts Intl, which a slow phone's browser takes a
+            visible moment over: there the follower starts after the first screen. */}
+        {firstScreenDone ? <LocaleFollower /> : null}
         <GestureRoot>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme.appBar.statusBarStyle} />
