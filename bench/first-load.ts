@@ -168,13 +168,13 @@ async function main(): Promise<void> {
 
   const appJs = sizes(app.dir, '.js');
   const bareJs = sizes(bare.dir, '.js');
-  const appFonts = sizes(app.dir, '.ttf').gzip + sizes(app.dir, '.woff2').gzip;
+  const appFonts = sizes(app.dir, '.ttf').raw + sizes(app.dir, '.woff2').raw;
   console.log(
     `web JS, gzip:       app ${kb(appJs.gzip)} (raw ${kb(appJs.raw)}), ` +
       `bare ${kb(bareJs.gzip)} (raw ${kb(bareJs.raw)}): ${ratio(appJs.gzip, bareJs.gzip)} ` +
       '(target 1.3x or less; 1.5x once every screen has landed)',
   );
-  console.log(`web fonts, gzip:    app ${kb(appFonts)} in all`);
+  console.log(`web fonts:          app ${kb(appFonts)} in all faces`);
 
   const servers = await Promise.all([serveStatic(app.dir), serveStatic(bare.dir)]);
   const urls = new Map<Contender, string>([
