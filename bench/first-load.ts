@@ -6,9 +6,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/browser';
+import { launchChromium, phoneWindow } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static-server';
 import { exportNative, nativeOutDir } from '../scripts/export-native.mjs';
 import { exportCached, exportWeb } from '../scripts/export-web.mjs';
@@ -122,13 +122,7 @@ const observeFirstText = `(([wanted, family]) => {
 })`;
 
 async function firstText(browser: Browser, url: string, who: Contender): Promise<FirstText> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-PE',
-  });
+  const context = await browser.newContext(phoneWindow);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -181,10 +175,7 @@ async function main(): Promise<void> {
     [app, servers[0].url],
     [bare, servers[1].url],
   ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const samples = new Map<Contender, FirstText[]>([
     [app, []],
     [bare, []],
