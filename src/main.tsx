@@ -4,15 +4,15 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
-import { fontFaces } from './config/fonts';
+import { GestureRoot } from './components/GestureRoot';
+import { loadLaterFonts, useAppFonts } from './config/fontLoader';
 import { linking } from './config/linking';
 import {
   initialRouteName,
@@ -53,13 +53,38 @@ function LocaleFollower() {
   return null;
 }
 
+/**
+ * Whether work the first screen does not need may start. On the web that is from the frame
+ * after `firstScreenReady` (the first screen is drawn then); the phones load everything up
+ * front, so there it is at once.
+ */
+function useFirstScreenDone(firstScreenReady: boolean): boolean {
+  const [done, setDone] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (done || !firstScreenReady) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDone(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [done, firstScreenReady]);
+  return done;
+}
+
 export function MyApp() {
-  const [fontsLoaded] = useFonts(fontFaces);
+  const fontsLoaded = useAppFonts();
+  const firstScreenDone = useFirstScreenDone(fontsLoaded);
+  useEffect(() => {
+    if (firstScreenDone) loadLaterFonts();
+  }, [firstScreenDone]);
   return (
     <AppProviders>
       <I18nextProvider i18n={i18n}>
-        <LocaleFollower />
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        {/* Reading the device's locales starts Intl, which a slow phone's browser takes a
+            visible moment over: there the follower starts after the first screen. */}
+        {firstScreenDone ? <LocaleFollower /> : null}
+        <GestureRoot>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme.appBar.statusBarStyle} />
             {fontsLoaded ? (
@@ -90,7 +115,7 @@ export function MyApp() {
               </NavigationContainer>
             ) : null}
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </I18nextProvider>
     </AppProviders>
   );
