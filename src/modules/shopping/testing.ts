@@ -1,6 +1,11 @@
 // Products for the cart's and the checkout's tests.
-import { MaeProductGalley, MaeProducto } from '../../utils/models';
-import { createAppProviders, ProviderProducto, readProvider } from '../../utils/providers';
+import { MaeProductGalley, MaeProducto, type MaePersona } from '../../utils/models';
+import {
+  createAppProviders,
+  ProviderProducto,
+  ProviderSesion,
+  readProvider,
+} from '../../utils/providers';
 
 /** A product with one picture; `cantidad` given means it is in the cart. */
 export function producto(n: number, d_producto: number, cantidad?: number): MaeProducto {
@@ -15,9 +20,10 @@ export function producto(n: number, d_producto: number, cantidad?: number): MaeP
   });
 }
 
-/** Fresh holders whose product list is `listado`. */
-export function providersWith(listado: MaeProducto[]) {
+/** Fresh holders whose product list is `listado`, with `persona` signed in if given. */
+export function providersWith(listado: MaeProducto[], persona?: MaePersona) {
   const providers = createAppProviders();
   readProvider(providers, ProviderProducto).listado = listado;
+  if (persona) readProvider(providers, ProviderSesion).usuarioLogeado = persona;
   return providers;
 }

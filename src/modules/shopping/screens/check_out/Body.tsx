@@ -1,0 +1,44 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Text } from '../../../../components/text';
+import {
+  getProportionateScreenHeight,
+  getProportionateScreenWidth,
+  SizeConfig,
+} from '../../../../config/sizes';
+import { headingStyle } from '../../../../constants';
+import { hasCartEntries } from '../../../../utils/helpers/cart';
+import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { translate } from '../../../../utils/services/localization';
+import { EmptyCartText } from '../../components/EmptyCartText';
+import { CompleteCheckoutForm } from './CompleteCheckoutForm';
+
+/** The heading, the form and the terms line; without products in the cart, only a notice. */
+export function Body() {
+  const productos = useProvider(ProviderProducto);
+  if (!hasCartEntries(productos.listado)) return <EmptyCartText />;
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right']}>
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(20) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: SizeConfig.screenHeight * 0.03 }} />
+        <Text style={[headingStyle(), styles.centred]}>{translate('CO_complete_title')}</Text>
+        <Text style={styles.centred}>{translate('CO_complete_description')}</Text>
+        <View style={{ height: SizeConfig.screenHeight * 0.06 }} />
+        <CompleteCheckoutForm />
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Text style={[styles.centred, styles.small]}>{translate('CO_deal')}</Text>
+        <View style={{ height: getProportionateScreenHeight(20) }} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { textAlign: 'center' },
+  small: { fontSize: 12 },
+});
