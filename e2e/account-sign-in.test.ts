@@ -38,6 +38,15 @@ test('first start: "Continuar" opens sign-in; the demo customer signs in and rea
   await waitForScreen(page, 'SignInScreen');
   assert.equal(await screenOf(page, 'OnboardingScreen').count(), 0);
   await screenshot(page, 'sign-in-empty');
+  // What lets a password manager fill the form.
+  assert.equal(
+    await page.getByTestId('SignForm.email.input').getAttribute('autocomplete'),
+    'email',
+  );
+  assert.equal(
+    await page.getByTestId('SignForm.password.input').getAttribute('autocomplete'),
+    'current-password',
+  );
 
   await pressContinuar(page, 'SignInScreen');
   assert.deepEqual(await listed('SignInScreen'), ['Ingrese su email', 'Ingrese su contraseña']);

@@ -35,6 +35,10 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   await screenOf(page, 'SignInScreen').getByText('Registrarme').click();
   await waitForScreen(page, 'SignUpScreen');
   await screenshot(page, 'sign-up-empty');
+  for (const field of ['password', 'confirm']) {
+    const input = page.getByTestId(`SignUpForm.${field}.input`);
+    assert.equal(await input.getAttribute('autocomplete'), 'new-password');
+  }
 
   await pressContinuar(page, 'SignUpScreen');
   assert.deepEqual(await listed('SignUpScreen'), [
