@@ -30,11 +30,11 @@ export function readText(value: JsonValue | undefined, key: string): string | nu
 
 /** An integer literal, or null/missing (none). */
 export function readInteger(value: JsonValue | undefined, key: string): number | null {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (value === undefined || value === null) return null;
-  if (value instanceof JsonNumber && value.isInteger) {
+  if ((value instanceof JsonNumber && value.isInteger) || Number.isInteger(value)) {
     // Record numbers are identities: refuse one that a JS number cannot hold exactly.
-    throw new DecodeError(`"${key}": integer ${value.raw} is out of range`);
+    throw new DecodeError(`"${key}": integer ${asText(value)} is out of range`);
   }
   return reject(key, 'an integer', value);
 }
