@@ -86,14 +86,23 @@ export function measure(
   return medians;
 }
 
-/** The lines printed for one reply form: each median, then decode over JSON.parse. */
-export function report(title: string, medians: Record<string, number>, target: number): string[] {
-  const names = Object.keys(medians);
+/** A ratio to print: its label, then the names of the measured and of the baseline. */
+export type Ratio = [label: string, measured: string, baseline: string];
+
+/** The lines printed for one reply form: each median, then each ratio. */
+export function report(
+  title: string,
+  medians: Record<string, number>,
+  ratios: Ratio[],
+  target: number,
+): string[] {
   const lines = [title];
-  for (const name of names) {
-    lines.push(`  ${name.padEnd(44)} median ${medians[name].toFixed(2).padStart(8)} ms`);
+  for (const name of Object.keys(medians)) {
+    lines.push(`  ${name.padEnd(50)} median ${medians[name].toFixed(2).padStart(8)} ms`);
   }
-  const ratio = medians[names[1]] / medians[names[0]];
-  lines.push(`  ratio ${ratio.toFixed(2)}x (target ${target}x or less)`);
+  for (const [label, measured, baseline] of ratios) {
+    const ratio = (medians[measured] / medians[baseline]).toFixed(2);
+    lines.push(`  ratio ${label}: ${ratio}x (target ${target}x or less)`);
+  }
   return lines;
 }
