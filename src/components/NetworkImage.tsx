@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSharedPictureFrame } from './sharedPictureFrame';
 
 export interface NetworkImageProps {
   /** The picture's web address; none or "" shows the neutral placeholder. */
@@ -9,6 +11,13 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * The picture moves between the places that carry the same tag when one opens the
+   * other (sharedPicture.tsx); the product number on the card and on the details.
+   */
+  transitionTag?: string;
+  /** Drawn at once, without the loading picture or the fade: for a picture just shown. */
+  instant?: boolean;
 }
 
 const loading = require('../../assets/images/loading.gif');
@@ -29,11 +38,21 @@ export function NetworkImage({
   contentFit = 'contain',
   accessibilityLabel,
   testID,
+  transitionTag,
+  instant = false,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const ref = useRef<View>(null);
+  const hidden = useSharedPictureFrame(transitionTag, uri, ref);
   const missing = !uri || failed === uri;
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.box, style, hidden && styles.hidden]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       {missing ? (
         <Image
           source={noPicture}
@@ -45,9 +64,9 @@ export function NetworkImage({
       ) : (
         <Image
           source={{ uri }}
-          placeholder={loading}
+          placeholder={instant ? undefined : loading}
           placeholderContentFit="contain"
-          transition={FADE_MS}
+          transition={instant ? 0 : FADE_MS}
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={styles.fill as ImageStyle}
@@ -63,5 +82,6 @@ export function NetworkImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
   noPicture: { width: '40%', height: '40%', maxWidth: 64, maxHeight: 64 },
 });
