@@ -7,24 +7,27 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
-const inputs = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+/** What every export of the app is built from. */
+export const appInputs = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
 
 function* files(path) {
   const st = statSync(path);
   if (st.isDirectory()) {
     for (const name of readdirSync(path).sort()) {
-      if (!/\.test\.tsx?$/.test(name)) yield* files(join(path, name));
+      if (!/\.test\.tsx?$/.test(name) && name !== '.expo') yield* files(join(path, name));
     }
   } else {
     yield path;
   }
 }
 
-function inputsHash(env) {
+function inputsHash(projectRoot, inputs, key) {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(env));
+  hash.update(JSON.stringify(key));
   for (const input of inputs) {
-    for (const file of files(join(root, input))) {
+    const path = resolve(projectRoot, input);
+    if (!existsSync(path)) continue;
+    for (const file of files(path)) {
       hash.update(file.slice(root.length));
       hash.update(readFileSync(file));
     }
@@ -32,24 +35,58 @@ function inputsHash(env) {
   return hash.digest('hex');
 }
 
-/** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
-export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
-  const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
+/**
+ * Runs `expo export` for `platforms` into `outDir`, unless the last export there was made
+ * from the same inputs (files and folders under `projectRoot`) and settings. Returns
+ * whether it rebuilt.
+ */
+export function exportCached({ projectRoot = root, platforms, env = {}, inputs, outDir }) {
   const stamp = join(outDir, '.inputs-hash');
-  const hash = inputsHash(env);
+  const hash = inputsHash(projectRoot, inputs, { platforms, env });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return false;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  const args = ['expo', 'export', '--output-dir', outDir, '--clear'];
+  for (const platform of platforms) args.push('--platform', platform);
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   writeFileSync(stamp, hash);
   return true;
+}
+
+// Gesture handler with hammerjs serves only the phones and is half of what the app adds to a
+// bare Expo bundle: web code reaches it only through a .native file.
+const phoneOnlyCode = /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures/;
+
+/** Fails when a web bundle in `outDir` carries code that only the phones may load. */
+export function checkWebBundle(outDir) {
+  for (const file of files(join(outDir, '_expo/static/js/web'))) {
+    const found = phoneOnlyCode.exec(readFileSync(file, 'utf8'));
+    if (found) {
+      throw new Error(`the web bundle carries "${found[0]}": import it from a .native file only`);
+    }
+  }
+}
+
+/** Converts the app's faces to woff2 into public/fonts (cached), for the page to serve. */
+export function buildWebFonts() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-fonts.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`web font conversion failed (exit ${result.status})`);
+}
+
+/** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
+export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
+  const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
+  buildWebFonts();
+  const inputs = [...appInputs, 'public'];
+  const rebuilt = exportCached({ platforms: ['web'], env, inputs, outDir });
+  checkWebBundle(outDir);
+  return rebuilt;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

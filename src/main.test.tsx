@@ -10,7 +10,7 @@ describe('shell', () => {
     render(<MyApp />);
     expect(await screen.findByTestId('OnboardingScreen')).toBeTruthy();
     expect(screen.getByText('Continuar')).toBeTruthy();
-    expect(screen.getByText('Zorvanta!')).toBeTruthy();
+    expect(screen.getAllByText('Zorvanta!').length).toBeGreaterThan(0);
     expect(applicationTitle).toBe('Zorvanta!');
     const stack = navigationRef.getRootState();
     expect(stack?.routes.map((route) => route.name)).toEqual(['/splash']);

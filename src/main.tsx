@@ -4,16 +4,23 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
-import { fontFaces } from './config/fonts';
-import { initialRouteName, routes, type RootStackParamList } from './config/routes';
+import { GestureRoot } from './components/GestureRoot';
+import { loadLaterFonts, useAppFonts } from './config/fontLoader';
+import { linking } from './config/linking';
+import {
+  initialRouteName,
+  routes,
+  screenComponents,
+  type RootStackParamList,
+  type RouteName,
+} from './config/routes';
 import { navigationTheme, theme } from './config/themes';
 import { Text } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';
@@ -46,18 +53,44 @@ function LocaleFollower() {
   return null;
 }
 
+/**
+ * Whether work the first screen does not need may start. On the web that is from the frame
+ * after `firstScreenReady` (the first screen is drawn then); the phones load everything up
+ * front, so there it is at once.
+ */
+function useFirstScreenDone(firstScreenReady: boolean): boolean {
+  const [done, setDone] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (done || !firstScreenReady) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setDone(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [done, firstScreenReady]);
+  return done;
+}
+
 export function MyApp() {
-  const [fontsLoaded] = useFonts(fontFaces);
+  const fontsLoaded = useAppFonts();
+  const firstScreenDone = useFirstScreenDone(fontsLoaded);
+  useEffect(() => {
+    if (firstScreenDone) loadLaterFonts();
+  }, [firstScreenDone]);
   return (
     <AppProviders>
       <I18nextProvider i18n={i18n}>
-        <LocaleFollower />
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        {/* Reading the device's locales starts Intl, which a slow phone's browser takes a
+            visible moment over: there the follower starts after the first screen. */}
+        {firstScreenDone ? <LocaleFollower /> : null}
+        <GestureRoot>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <StatusBar style={theme.appBar.statusBarStyle} />
             {fontsLoaded ? (
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => applicationTitle }}
               >
@@ -69,7 +102,7 @@ export function MyApp() {
                     <Stack.Screen
                       key={name}
                       name={name as keyof RootStackParamList}
-                      component={Screen}
+                      component={screenComponents()[name as RouteName]}
                       options={Screen.navigationOptions}
                     />
                   ))}
@@ -82,7 +115,7 @@ export function MyApp() {
               </NavigationContainer>
             ) : null}
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </I18nextProvider>
     </AppProviders>
   );

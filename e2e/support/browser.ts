@@ -33,19 +33,27 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Opens the web app in a phone-sized chromium window (375x812, scale 2, touch). */
-export async function openApp(path = '/'): Promise<AppSession> {
-  const browser = await chromium.launch({
+/** Debian's chromium, without the background traffic of a fresh profile. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'es-PE',
-  });
+}
+
+/** The phone-sized window the app is laid out for: 375x812, scale 2, touch. */
+export const phoneWindow = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'es-PE',
+};
+
+/** Opens the web app in a phone-sized chromium window (375x812, scale 2, touch). */
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await launchChromium();
+  const context = await browser.newContext(phoneWindow);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -44,8 +44,27 @@ export interface DefaultTextFormFieldProps {
   controller?: TextController;
   /** Place among the form's fields, top to bottom: validation and saving run in this order. */
   order?: number;
+  /** Tells password managers what a password field holds, so they can fill or offer one. */
+  autofill?: PasswordAutofill;
   testID?: string;
 }
+
+export type PasswordAutofill = 'currentPassword' | 'newPassword';
+
+const passwordHints: Record<PasswordAutofill, TextInputProps> = {
+  currentPassword: {
+    autoComplete: 'current-password',
+    textContentType: 'password',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  newPassword: {
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+};
 
 const keyboards: Record<KeyboardKind, TextInputProps> = {
   emailAddress: {
@@ -93,6 +112,7 @@ export function DefaultTextFormField({
   readOnly = false,
   controller,
   order,
+  autofill,
   testID,
 }: DefaultTextFormFieldProps) {
   useTranslation(undefined, { i18n }); // rebuild when the language changes
@@ -143,6 +163,7 @@ export function DefaultTextFormField({
       <TextInput
         ref={input}
         {...keyboards[keyboardType]}
+        {...(autofill ? passwordHints[autofill] : null)}
         accessibilityLabel={label}
         value={text}
         onChangeText={handleChange}

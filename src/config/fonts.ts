@@ -1,20 +1,26 @@
-import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
-import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
-import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
-import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-
 // Each weight is its own registered face: Android cannot pick a bold file for a custom
 // family from fontWeight alone, and the web would fake bold on top of a regular face.
+// Plain data, so the web build's font conversion reads the same table as the app.
+
+/** The registered faces and the font package file each one is drawn from. */
 export const fontFaces = {
-  Muli: Mulish_400Regular,
-  'Muli-SemiBold': Mulish_600SemiBold,
-  'Muli-Bold': Mulish_700Bold,
-  'Muli-ExtraBold': Mulish_800ExtraBold,
-  Poppins: Poppins_400Regular,
-  'Poppins-ExtraBold': Poppins_800ExtraBold,
-};
+  Muli: '@expo-google-fonts/mulish/400Regular/Mulish_400Regular.ttf',
+  'Muli-SemiBold': '@expo-google-fonts/mulish/600SemiBold/Mulish_600SemiBold.ttf',
+  'Muli-Bold': '@expo-google-fonts/mulish/700Bold/Mulish_700Bold.ttf',
+  'Muli-ExtraBold': '@expo-google-fonts/mulish/800ExtraBold/Mulish_800ExtraBold.ttf',
+  Poppins: '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+  'Poppins-ExtraBold': '@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf',
+} as const;
+
+export type FontFaceName = keyof typeof fontFaces;
+
+/** The faces the first screen draws: the web fetches these with the page, the rest after. */
+export const firstScreenFaces: readonly FontFaceName[] = ['Muli', 'Muli-Bold'];
+
+/** Where the web build serves a face, converted to woff2 when it is built. */
+export function webFontPath(face: FontFaceName): string {
+  return `/fonts/${face}.woff2`;
+}
 
 const weightSuffix: Record<string, string> = {
   '600': '-SemiBold',

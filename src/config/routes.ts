@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
 import type { MaeProducto } from '../utils/models';
@@ -72,4 +73,24 @@ export function routes(): Record<RouteName, ScreenClass> {
     [CheckOutScreen.routeName]: CheckOutScreen,
   };
   return table;
+}
+
+let shown: Record<RouteName, ComponentType> | undefined;
+
+/**
+ * Each screen as the navigator shows it: rebuilt whole when the device language changes,
+ * so that every text on it follows, also those looked up outside a hook.
+ */
+export function screenComponents(): Record<RouteName, ComponentType> {
+  shown ??= Object.fromEntries(
+    Object.entries(routes()).map(([name, Screen]) => {
+      function InLanguage() {
+        useTranslation();
+        return createElement(Screen);
+      }
+      InLanguage.displayName = Screen.name;
+      return [name, InLanguage];
+    }),
+  ) as unknown as Record<RouteName, ComponentType>;
+  return shown;
 }

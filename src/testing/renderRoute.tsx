@@ -6,7 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from '../components/AlertaClasica';
-import { routes, type RootStackParamList, type RouteName } from '../config/routes';
+import {
+  routes,
+  screenComponents,
+  type RootStackParamList,
+  type RouteName,
+} from '../config/routes';
 import { SizeConfig } from '../config/sizes';
 import {
   AppProviders,
@@ -47,7 +52,7 @@ export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<
             <Stack.Screen
               key={route}
               name={route as RouteName}
-              component={Screen}
+              component={screenComponents()[route as RouteName]}
               options={Screen.navigationOptions}
             />
           ))}

@@ -32,12 +32,14 @@ function Section({
   fetch,
   renders,
   requireErrorFlag,
+  onStored,
 }: {
   fetch: () => Promise<ListEnvelope<MaeCategoria> | null> | undefined;
   renders?: () => void;
   requireErrorFlag?: boolean;
+  onStored?: (records: MaeCategoria[]) => void;
 }) {
-  const { holder } = useListLoader(ProviderCategoria, { fetch, requireErrorFlag });
+  const { holder } = useListLoader(ProviderCategoria, { fetch, requireErrorFlag, onStored });
   renders?.();
   return <>{holder.listado.map((c) => c.x_categoria).join(',')}</>;
 }
@@ -128,6 +130,19 @@ describe('useListLoader', () => {
     expect(service.fetch).toHaveBeenCalledTimes(3);
     await service.answer(ok('Deportes'));
     expect(holder.listado).toHaveLength(1);
+  });
+
+  it('hands the stored records to the component whose load stored them, and only then', async () => {
+    const { service, show } = setup();
+    const onStored = jest.fn();
+    const first = show({ onStored });
+    await service.answer(ok('Hogar'));
+    expect(onStored).toHaveBeenCalledTimes(1);
+    expect(onStored.mock.calls[0][0].map((c: MaeCategoria) => c.x_categoria)).toEqual(['Hogar']);
+    first.unmount();
+    show({ onStored });
+    await act(async () => {});
+    expect(onStored).toHaveBeenCalledTimes(1);
   });
 
   it('asks again at once when a screen that needs the list opens', async () => {

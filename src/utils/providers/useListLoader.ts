@@ -157,6 +157,13 @@ export function useListLoader<T, H extends ListProvider<T>>(
   // Opening the screen is a user's action: the first build asks at once.
   const opening = useRef(true);
   const forceNext = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -165,13 +172,15 @@ export function useListLoader<T, H extends ListProvider<T>>(
     opening.current = false;
     forceNext.current = false;
     void loadList(holder, latest.current, { now }).then((outcome) => {
+      // The setter's notification has rebuilt this component (ending this effect) before
+      // the load resolves here; the stored records are still the answer to its load.
+      if (outcome.kind === 'stored' && mounted.current) latest.current.onStored?.(outcome.records);
       if (!live) return;
       if (outcome.kind === 'reused') return;
       if (outcome.kind === 'waiting') {
         timer = setTimeout(rebuild, Math.max(0, outcome.retryAt - Date.now()));
         return;
       }
-      if (outcome.kind === 'stored') latest.current.onStored?.(outcome.records);
       rebuild();
     });
     return () => {

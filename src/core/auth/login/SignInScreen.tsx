@@ -1,7 +1,8 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { Body } from './Body';
 
+/** Sign-in with e-mail and password; the bottom of the stack once onboarding is gone. */
 export function SignInScreen() {
-  return <PendingScreen testID="SignInScreen" />;
+  return <Body />;
 }
 
 SignInScreen.routeName = '/sign_in' as const;

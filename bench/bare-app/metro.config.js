@@ -1,0 +1,10 @@
+// The bare app has no node_modules of its own: it resolves everything from the
+// repository's, with the same versions the app uses.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repoRoot = path.resolve(__dirname, '../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.join(repoRoot, 'node_modules')];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+module.exports = config;

@@ -1,0 +1,108 @@
+// Account steps other journeys build on: signing in, registering a fresh customer and
+// completing a profile, as a customer does them in the web app.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+
+/** The store's demo customers (a fresh database seeds them with these passwords). */
+export const demo = {
+  customer: { email: 'cliente@zorvanta.pe', password: 'zorvanta2024' },
+  business: { email: 'empresa@zorvanta.pe', password: 'zorvanta2024' },
+  newcomer: { email: 'nuevo@zorvanta.pe', password: 'bienvenido2024' },
+} as const;
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** An e-mail no other journey uses, so that journeys running at once never share a customer. */
+export function freshEmail(prefix = 'cliente'): string {
+  return `${prefix}.${randomBytes(4).toString('hex')}@prueba.pe`;
+}
+
+/** The visible screen with this root testID (screens below stay in the page, hidden). */
+export function screenOf(page: Page, testID: string): Locator {
+  return page.locator(`[data-testid="${testID}"]:visible`);
+}
+
+export async function waitForScreen(page: Page, testID: string): Promise<Locator> {
+  const found = screenOf(page, testID);
+  await found.first().waitFor();
+  return found;
+}
+
+/** Presses the screen's own "Continuar" (the alert's has the same name). */
+export async function pressContinuar(page: Page, testID: string): Promise<void> {
+  await screenOf(page, testID).getByRole('button', { name: 'Continuar', exact: true }).click();
+}
+
+/** Saves a screenshot as test-results/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The open alert's message, after waiting for it. */
+export async function alertText(page: Page): Promise<string> {
+  const content = page.getByTestId('AlertaClasica.content');
+  await content.waitFor();
+  return (await content.innerText()).trim();
+}
+
+export async function closeAlert(page: Page): Promise<void> {
+  await page
+    .getByTestId('AlertaClasica')
+    .getByRole('button', { name: 'Continuar', exact: true })
+    .click();
+  await page.getByTestId('AlertaClasica').waitFor({ state: 'detached' });
+}
+
+/** From the introduction pages, "Continuar" with nothing remembered opens sign-in. */
+export async function openSignIn(page: Page): Promise<void> {
+  if (!(await screenOf(page, 'SignInScreen').count())) {
+    await waitForScreen(page, 'OnboardingScreen');
+    await pressContinuar(page, 'OnboardingScreen');
+  }
+  await waitForScreen(page, 'SignInScreen');
+}
+
+/**
+ * Signs in from the introduction pages or the sign-in screen. Resolves with the screen
+ * that opened: the success screen, or profile completion for a customer without names.
+ */
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  { remember = false }: { remember?: boolean } = {},
+): Promise<'LoginSuccessScreen' | 'CompleteProfileScreen'> {
+  await openSignIn(page);
+  await page.getByTestId('SignForm.email.input').fill(email);
+  await page.getByTestId('SignForm.password.input').fill(password);
+  const box = page.getByRole('checkbox', { name: 'Recordarme' });
+  if ((await box.getAttribute('aria-checked')) !== String(remember)) await box.click();
+  await pressContinuar(page, 'SignInScreen');
+  const next = screenOf(page, 'LoginSuccessScreen').or(screenOf(page, 'CompleteProfileScreen'));
+  await next.first().waitFor();
+  return (await screenOf(page, 'LoginSuccessScreen').count())
+    ? 'LoginSuccessScreen'
+    : 'CompleteProfileScreen';
+}
+
+/** Signs a customer with a complete profile in (the demo customer by default) and opens home. */
+export async function signInToHome(
+  page: Page,
+  { email, password }: Credentials = demo.customer,
+  options: { remember?: boolean } = {},
+): Promise<void> {
+  const next = await signIn(page, email, password, options);
+  if (next !== 'LoginSuccessScreen') throw new Error(`${email} has no complete profile`);
+  await pressAcceder(page);
+}
+
+/** "Acceder" on the success screen, then home. */
+export async function pressAcceder(page: Page): Promise<void> {
+  await screenOf(page, 'LoginSuccessScreen').getByRole('button', { name: 'Acceder' }).click();
+  await waitForScreen(page, 'HomeCustomerScreen');
+}

@@ -1,0 +1,21 @@
+// Builds the iOS and Android bundles (Hermes bytecode) into dist/native, skipping the build
+// when nothing it depends on has changed. Nothing runs them here: the build itself is the
+// check that every import resolves on the phones and that no .native / .web pair is wrong.
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { appInputs, exportCached } from './export-web.mjs';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+
+export const nativeOutDir = join(root, 'dist/native');
+
+/** Exports both phone bundles into `outDir`; returns whether it rebuilt. */
+export function exportNative({ outDir = nativeOutDir } = {}) {
+  return exportCached({ platforms: ['ios', 'android'], inputs: appInputs, outDir });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const rebuilt = exportNative();
+  console.log(rebuilt ? 'Phone bundles exported.' : 'Phone bundles up to date.');
+}

@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../config/routes';
+import { getProportionateScreenWidth } from '../config/sizes';
+import { colors } from '../config/themes';
+import { translate } from '../utils/services/localization';
+import { Text } from './text';
+
+/** The line for customers without an account; "Registrarme" opens sign-up. */
+export function NoAccountText() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const fontSize = getProportionateScreenWidth(16);
+  return (
+    <View style={styles.row} testID="NoAccountText">
+      <Text style={{ fontSize }}>{translate('SI_dont_have_account')}</Text>
+      <Text
+        accessibilityRole="link"
+        onPress={() => navigation.push('/sign_up')}
+        style={[styles.link, { fontSize }]}
+      >
+        {translate('SU_title')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  link: { color: colors.primary },
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { getProportionateScreenHeight } from '../../config/sizes';
+import { ProviderMetodoPago, ProviderSesion, useProvider } from '../../utils/providers';
+import { ApiRestZorvanta } from '../../utils/services/api';
+import { Text } from '../text';
+import { DefaultDropdownField } from './DefaultDropdownField';
+import { entryOf, useReferenceList } from './referenceList';
+
+export interface DefaultMetodoPagoProps {
+  onSaved: (value: string | undefined) => void;
+  order?: number;
+}
+
+/**
+ * The payment method, loaded for the signed-in customer, with the account number to pay
+ * into below it: the first method's after a load, the picked one's after a pick, and empty
+ * when the list was already loaded and nothing has been picked yet.
+ */
+export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
+  const sesion = useProvider(ProviderSesion);
+  const [numeroCuenta, setNumeroCuenta] = useState('');
+  const { records, entries, initialValue } = useReferenceList(
+    ProviderMetodoPago,
+    () => {
+      const person = sesion.usuarioLogeado;
+      return person ? new ApiRestZorvanta().metodopagoGetAll(person.n_persona) : undefined;
+    },
+    (metodo) => entryOf(metodo.n_metodopago, metodo.x_metodopago),
+    (stored) => setNumeroCuenta(stored[0]?.x_numerocuenta ?? ''),
+  );
+  if (entries.length === 0) return null;
+
+  const pick = (value: string) => {
+    const metodo = records.find((record) => String(record.n_metodopago) === value);
+    setNumeroCuenta(metodo?.x_numerocuenta ?? '');
+  };
+
+  return (
+    <View testID="DefaultMetodoPago">
+      <DefaultDropdownField
+        label="Tipo de metodo de pago"
+        entries={entries}
+        initialValue={initialValue}
+        onChanged={pick}
+        onSaved={onSaved}
+        order={order}
+        testID="DefaultMetodoPago.field"
+      />
+      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <Text testID="DefaultMetodoPago.numeroCuenta">{numeroCuenta}</Text>
+    </View>
+  );
+}

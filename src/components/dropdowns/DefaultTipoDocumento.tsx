@@ -1,0 +1,31 @@
+import { ProviderTipoDocumento } from '../../utils/providers';
+import { ApiRestZorvanta } from '../../utils/services/api';
+import { DefaultDropdownField } from './DefaultDropdownField';
+import { entryOf, useReferenceList } from './referenceList';
+
+export interface DefaultTipoDocumentoProps {
+  onSaved: (value: string | undefined) => void;
+  onChanged: (value: string) => void;
+  order?: number;
+}
+
+/** The identity document type; nothing at all while the types are not loaded. */
+export function DefaultTipoDocumento({ onSaved, onChanged, order }: DefaultTipoDocumentoProps) {
+  const { entries, initialValue } = useReferenceList(
+    ProviderTipoDocumento,
+    () => new ApiRestZorvanta().tipoDocumentoGetAll(),
+    (tipo) => entryOf(tipo.n_tipodoc, tipo.x_tipodoc),
+  );
+  if (entries.length === 0) return null;
+  return (
+    <DefaultDropdownField
+      label="Tipo de documento de identidad"
+      entries={entries}
+      initialValue={initialValue}
+      onChanged={onChanged}
+      onSaved={onSaved}
+      order={order}
+      testID="DefaultTipoDocumento"
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
+import { Mulish_800ExtraBold } from '@expo-google-fonts/mulish/800ExtraBold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { useFonts } from 'expo-font';
+
+import type { FontFaceName } from './fonts';
+
+// The phones read the TTF files from the app package, so all faces load before the first
+// screen; the files are those of the fontFaces table.
+const files: Record<FontFaceName, number> = {
+  Muli: Mulish_400Regular,
+  'Muli-SemiBold': Mulish_600SemiBold,
+  'Muli-Bold': Mulish_700Bold,
+  'Muli-ExtraBold': Mulish_800ExtraBold,
+  Poppins: Poppins_400Regular,
+  'Poppins-ExtraBold': Poppins_800ExtraBold,
+};
+
+/** Whether the app's faces are ready to draw with. */
+export function useAppFonts(): boolean {
+  const [loaded] = useFonts(files);
+  return loaded;
+}
+
+/** Nothing to do: the phones load every face before the first screen. */
+export function loadLaterFonts(): void {}

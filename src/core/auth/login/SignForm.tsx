@@ -1,0 +1,177 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Checkbox } from 'expo-checkbox';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '../../../components/DefaultButton';
+import { DefaultTextFormField } from '../../../components/DefaultTextFormField';
+import { FormError } from '../../../components/FormError';
+import { Form, useErrorList, useFormKey } from '../../../components/form';
+import { Text } from '../../../components/text';
+import type { RootStackParamList } from '../../../config/routes';
+import { getProportionateScreenHeight } from '../../../config/sizes';
+import { colors } from '../../../config/themes';
+import { mostrarAlerta } from '../../../constants';
+import { logLine } from '../../../platform/log';
+import { isNullOrEmpty } from '../../../utils/helpers/isNullOrEmpty';
+import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
+import { MaePersona } from '../../../utils/models';
+import { ProviderSesion, useProvider } from '../../../utils/providers';
+import { ApiRestZorvanta } from '../../../utils/services/api';
+import { translate } from '../../../utils/services/localization';
+import { checkedReply, failureDescription, logFailure, required } from '../failures';
+import { EmailFormField, PasswordLock } from '../fields';
+
+export const kPassNullError = 'Ingrese su contraseña';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Checks the saved e-mail and password with the store. Accepted: the person becomes the
+ * session's (an empty person first, then the reply's: two notifications), carries the typed
+ * password and the remember choice, and profile completion or the success screen opens on
+ * top. Refused: the store's message. Anything else: the failure's description.
+ */
+export async function _login(
+  values: { email: string; password: string; remember: boolean },
+  sesion: ProviderSesion,
+  navigation: Navigation,
+  _mostrarAlerta: (message: string) => void,
+): Promise<void> {
+  try {
+    const envelope = checkedReply(
+      await new ApiRestZorvanta().personaLogin(values.email, values.password),
+      'personaLogin',
+    );
+    if (envelope.Errors.error) {
+      _mostrarAlerta(required(envelope.Errors.message, 'personaLogin', 'message'));
+      return;
+    }
+    // Checked before the session is touched, so a reply without its person leaves it as it was.
+    const person = required(envelope.Response, 'personaLogin', 'person');
+    sesion.usuarioLogeado = new MaePersona();
+    sesion.usuarioLogeado = person;
+    person.password = values.password;
+    person.recordarme = values.remember;
+    navigation.push(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
+  } catch (error) {
+    logFailure('Sign-in', error);
+    _mostrarAlerta(failureDescription(error));
+  }
+}
+
+export function SignForm() {
+  const navigation = useNavigation<Navigation>();
+  const sesion = useProvider(ProviderSesion);
+  const formKey = useFormKey();
+  const errorList = useErrorList();
+  const { errors, addError, removeError } = errorList;
+  const email = useRef('');
+  const password = useRef('');
+  const [remember, setRemember] = useState(false);
+  const [hidePassword, setHidePassword] = useState(true);
+
+  const _mostrarAlerta = (message: string) => void mostrarAlerta(navigation, message);
+
+  const continuar = useSingleFlight(async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    KeyboardUtil.hideKeyboard();
+    await _login(
+      { email: email.current, password: password.current, remember },
+      sesion,
+      navigation,
+      _mostrarAlerta,
+    );
+  });
+
+  const buildEmailFormField = () => (
+    <EmailFormField
+      errors={errorList}
+      onSaved={(text) => (email.current = text)}
+      order={1}
+      testID="SignForm.email"
+    />
+  );
+
+  const buildPasswordFormField = () => (
+    <DefaultTextFormField
+      labelKey="SI_pass"
+      hintKey="SI_enter_pass"
+      onSaved={(text) => (password.current = text ?? '')}
+      onChanged={(text) => {
+        logLine('Password length:', text.length);
+        if (text.length > 0) removeError(kPassNullError);
+      }}
+      validator={(text) => {
+        if (!text) {
+          addError(kPassNullError);
+          return '';
+        }
+        return null;
+      }}
+      trailing={
+        <PasswordLock hidden={hidePassword} onToggle={() => setHidePassword(!hidePassword)} />
+      }
+      keyboardType="text"
+      obscureText={hidePassword}
+      autofill="currentPassword"
+      order={2}
+      testID="SignForm.password"
+    />
+  );
+
+  return (
+    <Form formKey={formKey}>
+      <View style={styles.form} testID="SignForm">
+        {buildEmailFormField()}
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        {buildPasswordFormField()}
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => setRemember(!remember)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: remember }}
+            accessibilityLabel={translate('SI_remember_me')}
+            style={styles.remember}
+            testID="SignForm.remember"
+          >
+            <View
+              style={styles.passThrough}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Checkbox value={remember} color={remember ? colors.primary : undefined} />
+            </View>
+            <Text style={styles.rememberText}>{translate('SI_remember_me')}</Text>
+          </Pressable>
+          <View style={styles.spacer} />
+          <Text
+            accessibilityRole="link"
+            onPress={() => navigation.push('/forgot_password')}
+            style={styles.forgot}
+          >
+            {translate('SI_forgot_pass')}
+          </Text>
+        </View>
+        <FormError errors={errors} />
+        <View style={{ height: getProportionateScreenHeight(20) }} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <View style={{ height: getProportionateScreenHeight(20) }} />
+      </View>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rememberText: { marginStart: 10 },
+  passThrough: { pointerEvents: 'none' },
+  spacer: { flex: 1 },
+  forgot: { textDecorationLine: 'underline', paddingVertical: 8 },
+});

@@ -1,0 +1,159 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DefaultButton } from '../../components/DefaultButton';
+import type { RootStackParamList } from '../../config/routes';
+import { getProportionateScreenWidth, SizeConfig } from '../../config/sizes';
+import { readRememberedCredentials } from '../../platform/credentials';
+import { logLine } from '../../platform/log';
+import { openPreferences, type PreferenceStore } from '../../platform/preferences';
+import { errorName } from '../../platform/protectedStore.types';
+import { isNullOrEmpty } from '../../utils/helpers/isNullOrEmpty';
+import { useSingleFlight } from '../../utils/helpers/useSingleFlight';
+import { MaePersona } from '../../utils/models';
+import { ProviderSesion, useProvider } from '../../utils/providers';
+import { ApiRestZorvanta } from '../../utils/services/api';
+import { translate } from '../../utils/services/localization';
+import { OnboardingContent } from './OnboardingContent';
+import { PageDot } from './PageDot';
+import { usePageDrag } from './usePageDrag';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+interface IntroductionPage {
+  text: string;
+  image: number;
+}
+
+function introductionPages(): IntroductionPage[] {
+  return [
+    { text: translate('SP_firstpage'), image: require('../../../assets/images/splash_1.png') },
+    { text: translate('SP_secondpage'), image: require('../../../assets/images/splash_2.png') },
+    { text: translate('SP_thirdpage'), image: require('../../../assets/images/splash_3.png') },
+  ];
+}
+
+/**
+ * The automatic sign-in behind "Continuar": the remembered credentials, checked with the
+ * store, lead to the next screen, which replaces this one. Nothing usable remembered, or
+ * credentials the store refuses: sign-in. Only a failure to reach the store (or to read the
+ * device stores) leaves the screen as it is, with a line in the debug log.
+ */
+export async function _validarLogin(
+  preferences: Promise<PreferenceStore>,
+  sesion: ProviderSesion,
+  navigation: Navigation,
+): Promise<void> {
+  let person: MaePersona | null;
+  try {
+    const prefs = await preferences;
+    const { email, password } = await readRememberedCredentials(prefs);
+    if (isNullOrEmpty(email) || isNullOrEmpty(password)) {
+      navigation.replace('/sign_in');
+      return;
+    }
+    const envelope = await new ApiRestZorvanta().personaLogin(email!, password!);
+    if (!envelope) {
+      logLine('Automatic sign-in failed: no reply from the store');
+      return;
+    }
+    person = envelope.Response;
+  } catch (error) {
+    logLine('Automatic sign-in failed:', errorName(error));
+    return;
+  }
+  if (!person) {
+    navigation.replace('/sign_in');
+    return;
+  }
+  sesion.usuarioLogeado = new MaePersona();
+  sesion.usuarioLogeado = person;
+  navigation.replace(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
+}
+
+/** The introduction pages, their dots and "Continuar". */
+export function Body() {
+  const navigation = useNavigation<Navigation>();
+  const sesion = useProvider(ProviderSesion);
+  const [preferences] = useState(openPreferences);
+  const [pages] = useState(introductionPages);
+  const [currentPage, setCurrentPage] = useState(0);
+  // The page view's own size (each page fills it); the screen's until it has been laid out.
+  const [pageSize, setPageSize] = useState<{ width: number; height?: number }>(() => ({
+    width: SizeConfig.screenWidth,
+  }));
+  const pageWidth = pageSize.width;
+  const list = useRef<FlatList<IntroductionPage>>(null);
+  const dragProps = usePageDrag(list, pageWidth, pages.length);
+
+  const continuar = useSingleFlight(() => _validarLogin(preferences, sesion, navigation));
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const index = Math.min(Math.max(page, 0), pages.length - 1);
+    if (index !== currentPage) setCurrentPage(index);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && (width !== pageSize.width || height !== pageSize.height)) {
+      setPageSize({ width, height });
+    }
+  };
+
+  const buildDot = (index: number) => (
+    <PageDot key={index} index={index} current={index === currentPage} />
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} testID="OnboardingScreen">
+      <View style={styles.upper} onLayout={onLayout} {...dragProps}>
+        <FlatList
+          ref={list}
+          data={pages}
+          keyExtractor={(_, index) => String(index)}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          renderItem={({ item }) => (
+            <View style={[styles.page, pageSize]}>
+              <OnboardingContent text={item.text} image={item.image} />
+            </View>
+          )}
+          testID="OnboardingScreen.pages"
+        />
+      </View>
+      <View style={[styles.lower, { marginHorizontal: getProportionateScreenWidth(20) }]}>
+        <View style={styles.share1} />
+        <View style={styles.dots}>{pages.map((_, index) => buildDot(index))}</View>
+        <View style={styles.share3} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <View style={styles.share1} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  upper: { flex: 3 },
+  page: { flex: 1 },
+  lower: { flex: 2 },
+  share1: { flex: 1 },
+  share3: { flex: 3 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+});

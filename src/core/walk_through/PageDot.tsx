@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { colors } from '../../config/themes';
+
+const DURATION_MS = 200;
+
+/**
+ * One page dot: wide and primary for the current page, small and grey for the others; it
+ * moves between the two over 200 ms. Plain layout units, not proportional ones.
+ */
+export function PageDot({ index, current }: { index: number; current: boolean }) {
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: current ? 1 : 0,
+      duration: DURATION_MS,
+      // Width and colour are layout and paint properties the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [current, progress]);
+
+  return (
+    <Animated.View
+      testID={`OnboardingScreen.dot.${index}`}
+      style={[
+        styles.dot,
+        {
+          width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
+          backgroundColor: progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['#D8D8D8', colors.primary],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { height: 6, borderRadius: 3, marginEnd: 5 },
+});
