@@ -41,7 +41,7 @@ describe('ProductCard', () => {
   it('opens the details with the very record; the heart does nothing', async () => {
     const product = producto(7);
     const { view, card } = await showCard(product);
-    fireEvent.press(within(card).getByLabelText('Favorito'));
+    fireEvent.press(screen.getByLabelText('Favorito'));
     expect(view.stack()).toEqual(['/home']);
     fireEvent.press(within(card).getByText('S/ 10.00'));
     await settle();

@@ -35,46 +35,51 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
   const open = () => navigation.push('/details', { product } satisfies ProductDetailsArguments);
   return (
     <View style={s.margin}>
-      <Pressable
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={{ width: getProportionateScreenWidth(width) }}
-        testID={`ProductCard.${product.n_producto}`}
-      >
-        <View style={s.pictureBox}>
-          <NetworkImage
-            uri={firstPicture(product)}
-            transitionTag={product.n_producto}
-            style={s.picture}
-            testID="ProductCard.picture"
-          />
-        </View>
-        <Text style={s.name} numberOfLines={2}>
-          {name}
-        </Text>
-        <View style={s.priceRow}>
-          <Text style={s.price}>{priceText(product.d_producto)}</Text>
-          <Pressable
-            onPress={() => {}}
-            accessibilityRole="button"
-            accessibilityLabel="Favorito"
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
-            style={({ pressed }) => [
-              s.heart,
-              pressed && Platform.OS !== 'android' && s.heartPressed,
-            ]}
-          >
-            <Image
-              source={heartIcon}
-              tintColor="#DBDEE4"
-              style={s.heartIcon}
-              contentFit="contain"
-              accessible={false}
+      <View style={{ width: getProportionateScreenWidth(width) }}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`ProductCard.${product.n_producto}`}
+        >
+          <View style={s.pictureBox}>
+            <NetworkImage
+              uri={firstPicture(product)}
+              transitionTag={product.n_producto}
+              style={s.picture}
+              testID="ProductCard.picture"
             />
-          </Pressable>
-        </View>
-      </Pressable>
+          </View>
+          <Text style={s.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={s.priceRow}>
+            <Text style={s.price}>{priceText(product.d_producto)}</Text>
+            {/* The heart's place: it lies over the card, not in it, so that no button
+                holds another. */}
+            <View style={s.heart} />
+          </View>
+        </Pressable>
+        <Pressable
+          onPress={() => {}}
+          accessibilityRole="button"
+          accessibilityLabel="Favorito"
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
+          style={({ pressed }) => [
+            s.heart,
+            s.heartButton,
+            pressed && Platform.OS !== 'android' && s.heartPressed,
+          ]}
+        >
+          <Image
+            source={heartIcon}
+            tintColor="#DBDEE4"
+            style={s.heartIcon}
+            contentFit="contain"
+            accessible={false}
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -106,6 +111,11 @@ const styles = proportionateStyles(() => {
       width: heartSize,
       height: heartSize,
       borderRadius: heartSize / 2,
+    },
+    heartButton: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
       padding: getProportionateScreenWidth(7),
       backgroundColor: colors.greyLight,
       overflow: 'hidden',
