@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ProductCard } from '../../../../components/ProductCard';
@@ -43,12 +43,10 @@ export function ProductGrid() {
       numColumns={COLUMNS}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <View style={{ width: cell.width, height: cell.height }} testID="ProductGrid.cell">
-          <ProductCard width={140} product={item} />
-        </View>
+        <GridCell product={item} width={cell.width} height={cell.height} focused={focused} />
       )}
       getItemLayout={(_, row) => ({ length: cell.height, offset: cell.height * row, index: row })}
-      // Rebuild the visible cards when the details screen returns.
+      // The visible cards rebuild when the details screen returns.
       extraData={focused}
       initialNumToRender={Math.ceil(display.height / cell.height) * COLUMNS}
       maxToRenderPerBatch={4 * COLUMNS}
@@ -61,6 +59,26 @@ export function ProductGrid() {
     />
   );
 }
+
+interface GridCellProps {
+  product: MaeProducto;
+  width: number;
+  height: number;
+  /** Changes when the screen comes back, so that the card rebuilds then. */
+  focused: boolean;
+}
+
+/**
+ * One cell. The list draws every mounted row again whenever the rows in its window change
+ * (each scroll step); a cell whose props are the same skips that.
+ */
+const GridCell = memo(function GridCell({ product, width, height }: GridCellProps) {
+  return (
+    <View style={{ width, height }} testID="ProductGrid.cell">
+      <ProductCard width={140} product={product} />
+    </View>
+  );
+});
 
 const keyOf = (producto: MaeProducto) => producto.n_producto;
 

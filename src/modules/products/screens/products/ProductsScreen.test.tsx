@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   catalogue,
@@ -101,10 +102,12 @@ describe('ProductsScreen', () => {
   it('lays three products out as two rows, the third alone on the left', async () => {
     const store = loadedCatalogue({ productos: productos().slice(0, 3) });
     await openRoute('/products', { providers: store.providers, below: ['/home'] });
-    // Each cell with the number of cells in its row.
-    const rowSizes = screen
-      .getAllByTestId('ProductGrid.cell')
-      .map((cell) => cell.parent?.parent?.children.length);
+    // Each cell with the number of cells in its row (the nearest row-wise box around it).
+    const rowSizes = screen.getAllByTestId('ProductGrid.cell').map((cell) => {
+      let row = cell.parent;
+      while (row && StyleSheet.flatten(row.props.style)?.flexDirection !== 'row') row = row.parent;
+      return row ? within(row).getAllByTestId('ProductGrid.cell').length : 0;
+    });
     expect(rowSizes).toEqual([2, 2, 1]);
     expect(shownNames()).toEqual(['Producto 1', 'Producto 2', 'Producto 3']);
   });
