@@ -27,6 +27,13 @@ const noPicture = require('../../assets/images/no_picture.svg');
 const FADE_MS = 300;
 
 /**
+ * Addresses drawn once in this run: they come from the cache, so they are shown at once,
+ * without the loading picture and the fade (which, over a long grid, would keep every new
+ * row animating while it scrolls).
+ */
+const drawnOnce = new Set<string>();
+
+/**
  * A picture from the store's web address: faded in over the loading placeholder while it
  * loads, kept in memory and on disk so that coming back does not fetch it again, and a
  * neutral placeholder (never a broken picture or an endless loading one) when there is no
@@ -45,6 +52,7 @@ export function NetworkImage({
   const ref = useRef<View>(null);
   const hidden = useSharedPictureFrame(transitionTag, uri, ref);
   const missing = !uri || failed === uri;
+  const atOnce = instant || (!!uri && drawnOnce.has(uri));
   return (
     <View
       ref={ref}
@@ -64,12 +72,13 @@ export function NetworkImage({
       ) : (
         <Image
           source={{ uri }}
-          placeholder={instant ? undefined : loading}
+          placeholder={atOnce ? undefined : loading}
           placeholderContentFit="contain"
-          transition={instant ? 0 : FADE_MS}
+          transition={atOnce ? 0 : FADE_MS}
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={styles.fill as ImageStyle}
+          onLoad={() => drawnOnce.add(uri)}
           onError={() => setFailed(uri)}
           accessible={false}
           testID={testID ? `${testID}.picture` : undefined}
