@@ -26,8 +26,9 @@ export interface Rect {
 }
 
 const FLIGHT_MS = 300;
-/** How long a measurement may take before the flight falls back to a plain fade. */
-const MEASURE_MS = 120;
+/** How long a measurement may take before the flight falls back to a plain fade (a slow
+ * phone busy mounting the screen can take a few frames to answer). */
+const MEASURE_MS = 300;
 const flightEasing = Easing.bezier(0.4, 0, 0.2, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
