@@ -67,6 +67,19 @@ export async function openSignIn(page: Page): Promise<void> {
   await waitForScreen(page, 'SignInScreen');
 }
 
+/** From sign-in, "Olvidé contraseña" opens password recovery. */
+export async function openForgotPassword(page: Page): Promise<void> {
+  await openSignIn(page);
+  await screenOf(page, 'SignInScreen').getByText('Olvidé contraseña').click();
+  await waitForScreen(page, 'ForgotPasswordScreen');
+}
+
+/** Types into the sign-in form (the sign-in screen must be open). */
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('SignForm.email.input').fill(email);
+  await page.getByTestId('SignForm.password.input').fill(password);
+}
+
 /**
  * Signs in from the introduction pages or the sign-in screen. Resolves with the screen
  * that opened: the success screen, or profile completion for a customer without names.
@@ -78,8 +91,7 @@ export async function signIn(
   { remember = false }: { remember?: boolean } = {},
 ): Promise<'LoginSuccessScreen' | 'CompleteProfileScreen'> {
   await openSignIn(page);
-  await page.getByTestId('SignForm.email.input').fill(email);
-  await page.getByTestId('SignForm.password.input').fill(password);
+  await fillSignIn(page, email, password);
   const box = page.getByRole('checkbox', { name: 'Recordarme' });
   if ((await box.getAttribute('aria-checked')) !== String(remember)) await box.click();
   await pressContinuar(page, 'SignInScreen');
@@ -105,4 +117,56 @@ export async function signInToHome(
 export async function pressAcceder(page: Page): Promise<void> {
   await screenOf(page, 'LoginSuccessScreen').getByRole('button', { name: 'Acceder' }).click();
   await waitForScreen(page, 'HomeCustomerScreen');
+}
+
+/** From sign-in, "Registrarme" and a fresh customer's sign-up; resolves on profile completion. */
+export async function signUpNew(page: Page, email = freshEmail()): Promise<Credentials> {
+  const password = `clave-${randomBytes(3).toString('hex')}`;
+  await openSignIn(page);
+  await screenOf(page, 'SignInScreen').getByText('Registrarme').click();
+  await waitForScreen(page, 'SignUpScreen');
+  await page.getByTestId('SignUpForm.email.input').fill(email);
+  await page.getByTestId('SignUpForm.password.input').fill(password);
+  await page.getByTestId('SignUpForm.confirm.input').fill(password);
+  await pressContinuar(page, 'SignUpScreen');
+  await waitForScreen(page, 'CompleteProfileScreen');
+  return { email, password };
+}
+
+export interface ProfileData {
+  /** The document type's name as the dropdown shows it; the first type when left out. */
+  tipoDocumento?: string;
+  documento: string;
+  nombres: string;
+  apellidos: string;
+  celular: string;
+  direccion: string;
+}
+
+export const sampleProfile: ProfileData = {
+  documento: '45871236',
+  nombres: 'Lucía',
+  apellidos: 'Quispe Rojas',
+  celular: '987654321',
+  direccion: 'Av. Arequipa 1234, Lima',
+};
+
+/** Fills the profile form (without pressing "Continuar"). */
+export async function fillProfile(page: Page, data: ProfileData): Promise<void> {
+  const form = await waitForScreen(page, 'CompleteProfileScreen');
+  const type = form.getByTestId('DefaultTipoDocumento.picker');
+  await type.waitFor();
+  if (data.tipoDocumento) await type.selectOption({ label: data.tipoDocumento });
+  await page.getByTestId('CompleteProfileForm.documento.input').fill(data.documento);
+  await page.getByTestId('CompleteProfileForm.nombres.input').fill(data.nombres);
+  await page.getByTestId('CompleteProfileForm.apellidos.input').fill(data.apellidos);
+  await page.getByTestId('CompleteProfileForm.celular.input').fill(data.celular);
+  await page.getByTestId('CompleteProfileForm.direccion.input').fill(data.direccion);
+}
+
+/** Fills and sends the profile; resolves on the success screen. */
+export async function completeProfile(page: Page, data: ProfileData = sampleProfile) {
+  await fillProfile(page, data);
+  await pressContinuar(page, 'CompleteProfileScreen');
+  await waitForScreen(page, 'LoginSuccessScreen');
 }

@@ -23,6 +23,8 @@ export const alertRouteOptions = {
   presentation: 'transparentModal',
   headerShown: false,
   animation: 'fade',
+  // The screens' white background would hide the screen under the barrier.
+  contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
 /** What a dialog needs of the caller's place: the navigation stack it sits on. */

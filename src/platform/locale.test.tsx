@@ -35,7 +35,7 @@ describe('device language', () => {
 
     deviceSwitchesTo('en-GB');
     expect(await screen.findByText('Continue')).toBeTruthy();
-    expect(screen.getAllByText('Zorvanta Place').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Zorvanta Place')).toHaveLength(3);
 
     deviceSwitchesTo('de-DE');
     expect(await screen.findByText('Continuar')).toBeTruthy();

@@ -1,17 +1,11 @@
-import { Picker } from '@react-native-picker/picker';
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { otpInputDecoration } from '../../constants';
 import { CustomSurffixIcon } from '../CustomSurffixIcon';
 import { useFormField } from '../form/Form';
-import {
-  InputDecorator,
-  inputFontSize,
-  inputLineHeight,
-  inputTextColor,
-} from '../form/InputDecorator';
-import { scaledTextStyle } from '../text';
+import { InputDecorator, inputLineHeight } from '../form/InputDecorator';
+import { arrowColor, DropdownPicker, type DropdownPickerHandle } from './DropdownPicker';
 
 export interface DropdownEntry {
   value: string;
@@ -33,14 +27,6 @@ export interface DefaultDropdownFieldProps {
   testID?: string;
 }
 
-// The typed text's look, for the entries. Text drawn by a native picker (the iOS wheel, the
-// Android spinner, the browser's <select>) never passes through the app's scaled Text, so it
-// would take the platform's size and colour: the fixed text scale, face and colour are
-// handed to the picker explicitly, on each platform in the way it takes them.
-const entryStyle: TextStyle = scaledTextStyle({ fontSize: inputFontSize, color: inputTextColor });
-
-const arrowColor = 'rgba(0, 0, 0, 0.54)';
-
 /**
  * A dropdown that reads like the text fields: the filled, underlined look with the label
  * floating above the selected entry, the IdCard picture at the end and a downward arrow.
@@ -57,7 +43,7 @@ export function DefaultDropdownField({
 }: DefaultDropdownFieldProps) {
   const [choice, setChoice] = useState<{ value: string; madeOver: string } | null>(null);
   const [focused, setFocused] = useState(false);
-  const picker = useRef<Picker<string>>(null);
+  const picker = useRef<DropdownPickerHandle>(null);
 
   const chosen =
     choice !== null &&
@@ -72,15 +58,7 @@ export function DefaultDropdownField({
     onChanged?.(value);
   };
 
-  const open = () => {
-    const node = picker.current as unknown as { showPicker?: () => void; focus?: () => void };
-    try {
-      if (Platform.OS === 'web') node?.showPicker?.();
-      else node?.focus?.();
-    } catch {
-      // The browser refuses to open it from here; the select itself still opens on a tap.
-    }
-  };
+  const open = () => picker.current?.open();
 
   const decoration = otpInputDecoration(
     label,
@@ -98,29 +76,16 @@ export function DefaultDropdownField({
       testID={testID}
     >
       <View style={styles.line}>
-        <Picker<string>
+        <DropdownPicker
           ref={picker}
-          selectedValue={selected}
-          onValueChange={(value) => pick(String(value))}
+          entries={entries}
+          selected={selected}
+          onPick={pick}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          mode="dropdown"
           accessibilityLabel={label}
-          dropdownIconColor={arrowColor}
-          style={[styles.picker, Platform.OS === 'web' ? styles.webSelect : null]}
-          itemStyle={[entryStyle, styles.iosWheel]}
           testID={testID ? `${testID}.picker` : undefined}
-        >
-          {entries.map((entry) => (
-            <Picker.Item
-              key={entry.value}
-              label={entry.label}
-              value={entry.value}
-              color={inputTextColor}
-              style={entryStyle}
-            />
-          ))}
-        </Picker>
+        />
         {/* Android's spinner draws its own arrow; elsewhere the field draws it. */}
         {Platform.OS === 'android' ? null : <DownArrow />}
       </View>
@@ -135,17 +100,6 @@ function DownArrow() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', minHeight: inputLineHeight },
-  picker: { flex: 1, ...entryStyle },
-  webSelect: {
-    height: inputLineHeight,
-    padding: 0,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    cursor: 'pointer',
-    // The browser's own arrow and focus box give way to the field's arrow and underline.
-    ...({ appearance: 'none', outlineStyle: 'none' } as object),
-  },
-  iosWheel: { height: 120 },
   arrow: {
     width: 0,
     height: 0,

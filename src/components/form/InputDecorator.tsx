@@ -71,6 +71,9 @@ export function InputDecorator({
     }).start();
   }, [float, floating]);
 
+  // A floating label is drawn smaller, so it may run wider before it is cut short: its box
+  // widens by the inverse of the scale, and the scaled text fills the field's line.
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const border = underlineFor(decoration, { focused, hasError, enabled });
   const { horizontal, vertical } = decoration.contentPadding;
   const hasTrailing = decoration.trailing != null && decoration.trailing !== false;
@@ -89,6 +92,11 @@ export function InputDecorator({
         ]}
       >
         <View
+          onLayout={(event) => {
+            const inner =
+              event.nativeEvent.layout.width - horizontal - (hasTrailing ? 0 : horizontal);
+            if (inner > 0 && inner !== labelWidth) setLabelWidth(inner);
+          }}
           style={[
             styles.content,
             {
@@ -108,7 +116,9 @@ export function InputDecorator({
               {
                 top: vertical,
                 left: horizontal,
-                right: hasTrailing ? 0 : horizontal,
+                ...(floating && labelWidth !== undefined
+                  ? { width: labelWidth / floatingScale }
+                  : { right: hasTrailing ? 0 : horizontal }),
                 transform: [
                   {
                     translateY: float.interpolate({

@@ -4,3 +4,4 @@ export { useErrorList, type ErrorList } from './useErrorList';
 export { TextController, useTextController } from './TextController';
 export { applyInputRules, digitsOnly, textLength, type InputFilter } from './inputFilters';
 export { InputDecorator, underlineFor, type InputDecoratorProps } from './InputDecorator';
+export { fieldRules, notEmpty, type FieldRule } from './fieldRules';

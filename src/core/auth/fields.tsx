@@ -1,12 +1,20 @@
 // Pieces the account forms share: the e-mail field of sign-in, sign-up and recovery (the
-// same field with the same rules in all three) and the lock that shows or hides a password.
+// same field with the same rules in all three) and the password field with its lock.
 import { CustomSurffixIcon } from '../../components/CustomSurffixIcon';
-import { DefaultTextFormField } from '../../components/DefaultTextFormField';
-import type { ErrorList } from '../../components/form';
+import { DefaultTextFormField, type PasswordAutofill } from '../../components/DefaultTextFormField';
+import { fieldRules, notEmpty, type ErrorList, type FieldRule } from '../../components/form';
 import { emailValidatorRegExp } from '../../constants';
+import type { TranslationKey } from '../../utils/services/localization';
 
 export const kEmailNullError = 'Ingrese su email';
 export const kInvalidEmailError = 'Ingrese un email válido';
+
+type Errors = Pick<ErrorList, 'addError' | 'removeError'>;
+
+const emailRules: FieldRule[] = [
+  notEmpty(kEmailNullError),
+  { message: kInvalidEmailError, fails: (text) => !emailValidatorRegExp.test(text) },
+];
 
 export function EmailFormField({
   errors,
@@ -14,32 +22,17 @@ export function EmailFormField({
   order,
   testID,
 }: {
-  errors: Pick<ErrorList, 'addError' | 'removeError'>;
+  errors: Errors;
   onSaved: (email: string) => void;
   order: number;
   testID: string;
 }) {
-  const { addError, removeError } = errors;
   return (
     <DefaultTextFormField
       labelKey="SI_email"
       hintKey="SI_enter_email"
       onSaved={(text) => onSaved(text ?? '')}
-      onChanged={(text) => {
-        if (text.length > 0) removeError(kEmailNullError);
-        if (emailValidatorRegExp.test(text)) removeError(kInvalidEmailError);
-      }}
-      validator={(text) => {
-        if (!text) {
-          addError(kEmailNullError);
-          return '';
-        }
-        if (!emailValidatorRegExp.test(text)) {
-          addError(kInvalidEmailError);
-          return '';
-        }
-        return null;
-      }}
+      {...fieldRules(errors, emailRules)}
       trailing={<CustomSurffixIcon svgIcon={require('../../../assets/icons/Mail.svg')} />}
       keyboardType="emailAddress"
       order={order}
@@ -48,13 +41,58 @@ export function EmailFormField({
   );
 }
 
-/** The lock at the end of a password field; a tap shows or hides the password. */
-export function PasswordLock({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+/**
+ * A masked field with the lock at its end: a tap on the lock shows or hides the password.
+ * `onEdit` sees every edit before the rules remove their messages.
+ */
+export function PasswordFormField({
+  labelKey,
+  hintKey,
+  errors,
+  rules,
+  hidden,
+  onToggle,
+  onSaved,
+  onEdit,
+  autofill,
+  order,
+  testID,
+}: {
+  labelKey: TranslationKey;
+  hintKey: TranslationKey;
+  errors: Errors;
+  rules: readonly FieldRule[];
+  hidden: boolean;
+  onToggle: () => void;
+  onSaved: (password: string) => void;
+  onEdit?: (text: string) => void;
+  autofill: PasswordAutofill;
+  order: number;
+  testID: string;
+}) {
+  const { onChanged, validator } = fieldRules(errors, rules);
   return (
-    <CustomSurffixIcon
-      svgIcon={require('../../../assets/icons/Lock.svg')}
-      onPress={onToggle}
-      accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+    <DefaultTextFormField
+      labelKey={labelKey}
+      hintKey={hintKey}
+      onSaved={(text) => onSaved(text ?? '')}
+      onChanged={(text) => {
+        onEdit?.(text);
+        onChanged(text);
+      }}
+      validator={validator}
+      trailing={
+        <CustomSurffixIcon
+          svgIcon={require('../../../assets/icons/Lock.svg')}
+          onPress={onToggle}
+          accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+        />
+      }
+      keyboardType="text"
+      obscureText={hidden}
+      autofill={autofill}
+      order={order}
+      testID={testID}
     />
   );
 }

@@ -26,6 +26,7 @@ import { ApiRestZorvanta } from '../../utils/services/api';
 import { translate } from '../../utils/services/localization';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
+import { startSession } from '../auth/session';
 import { usePageDrag } from './usePageDrag';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -76,8 +77,7 @@ export async function _validarLogin(
     navigation.replace('/sign_in');
     return;
   }
-  sesion.usuarioLogeado = new MaePersona();
-  sesion.usuarioLogeado = person;
+  startSession(sesion, person);
   navigation.replace(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
 }
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from './json';
 import { MaeCategoria } from './MaeCategoria';
 import { MaeError } from './MaeError';
-import { listRule, objectRule } from './rules';
+import { readList, readObject } from './rules';
 
 /** Reply envelope: the categories and the error part; either may be none, and both may be present. */
 export class GetCategoria {
@@ -12,8 +12,8 @@ export class GetCategoria {
 
   static fromJson(json: JsonObject): GetCategoria {
     return new GetCategoria(
-      listRule(json, 'Response', MaeCategoria.fromJson),
-      objectRule(json, 'Errors', MaeError.fromJson),
+      readList(json.Response, 'Response', MaeCategoria.fromJson),
+      readObject(json.Errors, 'Errors', MaeError.fromJson),
     );
   }
 }

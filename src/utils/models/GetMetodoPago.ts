@@ -1,7 +1,7 @@
 import type { JsonObject } from './json';
 import { MaeMetodoPago } from './MaeMetodoPago';
 import { MaeError } from './MaeError';
-import { listRule, objectRule } from './rules';
+import { readList, readObject } from './rules';
 
 /** Reply envelope: the payment methods and the error part; either may be none, and both may be present. */
 export class GetMetodoPago {
@@ -12,8 +12,8 @@ export class GetMetodoPago {
 
   static fromJson(json: JsonObject): GetMetodoPago {
     return new GetMetodoPago(
-      listRule(json, 'Response', MaeMetodoPago.fromJson),
-      objectRule(json, 'Errors', MaeError.fromJson),
+      readList(json.Response, 'Response', MaeMetodoPago.fromJson),
+      readObject(json.Errors, 'Errors', MaeError.fromJson),
     );
   }
 }

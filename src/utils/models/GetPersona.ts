@@ -1,7 +1,7 @@
 import type { JsonObject } from './json';
 import { MaeError } from './MaeError';
 import { MaePersona } from './MaePersona';
-import { objectRule } from './rules';
+import { readObject } from './rules';
 
 /** Reply envelope: one customer and the error part; either may be none, and both may be present. */
 export class GetPersona {
@@ -12,8 +12,8 @@ export class GetPersona {
 
   static fromJson(json: JsonObject): GetPersona {
     return new GetPersona(
-      objectRule(json, 'Response', MaePersona.fromJson),
-      objectRule(json, 'Errors', MaeError.fromJson),
+      readObject(json.Response, 'Response', MaePersona.fromJson),
+      readObject(json.Errors, 'Errors', MaeError.fromJson),
     );
   }
 }

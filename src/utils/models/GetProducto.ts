@@ -1,7 +1,7 @@
 import type { JsonObject } from './json';
 import { MaeProducto } from './MaeProducto';
 import { MaeError } from './MaeError';
-import { listRule, objectRule } from './rules';
+import { readList, readObject } from './rules';
 
 /** Reply envelope: the products and the error part; either may be none, and both may be present. */
 export class GetProducto {
@@ -12,8 +12,8 @@ export class GetProducto {
 
   static fromJson(json: JsonObject): GetProducto {
     return new GetProducto(
-      listRule(json, 'Response', MaeProducto.fromJson),
-      objectRule(json, 'Errors', MaeError.fromJson),
+      readList(json.Response, 'Response', MaeProducto.fromJson),
+      readObject(json.Errors, 'Errors', MaeError.fromJson),
     );
   }
 }

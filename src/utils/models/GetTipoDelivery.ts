@@ -1,7 +1,7 @@
 import type { JsonObject } from './json';
 import { MaeTipoDelivery } from './MaeTipoDelivery';
 import { MaeError } from './MaeError';
-import { listRule, objectRule } from './rules';
+import { readList, readObject } from './rules';
 
 /** Reply envelope: the delivery types and the error part; either may be none, and both may be present. */
 export class GetTipoDelivery {
@@ -12,8 +12,8 @@ export class GetTipoDelivery {
 
   static fromJson(json: JsonObject): GetTipoDelivery {
     return new GetTipoDelivery(
-      listRule(json, 'Response', MaeTipoDelivery.fromJson),
-      objectRule(json, 'Errors', MaeError.fromJson),
+      readList(json.Response, 'Response', MaeTipoDelivery.fromJson),
+      readObject(json.Errors, 'Errors', MaeError.fromJson),
     );
   }
 }

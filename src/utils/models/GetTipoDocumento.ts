@@ -1,7 +1,7 @@
 import type { JsonObject } from './json';
 import { MaeTipodoc } from './MaeTipodoc';
 import { MaeError } from './MaeError';
-import { listRule, objectRule } from './rules';
+import { readList, readObject } from './rules';
 
 /** Reply envelope: the identity document types and the error part; either may be none, and both may be present. */
 export class GetTipoDocumento {
@@ -12,8 +12,8 @@ export class GetTipoDocumento {
 
   static fromJson(json: JsonObject): GetTipoDocumento {
     return new GetTipoDocumento(
-      listRule(json, 'Response', MaeTipodoc.fromJson),
-      objectRule(json, 'Errors', MaeError.fromJson),
+      readList(json.Response, 'Response', MaeTipodoc.fromJson),
+      readObject(json.Errors, 'Errors', MaeError.fromJson),
     );
   }
 }

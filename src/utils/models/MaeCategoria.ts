@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule, type RecordFields } from './rules';
+import { readInteger, readText, type RecordFields } from './rules';
 
 /** The data fields of a MaeCategoria, as its constructor takes them. */
 export type MaeCategoriaFields = RecordFields<MaeCategoria>;
@@ -27,11 +27,11 @@ export class MaeCategoria {
 
   static fromJson(json: JsonObject): MaeCategoria {
     return new MaeCategoria({
-      n_categoria: integerRule(json, 'n_categoria'),
-      x_categoria: textRule(json, 'x_categoria'),
-      x_icono: textRule(json, 'x_icono'),
-      l_specialoffer: textRule(json, 'l_specialoffer'),
-      x_specialoffer: textRule(json, 'x_specialoffer'),
+      n_categoria: readInteger(json.n_categoria, 'n_categoria'),
+      x_categoria: readText(json.x_categoria, 'x_categoria'),
+      x_icono: readText(json.x_icono, 'x_icono'),
+      l_specialoffer: readText(json.l_specialoffer, 'l_specialoffer'),
+      x_specialoffer: readText(json.x_specialoffer, 'x_specialoffer'),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { booleanRule, textRule } from './rules';
+import { readBoolean, readText } from './rules';
 
 /** The error part of a reply: `error` true when the request failed. */
 export class MaeError {
@@ -13,6 +13,9 @@ export class MaeError {
   }
 
   static fromJson(json: JsonObject): MaeError {
-    return new MaeError({ error: booleanRule(json, 'error'), message: textRule(json, 'message') });
+    return new MaeError({
+      error: readBoolean(json.error, 'error'),
+      message: readText(json.message, 'message'),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule, type RecordFields } from './rules';
+import { readInteger, readText, type RecordFields } from './rules';
 
 /** The data fields of a MaeMetodoPago, as its constructor takes them. */
 export type MaeMetodoPagoFields = RecordFields<MaeMetodoPago>;
@@ -18,9 +18,9 @@ export class MaeMetodoPago {
 
   static fromJson(json: JsonObject): MaeMetodoPago {
     return new MaeMetodoPago({
-      n_metodopago: integerRule(json, 'n_metodopago'),
-      x_metodopago: textRule(json, 'x_metodopago'),
-      x_numerocuenta: textRule(json, 'x_numerocuenta'),
+      n_metodopago: readInteger(json.n_metodopago, 'n_metodopago'),
+      x_metodopago: readText(json.x_metodopago, 'x_metodopago'),
+      x_numerocuenta: readText(json.x_numerocuenta, 'x_numerocuenta'),
     });
   }
 

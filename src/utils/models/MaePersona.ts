@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { asTextRule, textRule, type RecordFields } from './rules';
+import { asText, readText, type RecordFields } from './rules';
 
 /** The data fields of a MaePersona, as its constructor takes them. */
 export type MaePersonaFields = RecordFields<MaePersona>;
@@ -38,19 +38,19 @@ export class MaePersona {
 
   static fromJson(json: JsonObject): MaePersona {
     // Checked against their rule although not kept.
-    textRule(json, 'x_perfil');
-    textRule(json, 'l_activo');
+    readText(json.x_perfil, 'x_perfil');
+    readText(json.l_activo, 'l_activo');
     return new MaePersona({
-      n_persona: asTextRule(json, 'n_persona'),
-      x_firstname: textRule(json, 'x_firstname'),
-      x_lastname: textRule(json, 'x_lastname'),
-      n_perfil: asTextRule(json, 'n_perfil'),
-      n_tipodoc: asTextRule(json, 'n_tipodoc'),
-      x_tipodoc: textRule(json, 'x_tipodoc'),
-      x_documento: textRule(json, 'x_documento'),
-      x_email: textRule(json, 'x_email'),
-      x_phone: textRule(json, 'x_phone'),
-      x_direccion: textRule(json, 'x_direccion'),
+      n_persona: asText(json.n_persona),
+      x_firstname: readText(json.x_firstname, 'x_firstname'),
+      x_lastname: readText(json.x_lastname, 'x_lastname'),
+      n_perfil: asText(json.n_perfil),
+      n_tipodoc: asText(json.n_tipodoc),
+      x_tipodoc: readText(json.x_tipodoc, 'x_tipodoc'),
+      x_documento: readText(json.x_documento, 'x_documento'),
+      x_email: readText(json.x_email, 'x_email'),
+      x_phone: readText(json.x_phone, 'x_phone'),
+      x_direccion: readText(json.x_direccion, 'x_direccion'),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { asTextRule, textRule } from './rules';
+import { readText } from './rules';
 
 /** One picture of a product. */
 export class MaeProductGalley {
@@ -11,9 +11,11 @@ export class MaeProductGalley {
   }
 
   static fromJson(json: JsonObject): MaeProductGalley {
-    // Checked against their rule although not kept.
-    asTextRule(json, 'n_producto_galley');
-    textRule(json, 'l_activo');
-    return new MaeProductGalley({ x_producto_galley: textRule(json, 'x_producto_galley') });
+    // Checked against its rule although not kept; "n_producto_galley" is read as text,
+    // which takes any value, so there is nothing to check.
+    readText(json.l_activo, 'l_activo');
+    return new MaeProductGalley({
+      x_producto_galley: readText(json.x_producto_galley, 'x_producto_galley'),
+    });
   }
 }

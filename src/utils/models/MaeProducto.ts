@@ -1,6 +1,6 @@
 import type { JsonObject } from './json';
 import { MaeProductGalley } from './MaeProductGalley';
-import { asTextRule, listRule, priceRule, textRule, type RecordFields } from './rules';
+import { asText, readList, readPrice, readText, type RecordFields } from './rules';
 
 /** The data fields of a MaeProducto, as its constructor takes them. */
 export type MaeProductoFields = RecordFields<MaeProducto>;
@@ -45,15 +45,15 @@ export class MaeProducto {
 
   static fromJson(json: JsonObject): MaeProducto {
     return new MaeProducto({
-      n_producto: asTextRule(json, 'n_producto'),
-      n_categoria: asTextRule(json, 'n_categoria'),
-      x_categoria: textRule(json, 'x_categoria'),
-      x_producto: textRule(json, 'x_producto'),
-      d_producto: priceRule(json, 'd_producto'),
-      x_descripcion: textRule(json, 'x_descripcion'),
-      l_destacado: textRule(json, 'l_destacado'),
-      galley: listRule(json, 'galley', MaeProductGalley.fromJson),
-      l_activo: textRule(json, 'l_activo'),
+      n_producto: asText(json.n_producto),
+      n_categoria: asText(json.n_categoria),
+      x_categoria: readText(json.x_categoria, 'x_categoria'),
+      x_producto: readText(json.x_producto, 'x_producto'),
+      d_producto: readPrice(json.d_producto, 'd_producto'),
+      x_descripcion: readText(json.x_descripcion, 'x_descripcion'),
+      l_destacado: readText(json.l_destacado, 'l_destacado'),
+      galley: readList(json.galley, 'galley', MaeProductGalley.fromJson),
+      l_activo: readText(json.l_activo, 'l_activo'),
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule, type RecordFields } from './rules';
+import { readInteger, readText, type RecordFields } from './rules';
 
 /** The data fields of a MaeTipoDelivery, as its constructor takes them. */
 export type MaeTipoDeliveryFields = RecordFields<MaeTipoDelivery>;
@@ -16,8 +16,8 @@ export class MaeTipoDelivery {
 
   static fromJson(json: JsonObject): MaeTipoDelivery {
     return new MaeTipoDelivery({
-      n_tipodelivery: integerRule(json, 'n_tipodelivery'),
-      x_tipodelivery: textRule(json, 'x_tipodelivery'),
+      n_tipodelivery: readInteger(json.n_tipodelivery, 'n_tipodelivery'),
+      x_tipodelivery: readText(json.x_tipodelivery, 'x_tipodelivery'),
     });
   }
 

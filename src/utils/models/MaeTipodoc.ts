@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { integerRule, textRule, type RecordFields } from './rules';
+import { readInteger, readText, type RecordFields } from './rules';
 
 /** The data fields of a MaeTipodoc, as its constructor takes them. */
 export type MaeTipodocFields = RecordFields<MaeTipodoc>;
@@ -16,8 +16,8 @@ export class MaeTipodoc {
 
   static fromJson(json: JsonObject): MaeTipodoc {
     return new MaeTipodoc({
-      n_tipodoc: integerRule(json, 'n_tipodoc'),
-      x_tipodoc: textRule(json, 'x_tipodoc'),
+      n_tipodoc: readInteger(json.n_tipodoc, 'n_tipodoc'),
+      x_tipodoc: readText(json.x_tipodoc, 'x_tipodoc'),
     });
   }
 

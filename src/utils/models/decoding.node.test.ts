@@ -116,7 +116,7 @@ describe('integer, text and boolean rules', () => {
     expect(categoria(`"n_categoria":${json}`).n_categoria).toBe(value);
   });
 
-  test.each(['"3"', '3.0', '3e0', 'true', '[]', '9007199254740993'])(
+  test.each(['"3"', '3.0', '3e0', '3.5', 'true', '[]', '9007199254740992', '9007199254740993'])(
     'a category with n_categoria %s is undecodable',
     (json) => {
       expect(() => categoria(`"n_categoria":${json}`)).toThrow(DecodeError);

@@ -1,22 +1,29 @@
 import * as fc from 'fast-check';
 
-import { isJsonObject, JsonNumber, JsonSyntaxError, parseJson, type JsonValue } from './json';
+import * as models from '.';
+import { type JsonValue } from './json';
+import { loadedUnderHermes } from './json.reference';
 
-// Back to what JSON.parse would give, to compare the two readers.
-function plain(value: JsonValue): unknown {
-  if (value instanceof JsonNumber) return value.value;
-  if (Array.isArray(value)) return value.map(plain);
-  if (isJsonObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      Object.defineProperty(out, key, { value: plain(value[key]), enumerable: true });
+describe.each([
+  ['on V8', () => models],
+  ['under Hermes', loadedUnderHermes],
+])('parseJson %s', (_engine, load) => {
+  const { isJsonObject, JsonNumber, JsonSyntaxError, parseJson } = load();
+
+  // Back to what JSON.parse would give, to compare the two readers.
+  function plain(value: JsonValue): unknown {
+    if (value instanceof JsonNumber) return value.value;
+    if (Array.isArray(value)) return value.map(plain);
+    if (isJsonObject(value)) {
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(value)) {
+        Object.defineProperty(out, key, { value: plain(value[key]), enumerable: true });
+      }
+      return out;
     }
-    return out;
+    return value;
   }
-  return value;
-}
 
-describe('parseJson', () => {
   test.each([
     ['2', 2],
     ['-0', 0],
@@ -31,14 +38,34 @@ describe('parseJson', () => {
   test.each([
     ['2.0', false],
     ['1e2', false],
+    ['1E+2', false],
     ['-0.0', false],
-    ['12.50', false],
+    ['0.0', false],
+    ['12.00', false],
+    ['1e21', false],
+    ['1e400', false],
+    ['1e-400', false],
+    ['1.0000000000000001', false],
+    ['100000000000000.001', false],
     ['9007199254740993', true],
     ['-123456789012345678901234567890', true],
   ])('literal %s keeps its text', (text, isInteger) => {
     const value = parseJson(text);
     expect(value).toBeInstanceOf(JsonNumber);
     expect(value).toEqual(new JsonNumber(text, isInteger));
+  });
+
+  // A fraction that is not whole tells its kind by its value, and an integer written
+  // as its value prints keeps its digits: JSON.parse reads both exactly.
+  test.each([
+    ['12.50', 12.5],
+    ['0.1', 0.1],
+    ['-2.5E-3', -0.0025],
+    ['1e-7', 1e-7],
+    ['9007199254740992', 9007199254740992],
+  ])('literal %s is the plain number JSON.parse reads', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+    expect(parseJson(`{"a":[${text}]}`)).toEqual({ a: [expected] });
   });
 
   test('strings and their escapes', () => {
@@ -63,6 +90,35 @@ describe('parseJson', () => {
     expect(Object.getPrototypeOf(object)).toBe(Object.prototype);
     expect(Object.keys(object)).toEqual(['__proto__', 'a']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test.each([
+    '{1.0:2}',
+    '{"a":1,2.0:3}',
+    '{-0:1}',
+    '{1e400:1}',
+    '{"a":{"b":[{12345678901234567890:1}]}}',
+  ])('rejects %s, a number where a key belongs, also once it is quoted for the parser', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+
+  test('no string of the reply passes for a marked number, even one with the marker', () => {
+    // Make the first marker predictable and put it in the reply: another one must be taken.
+    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5);
+    try {
+      const marker = '\u0091ii:';
+      const value = parseJson(`["${marker}2.0",2.0,{"${marker}1.0":"${marker}"}]`);
+      expect(value).toEqual([
+        `${marker}2.0`,
+        new JsonNumber('2.0', false),
+        { [`${marker}1.0`]: marker },
+      ]);
+      // The predictable marker was refused and a second one drawn.
+      expect(random.mock.calls.length).toBeGreaterThan(2);
+    } finally {
+      random.mockRestore();
+    }
   });
 
   test('the last of duplicate keys wins', () => {
@@ -102,6 +158,23 @@ describe('parseJson', () => {
     '/* c */ {}',
     '[',
     '{"a":',
+    // Malformed around the literals that get quoted for the parser.
+    '01.0',
+    '[-01e5]',
+    '{"a":00.0}',
+    '[1.0.0]',
+    '[1e5e5]',
+    '[1.0e]',
+    '[1.0-2]',
+    '[1.0"a"]',
+    '["a"1.0]',
+    '[true1.0]',
+    '[1.e5]',
+    '[-.0]',
+    '[-0-0]',
+    '[1.0 2.0]',
+    // Not JSON, but would be with the quotes of a marked number where the ".0" stands.
+    '["a\\1.0,1]',
   ])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
@@ -140,6 +213,9 @@ describe('parseJson', () => {
       '\\u00',
       '\u0001',
       'é',
+      '1.0',
+      '-0',
+      '2e1',
     );
     fc.assert(
       fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {

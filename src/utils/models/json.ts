@@ -1,13 +1,15 @@
-// A strict JSON reader that keeps each number's literal, because the decoding rules
-// depend on it: `JSON.parse` turns 2.0 into 2 and rounds long integers.
+// The JSON reader. The engine's JSON.parse does the parsing; the decoding rules also
+// need each number's kind, which JSON.parse loses for a few literals (2.0 becomes 2,
+// long integers are rounded). Only those are carried through, as their literal.
 
 /**
- * A JSON number kept as it was written: every literal with a fraction or exponent,
- * and integer literals too large for a JS number to hold exactly.
+ * A JSON number literal whose kind or digits a JS number cannot keep: a fraction or an
+ * exponent with a whole (or infinite) value, such as "2.0" or "1e21", or an integer
+ * literal that a JS number does not hold as written, such as "12345678901234567890".
  */
 export class JsonNumber {
   constructor(
-    /** The literal exactly as it stood in the text, e.g. "2.0", "1e21", "12345678901234567890". */
+    /** The literal exactly as it stood in the text. */
     readonly raw: string,
     /** True for an integer literal: no fraction and no exponent. */
     readonly isInteger: boolean,
@@ -19,9 +21,9 @@ export class JsonNumber {
 }
 
 /**
- * A decoded JSON value. A plain `number` is always an integer literal whose value it
- * holds exactly (the common case costs no allocation); every other number literal is a
- * JsonNumber. So `2` and `2.0` stay apart.
+ * A decoded JSON value. A plain `number` keeps its literal's kind: it is whole exactly
+ * when the literal was an integer, whose digits are `String(value)` ("-0" reads as 0).
+ * Every other literal is a JsonNumber. So `2` and `2.0` stay apart.
  */
 export type JsonValue = string | number | boolean | null | JsonNumber | JsonValue[] | JsonObject;
 
@@ -30,8 +32,8 @@ export interface JsonObject {
 }
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, position: number) {
-    super(`${message} at position ${position}`);
+  constructor(message: string) {
+    super(message);
     this.name = 'JsonSyntaxError';
   }
 }
@@ -49,282 +51,265 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 export function jsonKind(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return 'a string';
-  if (typeof value === 'number') return 'an integer';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a decimal number';
   if (typeof value === 'boolean') return 'a boolean';
   if (value instanceof JsonNumber) return value.isInteger ? 'an integer' : 'a decimal number';
   return Array.isArray(value) ? 'an array' : 'an object';
 }
 
-// The reader is synchronous and never re-entered, so its cursor lives here rather
-// than in an object: plain module variables keep the hot loops cheap.
-let src = '';
-let pos = 0;
+// Hermes interprets JavaScript: a scan of the text there costs more than JSON.parse
+// itself, while writing the value back with JSON.stringify costs less.
+const hermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
 /** Reads one JSON text (RFC 8259, no extensions); throws JsonSyntaxError. */
 export function parseJson(text: string): JsonValue {
-  src = text;
-  pos = 0;
-  depth = 0;
+  return hermes ? readCheckingCanonicalForm(text) : readScanning(text);
+}
+
+function readScanning(text: string): JsonValue {
+  const lossy = lossyNumbers(text);
+  return lossy.length === 0 ? nativeParse(text) : readMarked(text, lossy);
+}
+
+function readCheckingCanonicalForm(text: string): JsonValue {
+  // Whole values written as "1299.0" are found without a scan: they hold ".0". One that
+  // is taken from inside a string leaves the text unparsable (see wholeFractions).
+  const whole = wholeFractions(text);
+  const marker = whole.length === 0 ? '' : freshMarker(text);
+  const marked = whole.length === 0 ? text : withMarks(text, whole, marker);
+  let value: JsonValue | undefined;
   try {
-    skipWhitespace();
-    const value = readValue();
-    skipWhitespace();
-    if (pos < src.length) fail('unexpected text after the value');
-    return value;
-  } finally {
-    // Forget the text and the keys, which may be slices that hold on to all of it.
-    src = '';
-    keyCache.length = 0;
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    // Not JSON, or a mark inside a string: the scan tells which.
+  }
+  // A text that JSON.stringify writes back unchanged (the store's replies are such)
+  // has every number as its value prints, which JSON.parse reads exactly, but for
+  // whole values from 1e21 up, printed as "1e+21".
+  if (value !== undefined && marked.indexOf('e+') < 0 && JSON.stringify(value) === marked) {
+    return whole.length === 0 ? value : restore(value, marker);
+  }
+  const lossy = lossyNumbers(text);
+  if (lossy.length > 0) return readMarked(text, lossy);
+  return value !== undefined && whole.length === 0 ? value : nativeParse(text);
+}
+
+function nativeParse(text: string): JsonValue {
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    // Only the position: the engine's message may quote the text, a customer's data.
+    const at = /position (\d+)/.exec(String(error));
+    throw new JsonSyntaxError(at ? `not JSON at position ${at[1]}` : 'not JSON');
   }
 }
 
-function fail(message: string): never {
-  throw new JsonSyntaxError(pos < src.length ? message : 'unexpected end of text', pos);
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
+const DOT = 0x2e;
+const ZERO = 0x30;
+const NINE = 0x39;
+const LOWER_E = 0x65;
+const UPPER_E = 0x45;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
 }
 
-function skipWhitespace(): void {
-  let c = src.charCodeAt(pos);
-  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = src.charCodeAt(++pos);
-}
-
-function readValue(): JsonValue {
-  const c = src.charCodeAt(pos);
-  switch (c) {
-    case 0x22:
-      return readString();
-    case 0x7b:
-      return readObject();
-    case 0x5b:
-      return readArray();
-    case 0x74:
-      readWord('true');
-      return true;
-    case 0x66:
-      readWord('false');
-      return false;
-    case 0x6e:
-      readWord('null');
-      return null;
-    default:
-      if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return readNumber();
-      return fail('unexpected character');
+/**
+ * Start and end, in pairs, of every number literal outside strings that JSON.parse would
+ * not read as the decoding rules need it. The text is not checked here: JSON.parse
+ * rejects what is not JSON, and a literal is only reported once it is a whole JSON number.
+ */
+function lossyNumbers(text: string): number[] {
+  const found: number[] = [];
+  const length = text.length;
+  let pos = 0;
+  while (pos < length) {
+    const c = text.charCodeAt(pos);
+    if (c === QUOTE) pos = afterString(text, pos);
+    else if (c === MINUS || isDigit(c)) pos = afterNumber(text, pos, found);
+    else pos++;
   }
+  return found;
 }
 
-function readWord(word: string): void {
-  if (!src.startsWith(word, pos)) fail(`expected ${word}`);
-  pos += word.length;
+function afterString(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  // A quote is escaped when an odd number of backslashes stand before it.
+  while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) {
+    let run = close - 1;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    if ((close - run) % 2 === 0) break;
+    close = text.indexOf('"', close + 1);
+  }
+  return close < 0 ? text.length : close + 1;
 }
 
-// Replies repeat the same keys in the same order object after object. Remembering the
-// key seen at each place lets the next object reuse that very string instead of a fresh
-// slice, which keeps property stores on V8's fast path. Indexed by depth, then position.
-const keyCache: string[][] = [];
-let depth = 0;
-
-function readObject(): JsonObject {
-  pos++;
-  const object: JsonObject = {};
-  skipWhitespace();
-  if (src.charCodeAt(pos) === 0x7d) {
-    pos++;
-    return object;
-  }
-  const keys = (keyCache[depth] ??= []);
-  depth++;
-  for (let index = 0; ; index++) {
-    if (src.charCodeAt(pos) !== 0x22) fail('expected a key');
-    const key = readKey(keys, index);
-    skipWhitespace();
-    if (src.charCodeAt(pos) !== 0x3a) fail("expected ':'");
-    pos++;
-    skipWhitespace();
-    const value = readValue();
-    if (key === '__proto__') {
-      // An ordinary assignment would replace the object's prototype.
-      Object.defineProperty(object, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      object[key] = value;
-    }
-    skipWhitespace();
-    const c = src.charCodeAt(pos);
-    if (c === 0x2c) {
-      pos++;
-      skipWhitespace();
-    } else if (c === 0x7d) {
-      pos++;
-      depth--;
-      return object;
-    } else {
-      fail("expected ',' or '}'");
-    }
-  }
-}
-
-function readKey(keys: string[], index: number): string {
-  const start = pos + 1;
-  const known = keys[index];
-  // Only keys read without escapes are remembered, so their text is their source.
-  if (
-    known !== undefined &&
-    src.charCodeAt(start + known.length) === 0x22 &&
-    src.startsWith(known, start)
-  ) {
-    pos = start + known.length + 1;
-    return known;
-  }
-  const key = readString();
-  if (pos - start - 1 === key.length && index < 64) keys[index] = key;
-  return key;
-}
-
-function readArray(): JsonValue[] {
-  pos++;
-  const array: JsonValue[] = [];
-  skipWhitespace();
-  if (src.charCodeAt(pos) === 0x5d) {
-    pos++;
-    return array;
-  }
-  for (;;) {
-    array.push(readValue());
-    skipWhitespace();
-    const c = src.charCodeAt(pos);
-    if (c === 0x2c) {
-      pos++;
-      skipWhitespace();
-    } else if (c === 0x5d) {
-      pos++;
-      return array;
-    } else {
-      fail("expected ',' or ']'");
-    }
-  }
-}
-
-// Runs of plain string characters: no quote, backslash or control character.
-const PLAIN = /[^"\\\u0000-\u001f]*/y;
-
-function readString(): string {
-  const start = ++pos;
-  PLAIN.lastIndex = start;
-  PLAIN.test(src);
-  pos = PLAIN.lastIndex;
-  const c = src.charCodeAt(pos);
-  if (c === 0x22) {
-    pos++;
-    return src.slice(start, pos - 1);
-  }
-  if (c === 0x5c) return readEscapedString(src.slice(start, pos));
-  return fail('unescaped control character in a string');
-}
-
-function readEscapedString(head: string): string {
-  let text = head;
-  for (;;) {
-    let c = src.charCodeAt(pos);
-    if (c === 0x22) {
-      pos++;
-      return text;
-    }
-    if (c === 0x5c) {
-      text += readEscape();
-      continue;
-    }
-    const run = pos;
-    while (c !== 0x22 && c !== 0x5c && c >= 0x20) c = src.charCodeAt(++pos);
-    if (!(c >= 0x20)) fail('unescaped control character in a string');
-    text += src.slice(run, pos);
-  }
-}
-
-function readEscape(): string {
-  const e = src.charCodeAt(pos + 1);
-  pos += 2;
-  switch (e) {
-    case 0x22:
-      return '"';
-    case 0x5c:
-      return '\\';
-    case 0x2f:
-      return '/';
-    case 0x62:
-      return '\b';
-    case 0x66:
-      return '\f';
-    case 0x6e:
-      return '\n';
-    case 0x72:
-      return '\r';
-    case 0x74:
-      return '\t';
-    case 0x75: {
-      let code = 0;
-      for (let i = 0; i < 4; i++) {
-        const h = src.charCodeAt(pos + i);
-        const d =
-          h >= 0x30 && h <= 0x39
-            ? h - 0x30
-            : h >= 0x61 && h <= 0x66
-              ? h - 0x57
-              : h >= 0x41 && h <= 0x46
-                ? h - 0x37
-                : -1;
-        if (d < 0) {
-          pos += i;
-          fail('bad \\u escape');
-        }
-        code = code * 16 + d;
-      }
-      pos += 4;
-      return String.fromCharCode(code);
-    }
-    default:
-      pos -= 1;
-      return fail('bad escape');
-  }
-}
-
-function readNumber(): number | JsonNumber {
-  const start = pos;
-  let c = src.charCodeAt(pos);
-  const negative = c === 0x2d;
-  if (negative) c = src.charCodeAt(++pos);
-  let value = 0;
-  if (c === 0x30) {
-    c = src.charCodeAt(++pos);
-  } else if (c >= 0x31 && c <= 0x39) {
-    do {
-      value = value * 10 + (c - 0x30);
-      c = src.charCodeAt(++pos);
-    } while (c >= 0x30 && c <= 0x39);
+// The longest JSON number from `start`, read as the grammar does (a leading zero ends
+// the integer part; a fraction or exponent needs a digit after its sign).
+function afterNumber(text: string, start: number, found: number[]): number {
+  let pos = start;
+  let c = text.charCodeAt(pos);
+  if (c === MINUS) c = text.charCodeAt(++pos);
+  if (c === ZERO) {
+    c = text.charCodeAt(++pos);
+  } else if (isDigit(c)) {
+    do c = text.charCodeAt(++pos);
+    while (isDigit(c));
   } else {
-    fail('expected a digit');
+    return pos; // a lone minus, which JSON.parse rejects
   }
-  if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
-    // Up to 15 digits the running value is exact; "-0" becomes 0.
-    if (pos - start <= (negative ? 16 : 15)) return negative ? 0 - value : value;
-    const raw = src.slice(start, pos);
-    const exact = Number(raw);
-    return Number.isSafeInteger(exact) ? exact : new JsonNumber(raw, true);
+  let integer = true;
+  if (c === DOT && isDigit(text.charCodeAt(pos + 1))) {
+    integer = false;
+    pos += 2;
+    while (isDigit(text.charCodeAt(pos))) pos++;
+    c = text.charCodeAt(pos);
   }
-  if (c === 0x2e) {
-    c = src.charCodeAt(++pos);
-    if (!(c >= 0x30 && c <= 0x39)) fail('expected a digit');
-    do c = src.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
+  if (c === LOWER_E || c === UPPER_E) {
+    let digit = pos + 1;
+    const sign = text.charCodeAt(digit);
+    if (sign === PLUS || sign === MINUS) digit++;
+    if (isDigit(text.charCodeAt(digit))) {
+      integer = false;
+      pos = digit + 1;
+      while (isDigit(text.charCodeAt(pos))) pos++;
+    }
   }
-  if (c === 0x65 || c === 0x45) {
-    c = src.charCodeAt(++pos);
-    if (c === 0x2b || c === 0x2d) c = src.charCodeAt(++pos);
-    if (!(c >= 0x30 && c <= 0x39)) fail('expected a digit');
-    do c = src.charCodeAt(++pos);
-    while (c >= 0x30 && c <= 0x39);
+  if (integer) {
+    // Up to 15 digits every integer is exact; JSON.parse reads "-0" as -0, the rules as 0.
+    if (pos - start < 16) {
+      if (
+        pos - start === 2 &&
+        text.charCodeAt(start) === MINUS &&
+        text.charCodeAt(start + 1) === ZERO
+      ) {
+        found.push(start, pos);
+      }
+    } else {
+      const raw = text.slice(start, pos);
+      if (String(Number(raw)) !== raw) found.push(start, pos);
+    }
+  } else {
+    const value = Number(text.slice(start, pos));
+    if (!Number.isFinite(value) || Number.isInteger(value)) found.push(start, pos);
   }
-  return new JsonNumber(src.slice(start, pos), false);
+  return pos;
+}
+
+/** Parses the text with each lossy literal turned into a marked string, then restores them. */
+function readMarked(text: string, lossy: number[]): JsonValue {
+  const marker = freshMarker(text);
+  let value: JsonValue;
+  try {
+    value = JSON.parse(withMarks(text, lossy, marker)) as JsonValue;
+  } catch {
+    // Quoting numbers never makes JSON of what is not; the text itself tells where it fails.
+    nativeParse(text);
+    throw new JsonSyntaxError('not JSON');
+  }
+  return restore(value, marker);
+}
+
+/** The text with each literal of `spans` (start and end, in pairs) as a marked string. */
+function withMarks(text: string, spans: number[], marker: string): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let i = 0; i < spans.length; i += 2) {
+    parts.push(text.slice(last, spans[i]), '"', marker, text.slice(spans[i], spans[i + 1]), '"');
+    last = spans[i + 1];
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+/**
+ * Start and end, in pairs, of the literals like "1299.0" or "-0.00" that stand where a
+ * value does: after "[", "," or ":" and white space. Found by searching for ".0", not by
+ * a scan, so one may lie inside a string; marked, it then ends that string just before
+ * the marker, which is no JSON, so the text no longer parses.
+ */
+function wholeFractions(text: string): number[] {
+  const found: number[] = [];
+  for (let dot = text.indexOf('.0'); dot >= 0;) {
+    let start = dot;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    let end = dot + 2;
+    while (text.charCodeAt(end) === ZERO) end++;
+    const next = text.charCodeAt(end);
+    // A JSON number: an integer part of 0 or without a leading zero, and nothing after
+    // the zeros that would make it go on.
+    const literal =
+      start < dot &&
+      (text.charCodeAt(start) !== ZERO || dot - start === 1) &&
+      !(isDigit(next) || next === DOT || next === LOWER_E || next === UPPER_E);
+    if (text.charCodeAt(start - 1) === MINUS) start--;
+    if (literal && standsForValue(text, start)) found.push(start, end);
+    dot = text.indexOf('.0', end);
+  }
+  return found;
+}
+
+// Whether a value may begin at `start`: first in the text, or after "[", "," or ":".
+function standsForValue(text: string, start: number): boolean {
+  let before = start - 1;
+  while (isSpace(text.charCodeAt(before))) before--;
+  const c = text.charCodeAt(before);
+  return before < 0 || c === 0x5b || c === 0x2c || c === 0x3a;
+}
+
+function isSpace(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+// Marked numbers begin with this character, then a random part: a text that is not in
+// the reply, so no string of the reply can pass for a marked number. Being random as
+// well, a reply cannot make us search long for one. Latin-1, so that the text it is put
+// into stays one byte a character.
+const MARK = 0x91;
+
+function freshMarker(text: string): string {
+  for (;;) {
+    const random = Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2);
+    const marker = `${String.fromCharCode(MARK)}${random}:`;
+    if (text.indexOf(marker) < 0) return marker;
+  }
+}
+
+function restore(value: JsonValue, marker: string): JsonValue {
+  if (typeof value === 'string') return restoreString(value, marker);
+  if (typeof value === 'object' && value !== null)
+    restoreIn(value as JsonValue[] | JsonObject, marker);
+  return value;
+}
+
+function restoreString(text: string, marker: string): JsonValue {
+  if (text.charCodeAt(0) !== MARK || !text.startsWith(marker)) return text;
+  const raw = text.slice(marker.length);
+  if (raw === '-0') return 0;
+  const integer = raw.indexOf('.') < 0 && raw.indexOf('e') < 0 && raw.indexOf('E') < 0;
+  return new JsonNumber(raw, integer);
+}
+
+function restoreIn(container: JsonValue[] | JsonObject, marker: string): void {
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length; i++) {
+      const item = container[i];
+      if (typeof item === 'string') container[i] = restoreString(item, marker);
+      else if (typeof item === 'object' && item !== null) restoreIn(item as JsonObject, marker);
+    }
+    return;
+  }
+  for (const key in container) {
+    // A number where a key belongs: JSON.parse took it for a key only because we quoted it.
+    if (key.charCodeAt(0) === MARK && key.startsWith(marker)) {
+      throw new JsonSyntaxError('a number where a key belongs');
+    }
+    const item = container[key];
+    if (typeof item === 'string') container[key] = restoreString(item, marker);
+    else if (typeof item === 'object' && item !== null) restoreIn(item as JsonObject, marker);
+  }
 }

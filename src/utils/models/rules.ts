@@ -18,44 +18,40 @@ function reject(key: string, expected: string, value: JsonValue | undefined): ne
   throw new DecodeError(`"${key}": expected ${expected}, found ${jsonKind(value)}`);
 }
 
+// Each rule takes the value its record read by name (property reads by name are what
+// an interpreter such as Hermes does fast) and the key, for the error text.
+
 /** A string, or null/missing (none). */
-export function textRule(json: JsonObject, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
+export function readText(value: JsonValue | undefined, key: string): string | null {
   if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
   return reject(key, 'a text', value);
 }
 
 /** An integer literal, or null/missing (none). */
-export function integerRule(json: JsonObject, key: string): number | null {
-  const value = json[key];
+export function readInteger(value: JsonValue | undefined, key: string): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return value;
-  if (value instanceof JsonNumber && value.isInteger) {
+  if ((value instanceof JsonNumber && value.isInteger) || Number.isInteger(value)) {
     // Record numbers are identities: refuse one that a JS number cannot hold exactly.
-    throw new DecodeError(`"${key}": integer ${value.raw} is out of range`);
+    throw new DecodeError(`"${key}": integer ${asText(value)} is out of range`);
   }
   return reject(key, 'an integer', value);
 }
 
 /** true, false, or null/missing (none). */
-export function booleanRule(json: JsonObject, key: string): boolean | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
+export function readBoolean(value: JsonValue | undefined, key: string): boolean | null {
   if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return null;
   return reject(key, 'a boolean', value);
 }
 
-/** Any value, kept as its text form; missing reads as null, i.e. "null". */
-export function asTextRule(json: JsonObject, key: string): string {
-  return asText(json[key]);
-}
-
 /**
- * The text form of a JSON value: a string unchanged, an integer literal as its digits,
- * any other number in its shortest decimal form with a whole value keeping ".0",
- * "true"/"false", and "null" for null or missing. Arrays and objects, which no rule
- * expects, are written as compact JSON with their numbers in this same form.
+ * The as-text rule: any value, missing included, kept as its text form: a string
+ * unchanged, an integer literal as its digits, any other number in its shortest decimal
+ * form with a whole value keeping ".0", "true"/"false", and "null" for null or missing.
+ * Arrays and objects, which no rule expects, are written as compact JSON with their
+ * numbers in this same form.
  */
 export function asText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
@@ -94,8 +90,7 @@ function compactJson(value: JsonValue): string {
 const PRICE = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** A value whose text form is a decimal number; anything else, missing included, fails. */
-export function priceRule(json: JsonObject, key: string): number {
-  const value = json[key];
+export function readPrice(value: JsonValue | undefined, key: string): number {
   // Fast paths for the usual cases; both give what parsing the text form would.
   if (typeof value === 'number') return value;
   if (value instanceof JsonNumber && !value.isInteger) {
@@ -110,24 +105,22 @@ export function priceRule(json: JsonObject, key: string): number {
 }
 
 /** null/missing gives none; otherwise a JSON object decoded as one record. */
-export function objectRule<T>(
-  json: JsonObject,
+export function readObject<T>(
+  value: JsonValue | undefined,
   key: string,
   decode: (json: JsonObject) => T,
 ): T | null {
-  const value = json[key];
   if (value === undefined || value === null) return null;
   if (isJsonObject(value)) return decode(value);
   return reject(key, 'an object', value);
 }
 
 /** null/missing gives none; otherwise an array of objects decoded in order. */
-export function listRule<T>(
-  json: JsonObject,
+export function readList<T>(
+  value: JsonValue | undefined,
   key: string,
   decode: (json: JsonObject) => T,
 ): T[] | null {
-  const value = json[key];
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) return reject(key, 'an array', value);
   const list = new Array<T>(value.length);

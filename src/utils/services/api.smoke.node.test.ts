@@ -34,6 +34,7 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+// Three password hashes in one test: on a loaded machine that outlasts Jest's 5 s default.
 test('sign-up, sign-in, profile, recovery and the five lists', async () => {
   const email = 'humo.prueba@zorvanta.pe';
   const password = 'clave & + # = % 1';
@@ -80,4 +81,4 @@ test('sign-up, sign-in, profile, recovery and the five lists', async () => {
   expect(metodos?.Response?.length).toBeGreaterThan(0);
   const deliveries = await api.tipodeliveryGetAll(persona.n_persona);
   expect(deliveries?.Response?.length).toBeGreaterThan(0);
-});
+}, 30_000);

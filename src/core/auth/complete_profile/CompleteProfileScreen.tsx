@@ -1,7 +1,12 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { useTranslation } from 'react-i18next';
 
+import { i18n } from '../../../utils/services/localization';
+import { Body } from './Body';
+
+/** Collects the document, names, phone and address of a customer who has no names yet. */
 export function CompleteProfileScreen() {
-  return <PendingScreen testID="CompleteProfileScreen" />;
+  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  return <Body />;
 }
 
 CompleteProfileScreen.routeName = '/complete_profile' as const;

@@ -1,7 +1,12 @@
-import { PendingScreen } from '../../../components/PendingScreen';
+import { useTranslation } from 'react-i18next';
 
+import { i18n } from '../../../utils/services/localization';
+import { Body } from './Body';
+
+/** Asks the store to send a recovery link to the customer's e-mail. */
 export function ForgotPasswordScreen() {
-  return <PendingScreen testID="ForgotPasswordScreen" />;
+  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  return <Body />;
 }
 
 ForgotPasswordScreen.routeName = '/forgot_password' as const;

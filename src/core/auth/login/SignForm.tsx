@@ -1,32 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Checkbox } from 'expo-checkbox';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '../../../components/DefaultButton';
-import { DefaultTextFormField } from '../../../components/DefaultTextFormField';
 import { FormError } from '../../../components/FormError';
-import { Form, useErrorList, useFormKey } from '../../../components/form';
+import { Form, notEmpty } from '../../../components/form';
 import { Text } from '../../../components/text';
-import type { RootStackParamList } from '../../../config/routes';
 import { getProportionateScreenHeight } from '../../../config/sizes';
 import { colors } from '../../../config/themes';
-import { mostrarAlerta } from '../../../constants';
 import { logLine } from '../../../platform/log';
 import { isNullOrEmpty } from '../../../utils/helpers/isNullOrEmpty';
 import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import { MaePersona } from '../../../utils/models';
-import { ProviderSesion, useProvider } from '../../../utils/providers';
+import type { ProviderSesion } from '../../../utils/providers';
 import { ApiRestZorvanta } from '../../../utils/services/api';
 import { translate } from '../../../utils/services/localization';
 import { checkedReply, failureDescription, logFailure, required } from '../failures';
-import { EmailFormField, PasswordLock } from '../fields';
+import { EmailFormField, PasswordFormField } from '../fields';
+import { startSession, useAccountForm, type AccountNavigation } from '../session';
 
 export const kPassNullError = 'Ingrese su contraseña';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * Checks the saved e-mail and password with the store. Accepted: the person becomes the
@@ -37,7 +30,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export async function _login(
   values: { email: string; password: string; remember: boolean },
   sesion: ProviderSesion,
-  navigation: Navigation,
+  navigation: AccountNavigation,
   _mostrarAlerta: (message: string) => void,
 ): Promise<void> {
   try {
@@ -51,8 +44,7 @@ export async function _login(
     }
     // Checked before the session is touched, so a reply without its person leaves it as it was.
     const person = required(envelope.Response, 'personaLogin', 'person');
-    sesion.usuarioLogeado = new MaePersona();
-    sesion.usuarioLogeado = person;
+    startSession(sesion, person);
     person.password = values.password;
     person.recordarme = values.remember;
     navigation.push(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
@@ -63,17 +55,12 @@ export async function _login(
 }
 
 export function SignForm() {
-  const navigation = useNavigation<Navigation>();
-  const sesion = useProvider(ProviderSesion);
-  const formKey = useFormKey();
-  const errorList = useErrorList();
-  const { errors, addError, removeError } = errorList;
+  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm();
+  const { errors } = errorList;
   const email = useRef('');
   const password = useRef('');
   const [remember, setRemember] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
-
-  const _mostrarAlerta = (message: string) => void mostrarAlerta(navigation, message);
 
   const continuar = useSingleFlight(async () => {
     if (!formKey.validate()) return;
@@ -97,26 +84,15 @@ export function SignForm() {
   );
 
   const buildPasswordFormField = () => (
-    <DefaultTextFormField
+    <PasswordFormField
       labelKey="SI_pass"
       hintKey="SI_enter_pass"
-      onSaved={(text) => (password.current = text ?? '')}
-      onChanged={(text) => {
-        logLine('Password length:', text.length);
-        if (text.length > 0) removeError(kPassNullError);
-      }}
-      validator={(text) => {
-        if (!text) {
-          addError(kPassNullError);
-          return '';
-        }
-        return null;
-      }}
-      trailing={
-        <PasswordLock hidden={hidePassword} onToggle={() => setHidePassword(!hidePassword)} />
-      }
-      keyboardType="text"
-      obscureText={hidePassword}
+      errors={errorList}
+      rules={[notEmpty(kPassNullError)]}
+      hidden={hidePassword}
+      onToggle={() => setHidePassword(!hidePassword)}
+      onSaved={(text) => (password.current = text)}
+      onEdit={(text) => logLine('Password length:', text.length)}
       autofill="currentPassword"
       order={2}
       testID="SignForm.password"

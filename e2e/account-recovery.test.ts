@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  alertText,
+  fillSignIn,
+  openForgotPassword,
+  closeAlert,
+  completeProfile,
+  pressAcceder,
+  pressContinuar,
+  screenshot,
+  signIn,
+  signUpNew,
+  waitForScreen,
+} from './support/account';
+import { openApp, type AppSession } from './support/browser';
+import { startOwnStore, type OwnStore } from './support/ownStore';
+
+// A store of its own, so that the outbox holds only this journey's messages.
+let store: OwnStore;
+let app: AppSession;
+before(async () => {
+  store = await startOwnStore();
+  app = await openApp('about:blank');
+  await store.serve(app.page);
+});
+after(async () => {
+  await app?.close();
+  await store?.dispose();
+});
+
+test('recovery: the link from the outbox sets a new password; it signs in and the old one is refused', async () => {
+  const { page } = app;
+  await page.goto(new URL('/', process.env.E2E_WEB_URL).toString());
+  const { email, password: oldPassword } = await signUpNew(page);
+  await completeProfile(page);
+  await pressAcceder(page);
+
+  // A fresh start, as on another day: recovery from the sign-in screen.
+  await page.reload();
+  await openForgotPassword(page);
+  await page.getByTestId('ForgotPassForm.email.input').fill(email);
+  await pressContinuar(page, 'ForgotPasswordScreen');
+  assert.match(await alertText(page), /enlace/);
+  await closeAlert(page);
+  await waitForScreen(page, 'SignInScreen');
+
+  const newPassword = 'nueva-clave-2025';
+  const reset = await app.browser.newPage({ viewport: { width: 375, height: 812 } });
+  await reset.goto(store.lastRecoveryLink(email));
+  await screenshot(reset, 'reset-page-empty');
+  await reset.getByLabel('Nueva contraseña').fill(newPassword);
+  await reset.getByLabel('Confirme su contraseña').fill(newPassword);
+  await screenshot(reset, 'reset-page-filled');
+  await reset.getByRole('button').click();
+  await reset.getByText('Contraseña actualizada').first().waitFor();
+  await screenshot(reset, 'reset-page-done');
+  await reset.close();
+
+  // The old password is refused, the new one signs in.
+  await fillSignIn(page, email, oldPassword);
+  await pressContinuar(page, 'SignInScreen');
+  assert.match(await alertText(page), /no son correctos/);
+  await closeAlert(page);
+  assert.equal(await signIn(page, email, newPassword), 'LoginSuccessScreen');
+  await pressAcceder(page);
+  assert.deepEqual(app.pageErrors, []);
+});

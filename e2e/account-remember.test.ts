@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { demo, pressAcceder, pressContinuar, signInToHome, waitForScreen } from './support/account';
+import { openApp, type AppSession } from './support/browser';
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(() => app?.close());
+
+// Everything the page keeps in localStorage, sessionStorage and IndexedDB, as text: raw
+// bytes as Latin-1, so a password kept as bytes would show too. Plain JavaScript in a
+// string, so that it runs in the page as written (the test's compiler adds helpers).
+const scanStorage = `(async () => {
+  const parts = [];
+  const text = (value) => {
+    if (value instanceof ArrayBuffer) return text(new Uint8Array(value));
+    if (ArrayBuffer.isView(value)) {
+      const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      return String.fromCharCode(...bytes);
+    }
+    if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '[CryptoKey]';
+    if (value !== null && typeof value === 'object') {
+      return Object.entries(value).map(([key, inner]) => key + '=' + text(inner)).join(';');
+    }
+    return String(value);
+  };
+  const done = (request) =>
+    new Promise((ok, fail) => {
+      request.onsuccess = () => ok(request.result);
+      request.onerror = () => fail(request.error);
+    });
+  for (const storage of [localStorage, sessionStorage]) {
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      parts.push(key + '=' + storage.getItem(key));
+    }
+  }
+  for (const info of await indexedDB.databases()) {
+    const db = await done(indexedDB.open(info.name));
+    for (const name of Array.from(db.objectStoreNames)) {
+      const store = db.transaction(name, 'readonly').objectStore(name);
+      const keys = await done(store.getAllKeys());
+      const values = await done(store.getAll());
+      keys.forEach((key, i) => parts.push(info.name + '/' + name + '/' + text(key) + '=' + text(values[i])));
+    }
+    db.close();
+  }
+  return parts.join('\\n');
+})()`;
+
+const browserStorage = (page: AppSession['page']) => page.evaluate<string>(scanStorage);
+
+test('"Recordarme": after a reload "Continuar" signs in by itself, and no storage holds the password readably', async () => {
+  const { page } = app;
+  await signInToHome(page, demo.customer, { remember: true });
+
+  const password = demo.customer.password;
+  const encodings = [
+    password,
+    Buffer.from(password).toString('base64'),
+    Buffer.from(password).toString('base64').replace(/=+$/, ''),
+    Buffer.from(password).toString('base64url'),
+    Buffer.from(password, 'utf16le').toString('base64'),
+  ];
+  // The writes finish after home has opened.
+  let stored = '';
+  for (let i = 0; i < 40 && !stored.includes(demo.customer.email); i++) {
+    stored = await browserStorage(page);
+    await page.waitForTimeout(50);
+  }
+  assert.match(stored, /email=cliente@zorvanta\.pe/, 'the scan reads the stores');
+  assert.match(stored, /\[CryptoKey\]/, 'the protected store is in IndexedDB');
+  for (const form of encodings)
+    assert.ok(!stored.includes(form), `found "${form}" in browser storage`);
+
+  await page.reload();
+  await waitForScreen(page, 'OnboardingScreen');
+  await pressContinuar(page, 'OnboardingScreen');
+  await waitForScreen(page, 'LoginSuccessScreen');
+  await pressAcceder(page);
+  assert.deepEqual(app.pageErrors, []);
+});

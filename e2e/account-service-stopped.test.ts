@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  alertText,
+  fillSignIn,
+  demo,
+  pressContinuar,
+  screenOf,
+  screenshot,
+  signInToHome,
+  waitForScreen,
+} from './support/account';
+import { openApp, type AppSession } from './support/browser';
+import { startOwnStore, type OwnStore } from './support/ownStore';
+
+// A store of its own, which this journey stops: the shared one serves the others.
+let store: OwnStore;
+const sessions: AppSession[] = [];
+before(async () => {
+  store = await startOwnStore();
+});
+after(async () => {
+  for (const session of sessions) await session.close();
+  await store?.dispose();
+});
+
+async function open(): Promise<AppSession> {
+  const session = await openApp('about:blank');
+  sessions.push(session);
+  await store.serve(session.page);
+  await session.page.goto(new URL('/', process.env.E2E_WEB_URL).toString());
+  return session;
+}
+
+test('service stopped: onboarding stays silent, sign-in shows the failure in plain Spanish', async () => {
+  // Remembered credentials, while the store still runs.
+  const remembered = await open();
+  await signInToHome(remembered.page, demo.customer, { remember: true });
+  await remembered.page.waitForTimeout(300); // the credential writes finish after home opens
+  await store.stop();
+
+  await remembered.page.reload();
+  await waitForScreen(remembered.page, 'OnboardingScreen');
+  await pressContinuar(remembered.page, 'OnboardingScreen');
+  await remembered.page.waitForTimeout(1_500);
+  await waitForScreen(remembered.page, 'OnboardingScreen');
+  assert.equal(await remembered.page.getByTestId('AlertaClasica').count(), 0);
+  assert.equal(await screenOf(remembered.page, 'SignInScreen').count(), 0);
+
+  // Nothing remembered: sign-in, whose call fails.
+  const fresh = await open();
+  await pressContinuar(fresh.page, 'OnboardingScreen');
+  await waitForScreen(fresh.page, 'SignInScreen');
+  await fillSignIn(fresh.page, demo.customer.email, demo.customer.password);
+  await pressContinuar(fresh.page, 'SignInScreen');
+  assert.equal(
+    await alertText(fresh.page),
+    'No se pudo conectar con la tienda. Revise su conexión e intente de nuevo.',
+  );
+  await screenshot(fresh.page, 'sign-in-service-stopped');
+  assert.deepEqual(remembered.pageErrors, []);
+  assert.deepEqual(fresh.pageErrors, []);
+});

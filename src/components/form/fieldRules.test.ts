@@ -1,0 +1,39 @@
+import { fieldRules, notEmpty } from './fieldRules';
+
+function setup() {
+  const listed: string[] = [];
+  const errors = {
+    addError: (m: string) => void (listed.includes(m) || listed.push(m)),
+    removeError: (m: string) => {
+      const at = listed.indexOf(m);
+      if (at >= 0) listed.splice(at, 1);
+    },
+  };
+  const field = fieldRules(errors, [
+    notEmpty('vacío'),
+    { message: 'corto', fails: (text) => text.length < 3 },
+  ]);
+  return { listed, field };
+}
+
+describe('fieldRules', () => {
+  it('validation stops at the first rule that fails and lists only its message', () => {
+    const { listed, field } = setup();
+    expect(field.validator(undefined)).toBe('');
+    expect(listed).toEqual(['vacío']);
+    expect(field.validator('ab')).toBe('');
+    expect(listed).toEqual(['vacío', 'corto']);
+    expect(field.validator('abc')).toBeNull();
+  });
+
+  it('a change removes the message of each rule that now holds, independently', () => {
+    const { listed, field } = setup();
+    listed.push('vacío', 'corto');
+    field.onChanged('a');
+    expect(listed).toEqual(['corto']);
+    field.onChanged('');
+    expect(listed).toEqual(['corto']);
+    field.onChanged('abc');
+    expect(listed).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import type { ErrorList } from './useErrorList';
+
+/** One rule of a field: its message, and when the text breaks it. */
+export interface FieldRule {
+  message: string;
+  fails: (text: string) => boolean;
+}
+
+/**
+ * The error-list pattern for one field's rules. Validation checks them in order and, at the
+ * first that fails, lists its message and marks the field invalid (""). A change removes
+ * the message of every rule that now holds, each independently of the others.
+ */
+export function fieldRules(
+  { addError, removeError }: Pick<ErrorList, 'addError' | 'removeError'>,
+  rules: readonly FieldRule[],
+): { onChanged: (text: string) => void; validator: (text: string | undefined) => '' | null } {
+  return {
+    onChanged: (text) => {
+      for (const rule of rules) if (!rule.fails(text)) removeError(rule.message);
+    },
+    validator: (text) => {
+      const failed = rules.find((rule) => rule.fails(text ?? ''));
+      if (!failed) return null;
+      addError(failed.message);
+      return '';
+    },
+  };
+}
+
+/** The rule of a field that must not be left empty. */
+export const notEmpty = (message: string): FieldRule => ({
+  message,
+  fails: (text) => text.length === 0,
+});

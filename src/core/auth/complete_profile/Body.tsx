@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+
+import { getProportionateScreenHeight } from '../../../config/sizes';
+import { headingStyle } from '../../../constants';
+import { translate } from '../../../utils/services/localization';
+import { AccountBody } from '../AccountBody';
+import { TermsNotice } from '../TermsNotice';
+import { CompleteProfileForm } from './CompleteProfileForm';
+
+export function Body() {
+  return (
+    <AccountBody
+      testID="CompleteProfileScreen"
+      title={translate('PF_complete_title')}
+      description={translate('PF_complete_description')}
+      titleStyle={headingStyle()}
+      topGap={0.03}
+      descriptionGap={0.06}
+    >
+      <CompleteProfileForm />
+      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <TermsNotice />
+      <View style={{ height: getProportionateScreenHeight(20) }} />
+    </AccountBody>
+  );
+}

@@ -1,0 +1,237 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomSurffixIcon } from '../../../components/CustomSurffixIcon';
+import { DefaultButton } from '../../../components/DefaultButton';
+import { DefaultTextFormField } from '../../../components/DefaultTextFormField';
+import { DefaultTipoDocumento } from '../../../components/dropdowns';
+import { FormError } from '../../../components/FormError';
+import {
+  digitsOnly,
+  fieldRules,
+  Form,
+  notEmpty,
+  useErrorList,
+  useFormKey,
+  type FieldRule,
+} from '../../../components/form';
+import type { RootStackParamList } from '../../../config/routes';
+import { getProportionateScreenHeight } from '../../../config/sizes';
+import { mostrarAlerta } from '../../../constants';
+import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
+import { MaePersona } from '../../../utils/models';
+import { ProviderSesion, useProvider } from '../../../utils/providers';
+import { ApiRestZorvanta } from '../../../utils/services/api';
+import { translate } from '../../../utils/services/localization';
+import { checkedReply, logFailure, required } from '../failures';
+
+export const kDocumentNullError = 'Ingrese documento de identidad';
+export const kDocumentInvalidError = 'Ingrese un documento válido';
+export const kFirstNameNullError = 'Ingrese su nombre';
+export const kLastNameNullError = 'Ingrese su apellido';
+export const kPhoneNullError = 'Ingrese su número de celular';
+export const kPhoneInvalidError = 'Ingrese un celular válido';
+export const kAddressNullError = 'Ingrese su dirección';
+
+/** The document type "1" (DNI) has 8 digits; every other type has 9. */
+const DNI = '1';
+const DNI_LENGTH = 8;
+const OTHER_DOCUMENT_LENGTH = 9;
+const PHONE_LENGTH = 9;
+
+const phoneRules: FieldRule[] = [
+  notEmpty(kPhoneNullError),
+  { message: kPhoneInvalidError, fails: (text) => text.length !== PHONE_LENGTH },
+];
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export interface ProfileValues {
+  tipoDocumento: string | undefined;
+  documento: string;
+  nombres: string;
+  apellidos: string;
+  celular: string;
+  direccion: string;
+}
+
+/**
+ * Sends the saved profile for the session's customer. Accepted: the reply's person
+ * becomes the session's as it came (no password, not remembered) and the success screen
+ * replaces this one. Refused: the store's message. Anything else only reaches the debug
+ * log, and the form stays as filled for another try.
+ */
+export async function _actualizar(
+  values: ProfileValues,
+  sesion: ProviderSesion,
+  navigation: Navigation,
+): Promise<void> {
+  const signedIn = sesion.usuarioLogeado;
+  const person = new MaePersona({
+    n_persona: signedIn?.n_persona,
+    x_email: signedIn?.x_email,
+    x_firstname: values.nombres,
+    x_lastname: values.apellidos,
+    n_tipodoc: values.tipoDocumento,
+    x_documento: values.documento,
+    x_phone: values.celular,
+    x_direccion: values.direccion,
+    recordarme: false,
+  });
+  try {
+    const envelope = checkedReply(
+      await new ApiRestZorvanta().personaUpdate(person),
+      'personaUpdate',
+    );
+    if (envelope.Errors.error) {
+      void mostrarAlerta(navigation, required(envelope.Errors.message, 'personaUpdate', 'message'));
+      return;
+    }
+    sesion.usuarioLogeado = required(envelope.Response, 'personaUpdate', 'person');
+    navigation.replace('/login_success');
+  } catch (error) {
+    logFailure('Profile update', error);
+  }
+}
+
+export function CompleteProfileForm() {
+  const navigation = useNavigation<Navigation>();
+  const sesion = useProvider(ProviderSesion);
+  const formKey = useFormKey();
+  const errorList = useErrorList();
+  const { errors } = errorList;
+  const [requiredLength, setRequiredLength] = useState(DNI_LENGTH);
+  const values = useRef<ProfileValues>({
+    tipoDocumento: undefined,
+    documento: '',
+    nombres: '',
+    apellidos: '',
+    celular: '',
+    direccion: '',
+  });
+  const saveAs = (key: keyof ProfileValues) => (text: string | undefined) => {
+    values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
+  };
+
+  const continuar = useSingleFlight(async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    KeyboardUtil.hideKeyboard();
+    await _actualizar(values.current, sesion, navigation);
+  });
+
+  const requiredText = (message: string) => fieldRules(errorList, [notEmpty(message)]);
+
+  const buildTDocumetFormDropdown = () => (
+    <DefaultTipoDocumento
+      onSaved={saveAs('tipoDocumento')}
+      onChanged={(value) => setRequiredLength(value === DNI ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH)}
+      order={1}
+    />
+  );
+
+  const buildDocumetFormField = () => (
+    <DefaultTextFormField
+      labelKey="PF_document_title"
+      hintKey="PF_document_description"
+      onSaved={saveAs('documento')}
+      {...fieldRules(errorList, [
+        notEmpty(kDocumentNullError),
+        { message: kDocumentInvalidError, fails: (text) => text.length !== requiredLength },
+      ])}
+      trailing={<CustomSurffixIcon svgIcon={require('../../../../assets/icons/Document.svg')} />}
+      keyboardType="number"
+      inputFormatters={[digitsOnly]}
+      maxLength={requiredLength}
+      order={2}
+      testID="CompleteProfileForm.documento"
+    />
+  );
+
+  const userIcon = <CustomSurffixIcon svgIcon={require('../../../../assets/icons/User.svg')} />;
+
+  const buildFirstNameFormField = () => (
+    <DefaultTextFormField
+      labelKey="PF_firstname_title"
+      hintKey="PF_firstname_description"
+      onSaved={saveAs('nombres')}
+      {...requiredText(kFirstNameNullError)}
+      trailing={userIcon}
+      keyboardType="name"
+      order={3}
+      testID="CompleteProfileForm.nombres"
+    />
+  );
+
+  const buildLastNameFormField = () => (
+    <DefaultTextFormField
+      labelKey="PF_lastname_title"
+      hintKey="PF_lastname_description"
+      onSaved={saveAs('apellidos')}
+      {...requiredText(kLastNameNullError)}
+      trailing={userIcon}
+      keyboardType="name"
+      order={4}
+      testID="CompleteProfileForm.apellidos"
+    />
+  );
+
+  const buildPhoneNumberFormField = () => (
+    <DefaultTextFormField
+      labelKey="PF_phone_title"
+      hintKey="PF_phone_description"
+      onSaved={saveAs('celular')}
+      {...fieldRules(errorList, phoneRules)}
+      trailing={<CustomSurffixIcon svgIcon={require('../../../../assets/icons/Phone.svg')} />}
+      keyboardType="phone"
+      inputFormatters={[digitsOnly]}
+      maxLength={PHONE_LENGTH}
+      order={5}
+      testID="CompleteProfileForm.celular"
+    />
+  );
+
+  const buildAddressFormField = () => (
+    <DefaultTextFormField
+      labelKey="PF_address_title"
+      hintKey="PF_address_description"
+      onSaved={saveAs('direccion')}
+      {...requiredText(kAddressNullError)}
+      trailing={
+        <CustomSurffixIcon svgIcon={require('../../../../assets/icons/Location_point.svg')} />
+      }
+      keyboardType="streetAddress"
+      order={6}
+      testID="CompleteProfileForm.direccion"
+    />
+  );
+
+  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  return (
+    <Form formKey={formKey}>
+      <View style={styles.form} testID="CompleteProfileForm">
+        {buildTDocumetFormDropdown()}
+        {gap}
+        {buildDocumetFormField()}
+        {gap}
+        {buildFirstNameFormField()}
+        {gap}
+        {buildLastNameFormField()}
+        {gap}
+        {buildPhoneNumberFormField()}
+        {gap}
+        {buildAddressFormField()}
+        <FormError errors={errors} />
+        <View style={{ height: getProportionateScreenHeight(40) }} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+      </View>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+});

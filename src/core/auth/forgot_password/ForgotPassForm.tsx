@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createElement, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AlertaClasica, AlertaMensaje } from '../../../components/AlertaClasica';
+import { DefaultButton } from '../../../components/DefaultButton';
+import { FormError } from '../../../components/FormError';
+import { NoAccountText } from '../../../components/NoAccountText';
+import { Form, useErrorList, useFormKey } from '../../../components/form';
+import type { RootStackParamList } from '../../../config/routes';
+import { getProportionateScreenHeight, SizeConfig } from '../../../config/sizes';
+import { logLine } from '../../../platform/log';
+import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
+import { ApiRestZorvanta } from '../../../utils/services/api';
+import { translate } from '../../../utils/services/localization';
+import { checkedReply, failureDescription, required } from '../failures';
+import { EmailFormField } from '../fields';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Asks the store to send a recovery link to the saved e-mail and shows its answer. On
+ * success "Continuar" closes the alert and this screen too, back to sign-in; a refusal or
+ * a failure closes only the alert. A failure is not logged: the button's line was.
+ */
+export async function _recoveryPassword(
+  email: string,
+  _mostrarAlerta: (message: string, popCount: number) => void,
+): Promise<void> {
+  let message: string;
+  let refused: boolean;
+  try {
+    const envelope = checkedReply(
+      await new ApiRestZorvanta().personaRecovery(email),
+      'personaRecovery',
+    );
+    message = required(envelope.Errors.message, 'personaRecovery', 'message');
+    refused = envelope.Errors.error;
+  } catch (error) {
+    _mostrarAlerta(failureDescription(error), 1);
+    return;
+  }
+  _mostrarAlerta(message, refused ? 1 : 2);
+}
+
+export function ForgotPassForm() {
+  const navigation = useNavigation<Navigation>();
+  const formKey = useFormKey();
+  const errorList = useErrorList();
+  const email = useRef('');
+
+  const _mostrarAlerta = (message: string, popCount: number) =>
+    void new AlertaClasica().mostrarAlerta(
+      navigation,
+      createElement(AlertaMensaje, { message }),
+      popCount,
+    );
+
+  const continuar = useSingleFlight(async () => {
+    if (!formKey.validate()) return;
+    logLine('dio clic ');
+    formKey.save();
+    KeyboardUtil.hideKeyboard();
+    await _recoveryPassword(email.current, _mostrarAlerta);
+  });
+
+  const gap = SizeConfig.screenHeight * 0.1;
+  return (
+    <Form formKey={formKey}>
+      <View style={styles.form} testID="ForgotPassForm">
+        <EmailFormField
+          errors={errorList}
+          onSaved={(text) => (email.current = text)}
+          order={1}
+          testID="ForgotPassForm.email"
+        />
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <FormError errors={errorList.errors} />
+        <View style={{ height: gap }} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <View style={{ height: gap }} />
+        <NoAccountText />
+      </View>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+});

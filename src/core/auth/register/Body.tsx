@@ -1,0 +1,23 @@
+import { View } from 'react-native';
+
+import { getProportionateScreenHeight, SizeConfig } from '../../../config/sizes';
+import { translate } from '../../../utils/services/localization';
+import { AccountBody } from '../AccountBody';
+import { TermsNotice } from '../TermsNotice';
+import { SignUpForm } from './SignUpForm';
+
+export function Body() {
+  return (
+    <AccountBody
+      testID="SignUpScreen"
+      title={translate('SU_welcome_back')}
+      description={translate('SU_sign_email')}
+      topGap={0.04}
+      descriptionGap={0.08}
+    >
+      <SignUpForm />
+      <View style={{ height: SizeConfig.screenHeight * 0.08 + getProportionateScreenHeight(20) }} />
+      <TermsNotice />
+    </AccountBody>
+  );
+}

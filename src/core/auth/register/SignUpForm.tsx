@@ -1,0 +1,156 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '../../../components/DefaultButton';
+import { FormError } from '../../../components/FormError';
+import { Form, notEmpty, type FieldRule } from '../../../components/form';
+import { getProportionateScreenHeight } from '../../../config/sizes';
+import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
+import { MaePersona } from '../../../utils/models';
+import type { ProviderSesion } from '../../../utils/providers';
+import { ApiRestZorvanta } from '../../../utils/services/api';
+import { translate } from '../../../utils/services/localization';
+import { checkedReply, failureDescription, logFailure, required } from '../failures';
+import { EmailFormField, PasswordFormField } from '../fields';
+import { startSession, useAccountForm, type AccountNavigation } from '../session';
+
+export const kPassNullError = 'Ingrese su contraseña';
+export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
+export const kConfirmNullError = 'Confirme su contraseña';
+export const kMatchPassError = 'Las contraseñas no coinciden';
+
+/** Every account made here is a customer's. */
+const CUSTOMER_PROFILE = '3';
+const MIN_PASSWORD_LENGTH = 6;
+
+const passwordRules: FieldRule[] = [
+  notEmpty(kPassNullError),
+  { message: kShortPassError, fails: (text) => text.length < MIN_PASSWORD_LENGTH },
+];
+
+/**
+ * Registers the saved e-mail and password as a new customer. Accepted: the new person
+ * becomes the session's (an empty person first, then the reply's), carries the typed
+ * password, and profile completion opens on top. Refused: the store's message. Anything
+ * else: the failure's description.
+ */
+export async function _register(
+  values: { email: string; password: string },
+  sesion: ProviderSesion,
+  navigation: AccountNavigation,
+  _mostrarAlerta: (message: string) => void,
+): Promise<void> {
+  try {
+    const envelope = checkedReply(
+      await new ApiRestZorvanta().personaSave(
+        new MaePersona({
+          n_perfil: CUSTOMER_PROFILE,
+          x_email: values.email,
+          password: values.password,
+          recordarme: false,
+        }),
+      ),
+      'personaSave',
+    );
+    if (envelope.Errors.error) {
+      _mostrarAlerta(required(envelope.Errors.message, 'personaSave', 'message'));
+      return;
+    }
+    const person = required(envelope.Response, 'personaSave', 'person');
+    startSession(sesion, person);
+    person.password = values.password;
+    navigation.push('/complete_profile');
+  } catch (error) {
+    logFailure('Sign-up', error);
+    _mostrarAlerta(failureDescription(error));
+  }
+}
+
+export function SignUpForm() {
+  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm();
+  const { errors } = errorList;
+  const email = useRef('');
+  // Both kept at every edit: the confirmation compares with the password as last typed.
+  const password = useRef('');
+  const conform = useRef('');
+  const [hidePassword, setHidePassword] = useState(true);
+
+  const continuar = useSingleFlight(async () => {
+    if (!formKey.validate()) return;
+    formKey.save();
+    KeyboardUtil.hideKeyboard();
+    await _register(
+      { email: email.current, password: password.current },
+      sesion,
+      navigation,
+      _mostrarAlerta,
+    );
+  });
+
+  const toggle = () => setHidePassword(!hidePassword);
+
+  const buildEmailFormField = () => (
+    <EmailFormField
+      errors={errorList}
+      onSaved={(text) => (email.current = text)}
+      order={1}
+      testID="SignUpForm.email"
+    />
+  );
+
+  const buildPasswordFormField = () => (
+    <PasswordFormField
+      labelKey="SI_pass"
+      hintKey="SI_enter_pass"
+      errors={errorList}
+      rules={passwordRules}
+      hidden={hidePassword}
+      onToggle={toggle}
+      onSaved={(text) => (password.current = text)}
+      onEdit={(text) => (password.current = text)}
+      autofill="newPassword"
+      order={2}
+      testID="SignUpForm.password"
+    />
+  );
+
+  const buildConfirmPassFormField = () => (
+    <PasswordFormField
+      labelKey="SI_confirm_pass"
+      hintKey="SI_enter_confirm_pass"
+      errors={errorList}
+      rules={[
+        notEmpty(kConfirmNullError),
+        // Against the password as last typed, not as last saved.
+        { message: kMatchPassError, fails: (text) => text !== password.current },
+      ]}
+      hidden={hidePassword}
+      onToggle={toggle}
+      onSaved={(text) => (conform.current = text)}
+      onEdit={(text) => (conform.current = text)}
+      autofill="newPassword"
+      order={3}
+      testID="SignUpForm.confirm"
+    />
+  );
+
+  return (
+    <Form formKey={formKey}>
+      <View style={styles.form} testID="SignUpForm">
+        {buildEmailFormField()}
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        {buildPasswordFormField()}
+        <View style={{ height: getProportionateScreenHeight(30) }} />
+        {buildConfirmPassFormField()}
+        <FormError errors={errors} />
+        <View style={{ height: getProportionateScreenHeight(40) }} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+      </View>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+});

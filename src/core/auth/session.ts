@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useErrorList, useFormKey } from '../../components/form';
+import type { RootStackParamList } from '../../config/routes';
+import { mostrarAlerta } from '../../constants';
+import { MaePersona } from '../../utils/models';
+import { ProviderSesion, useProvider } from '../../utils/providers';
+
+export type AccountNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Puts a signed-in person into the session the way every sign-in does: an empty person
+ * first, then the reply's, each write telling every listener.
+ */
+export function startSession(sesion: ProviderSesion, person: MaePersona): void {
+  sesion.usuarioLogeado = new MaePersona();
+  sesion.usuarioLogeado = person;
+}
+
+/** What the account forms start from: navigation, the session, the form and its messages. */
+export function useAccountForm() {
+  const navigation = useNavigation<AccountNavigation>();
+  const sesion = useProvider(ProviderSesion);
+  const formKey = useFormKey();
+  const errorList = useErrorList();
+  const _mostrarAlerta = (message: string) => void mostrarAlerta(navigation, message);
+  return { navigation, sesion, formKey, errorList, _mostrarAlerta };
+}
