@@ -3,7 +3,12 @@ import { after, before, test } from 'node:test';
 
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
 import { openApp, type AppSession } from './support/browser';
-import { gridNames, picturesDrawn, storeCatalogue } from './support/catalogue';
+import {
+  assertGridStartsWith,
+  cardSelector,
+  picturesDrawn,
+  storeCatalogue,
+} from './support/catalogue';
 
 let app: AppSession;
 before(async () => {
@@ -38,7 +43,7 @@ test('home shows the banner, the categories, the offers and the popular products
   const featured = productos.filter((p) => p.l_destacado === '1');
   assert.deepEqual(
     await popular
-      .locator('[role="button"][data-testid^="ProductCard."]')
+      .locator(cardSelector)
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
     featured.map((p) => p.x_producto),
   );
@@ -72,29 +77,13 @@ test('a category opens its products under its chip; closing the chip and "Ver m√
   await page.getByText('Tienda virtual').waitFor();
   const chip = list.getByTestId('CategoryChip');
   assert.equal(await chip.innerText(), chosen.x_categoria);
-  await list.locator('[role="button"][data-testid^="ProductCard."]').first().waitFor();
-  const shown = await gridNames(page);
-  assert.deepEqual(
-    shown,
-    ofChosen.slice(0, shown.length).map((p) => p.x_producto),
-  );
+  await assertGridStartsWith(page, ofChosen);
   await picturesDrawn(list.getByTestId('ProductGrid'));
   await screenshot(page, 'grid-filtered');
 
   await chip.getByRole('button', { name: 'Quitar filtro' }).click();
   await chip.waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    (first) =>
-      document
-        .querySelector('[data-testid="ProductGrid"] [aria-label]')
-        ?.getAttribute('aria-label') === first,
-    productos[0].x_producto,
-  );
-  const all = await gridNames(page);
-  assert.deepEqual(
-    all,
-    productos.slice(0, all.length).map((p) => p.x_producto),
-  );
+  await assertGridStartsWith(page, productos);
   await picturesDrawn(list.getByTestId('ProductGrid'));
   await screenshot(page, 'grid-all');
 
@@ -103,11 +92,7 @@ test('a category opens its products under its chip; closing the chip and "Ver m√
   await waitForScreen(page, 'HomeCustomerScreen');
   await home.getByTestId('PopularProducts').getByRole('link', { name: 'Ver m√°s' }).click();
   await waitForScreen(page, 'ProductsScreen');
-  await screenOf(page, 'ProductsScreen')
-    .locator('[role="button"][data-testid^="ProductCard."]')
-    .first()
-    .waitFor();
+  await assertGridStartsWith(page, productos);
   assert.equal(await screenOf(page, 'ProductsScreen').getByTestId('CategoryChip').count(), 0);
-  assert.equal((await gridNames(page))[0], productos[0].x_producto);
   assert.deepEqual(app.pageErrors, []);
 });

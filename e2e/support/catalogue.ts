@@ -1,5 +1,7 @@
 // What the store service holds, asked directly, so that a journey can check the screens
 // against the store's own catalogue; and the catalogue's places on screen.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { MaeCategoria, MaeProducto } from '../../src/utils/models';
@@ -27,12 +29,26 @@ export async function storeCatalogue(): Promise<{
   return { categorias: categorias.Response, productos: productos.Response };
 }
 
+/** A product card (its picture, name and price), not the heart beside it. */
+export const cardSelector = '[role="button"][data-testid^="ProductCard."]';
+
 /** The product names on the visible grid, in order (only the rows near the screen exist). */
 export async function gridNames(page: Page): Promise<string[]> {
-  const cards = screenOf(page, 'ProductsScreen').locator(
-    '[role="button"][data-testid^="ProductCard."]',
-  );
+  const cards = screenOf(page, 'ProductsScreen').locator(cardSelector);
   return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits for the grid to start with the first of `productos`, then checks the cells it holds. */
+export async function assertGridStartsWith(page: Page, productos: MaeProducto[]): Promise<void> {
+  const first = screenOf(page, 'ProductsScreen').locator(cardSelector).first();
+  await first
+    .and(page.getByRole('button', { name: productos[0].x_producto!, exact: true }))
+    .waitFor();
+  const shown = await gridNames(page);
+  assert.deepEqual(
+    shown,
+    productos.slice(0, shown.length).map((p) => p.x_producto),
+  );
 }
 
 /**
