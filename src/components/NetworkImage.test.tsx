@@ -21,4 +21,17 @@ describe('NetworkImage', () => {
     rerender(<NetworkImage uri="http://127.0.0.1/b.png" testID="img" />);
     expect(screen.getByTestId('img.picture')).toBeTruthy();
   });
+
+  it('shows a picture drawn once before at once, without the loading picture or the fade', () => {
+    const uri = 'http://127.0.0.1/c.png';
+    const first = render(<NetworkImage uri={uri} testID="img" />);
+    const picture = screen.getByTestId('img.picture');
+    expect(picture.props.transition).toEqual(expect.objectContaining({ duration: 300 }));
+    act(() => picture.props.onLoad({ nativeEvent: { source: { url: uri } } }));
+    first.unmount();
+    render(<NetworkImage uri={uri} testID="img" />);
+    const again = screen.getByTestId('img.picture');
+    expect(again.props.placeholder ?? []).toEqual([]);
+    expect(again.props.transition?.duration ?? 0).toBe(0);
+  });
 });

@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useSharedPictureFrame } from './sharedPictureFrame';
 
 export interface NetworkImageProps {
   /** The picture's web address; none or "" shows the neutral placeholder. */
@@ -9,6 +11,13 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * The picture moves between the places that carry the same tag when one opens the
+   * other (sharedPicture.tsx); the product number on the card and on the details.
+   */
+  transitionTag?: string;
+  /** Drawn at once, without the loading picture or the fade: for a picture just shown. */
+  instant?: boolean;
 }
 
 const loading = require('../../assets/images/loading.gif');
@@ -16,6 +25,13 @@ const noPicture = require('../../assets/images/no_picture.svg');
 
 /** Fade-in of a picture that arrives over the loading placeholder. */
 const FADE_MS = 300;
+
+/**
+ * Addresses drawn once in this run: they come from the cache, so they are shown at once,
+ * without the loading picture and the fade (which, over a long grid, would keep every new
+ * row animating while it scrolls).
+ */
+const drawnOnce = new Set<string>();
 
 /**
  * A picture from the store's web address: faded in over the loading placeholder while it
@@ -29,11 +45,22 @@ export function NetworkImage({
   contentFit = 'contain',
   accessibilityLabel,
   testID,
+  transitionTag,
+  instant = false,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
+  const ref = useRef<View>(null);
+  const hidden = useSharedPictureFrame(transitionTag, uri, ref);
   const missing = !uri || failed === uri;
+  const atOnce = instant || (!!uri && drawnOnce.has(uri));
   return (
-    <View style={[styles.box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.box, style, hidden && styles.hidden]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       {missing ? (
         <Image
           source={noPicture}
@@ -45,12 +72,13 @@ export function NetworkImage({
       ) : (
         <Image
           source={{ uri }}
-          placeholder={loading}
+          placeholder={atOnce ? undefined : loading}
           placeholderContentFit="contain"
-          transition={FADE_MS}
+          transition={atOnce ? 0 : FADE_MS}
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={styles.fill as ImageStyle}
+          onLoad={() => drawnOnce.add(uri)}
           onError={() => setFailed(uri)}
           accessible={false}
           testID={testID ? `${testID}.picture` : undefined}
@@ -63,5 +91,6 @@ export function NetworkImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
+  hidden: { opacity: 0 },
   noPicture: { width: '40%', height: '40%', maxWidth: 64, maxHeight: 64 },
 });

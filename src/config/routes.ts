@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
 import type { MaeProducto } from '../utils/models';
+import { i18n } from '../utils/services/localization';
 
 import { ForgotPasswordScreen } from '../core/auth/forgot_password/ForgotPasswordScreen';
 import { CompleteProfileScreen } from '../core/auth/complete_profile/CompleteProfileScreen';
@@ -85,7 +86,7 @@ export function screenComponents(): Record<RouteName, ComponentType> {
   shown ??= Object.fromEntries(
     Object.entries(routes()).map(([name, Screen]) => {
       function InLanguage() {
-        useTranslation();
+        useTranslation(undefined, { i18n });
         return createElement(Screen);
       }
       InLanguage.displayName = Screen.name;

@@ -1,4 +1,9 @@
-import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from './sizes';
+import {
+  getProportionateScreenHeight,
+  getProportionateScreenWidth,
+  proportionateStyles,
+  SizeConfig,
+} from './sizes';
 
 describe('proportional sizes', () => {
   it('refuses to size anything before init', () => {
@@ -23,5 +28,19 @@ describe('proportional sizes', () => {
   it('divides before multiplying', () => {
     SizeConfig.init({ width: 411.42857142857144, height: 867.4285714285714 });
     expect(getProportionateScreenWidth(7)).toBe((7 / 375) * 411.42857142857144);
+  });
+
+  it('builds sized styles on first use, keeps them, and rebuilds them for another display', () => {
+    const build = jest.fn(() => ({ width: getProportionateScreenWidth(100) }));
+    const styles = proportionateStyles(build);
+    expect(build).not.toHaveBeenCalled();
+    SizeConfig.init({ width: 375, height: 812 });
+    expect(styles()).toEqual({ width: 100 });
+    expect(styles()).toBe(styles());
+    SizeConfig.init({ width: 375, height: 812 });
+    styles();
+    expect(build).toHaveBeenCalledTimes(1);
+    SizeConfig.init({ width: 750, height: 1624 });
+    expect(styles()).toEqual({ width: 200 });
   });
 });

@@ -47,3 +47,24 @@ export function getProportionateScreenHeight(inputHeight: number): number {
 export function getProportionateScreenWidth(inputWidth: number): number {
   return (inputWidth / REFERENCE_WIDTH) * SizeConfig.screenWidth;
 }
+
+/**
+ * Styles built from the proportional sizes: made on first use, once a screen has measured
+ * the display (never at import), and made again if `init` has seen another display since.
+ */
+export function proportionateStyles<T>(build: () => T): () => T {
+  let built: T | undefined;
+  let builtFor: DisplayMetrics | undefined;
+  return () => {
+    const metrics = SizeConfig.displayMetrics;
+    if (
+      built === undefined ||
+      builtFor?.width !== metrics.width ||
+      builtFor?.height !== metrics.height
+    ) {
+      built = build();
+      builtFor = metrics;
+    }
+    return built;
+  };
+}

@@ -1,7 +1,29 @@
-import { PendingScreen } from '../../../../components/PendingScreen';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CustomBottomNavBar, MenuState } from '../../../../components/CustomBottomNavBar';
+import { colors } from '../../../../config/themes';
+import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { Body } from './Body';
+
+/** The customer's landing page: header, sections and the bottom bar, no title bar. */
 export function HomeCustomerScreen() {
-  return <PendingScreen testID="HomeCustomerScreen" />;
+  useProvider(ProviderProducto);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID="HomeCustomerScreen">
+      <View style={[styles.safe, { paddingTop: insets.top }]}>
+        <Body />
+      </View>
+      <CustomBottomNavBar activeMenu={MenuState.home} />
+    </View>
+  );
 }
 
 HomeCustomerScreen.routeName = '/home' as const;
+HomeCustomerScreen.navigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  safe: { flex: 1 },
+});

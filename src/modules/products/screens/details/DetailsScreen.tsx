@@ -1,7 +1,41 @@
-import { PendingScreen } from '../../../../components/PendingScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSharedPictureTransition } from '../../../../components/sharedPicture';
+import type { RootStackParamList } from '../../../../config/routes';
+import { Body } from './Body';
+import { CustomAppBar } from './CustomAppBar';
+
+/**
+ * One product: its pictures, description, amount and quantity, and the cart button. The
+ * route is drawn over the screen beneath it, which stays visible, so that the picture can
+ * fly between the card and this screen while the rest fades (sharedPicture.tsx).
+ */
 export function DetailsScreen() {
-  return <PendingScreen testID="DetailsScreen" />;
+  const { product } = useRoute<RouteProp<RootStackParamList, '/details'>>().params;
+  const { progress, rootRef, overlay } = useSharedPictureTransition(product.n_producto);
+  const insets = useSafeAreaInsets();
+  return (
+    <View ref={rootRef} collapsable={false} style={styles.root} testID="DetailsScreen">
+      <Animated.View style={[styles.sheet, { opacity: progress, paddingTop: insets.top }]}>
+        <CustomAppBar rating={5.0} />
+        <Body product={product} />
+      </Animated.View>
+      {overlay}
+    </View>
+  );
 }
 
 DetailsScreen.routeName = '/details' as const;
+DetailsScreen.navigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal' as const,
+  animation: 'none' as const,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  sheet: { flex: 1, backgroundColor: '#F5F6F9' },
+});

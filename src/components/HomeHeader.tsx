@@ -1,0 +1,41 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../config/routes';
+import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
+import { ProviderProducto, useProvider } from '../utils/providers';
+import { IconBtnWithCounter } from './IconBtnWithCounter';
+import { SearchField } from './SearchField';
+
+const cartIcon = require('../../assets/icons/CartIcon.svg');
+
+/** The search field and the cart button, at the top of the home and product list screens. */
+export function HomeHeader() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useProvider(ProviderProducto);
+  // Rebuilds when the cart comes back.
+  useIsFocused();
+  return (
+    <View style={styles().row} testID="HomeHeader">
+      <SearchField />
+      <IconBtnWithCounter
+        iconAsset={cartIcon}
+        itemCount={0}
+        onPress={() => navigation.push('/cart')}
+        accessibilityLabel="Carrito de compras"
+      />
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: getProportionateScreenWidth(20),
+    },
+  }),
+);

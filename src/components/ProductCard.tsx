@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProductDetailsArguments, RootStackParamList } from '../config/routes';
+import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
+import { colors } from '../config/themes';
+import type { MaeProducto } from '../utils/models';
+import { priceText } from '../utils/helpers/priceText';
+import { NetworkImage } from './NetworkImage';
+import { Text } from './text';
+
+export type { ProductDetailsArguments };
+
+export interface ProductCardProps {
+  /** In proportional width units; the home row and the grid pass 140. */
+  width?: number;
+  /** The very record of the shared product list: the details screen changes it in place. */
+  product: MaeProducto;
+}
+
+const heartIcon = require('../../assets/icons/HeartIcon_2.svg');
+
+/** The address of a product's first picture, if it has one. */
+export function firstPicture(product: MaeProducto): string | null {
+  return product.galley?.[0]?.x_producto_galley ?? null;
+}
+
+/** One product's tile: picture, two lines of name, price and a heart that only ripples. */
+export function ProductCard({ width = 140, product }: ProductCardProps) {
+  const s = styles();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const name = product.x_producto ?? '';
+  const open = () => navigation.push('/details', { product } satisfies ProductDetailsArguments);
+  return (
+    <View style={s.margin}>
+      <View style={{ width: getProportionateScreenWidth(width) }}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          testID={`ProductCard.${product.n_producto}`}
+        >
+          <View style={s.pictureBox}>
+            <NetworkImage
+              uri={firstPicture(product)}
+              transitionTag={product.n_producto}
+              style={s.picture}
+              testID="ProductCard.picture"
+            />
+          </View>
+          <Text style={s.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={s.priceRow}>
+            <Text style={s.price}>{priceText(product.d_producto)}</Text>
+            {/* The heart's place: it lies over the card, not in it, so that no button
+                holds another. */}
+            <View style={s.heart} />
+          </View>
+        </Pressable>
+        <Pressable
+          onPress={() => {}}
+          accessibilityRole="button"
+          accessibilityLabel="Favorito"
+          android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
+          style={({ pressed }) => [
+            s.heart,
+            s.heartButton,
+            pressed && Platform.OS !== 'android' && s.heartPressed,
+          ]}
+        >
+          <Image
+            source={heartIcon}
+            tintColor="#DBDEE4"
+            style={s.heartIcon}
+            contentFit="contain"
+            accessible={false}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() => {
+  const heartSize = getProportionateScreenWidth(28);
+  return StyleSheet.create({
+    margin: { paddingLeft: getProportionateScreenWidth(20) },
+    pictureBox: {
+      aspectRatio: 1.02,
+      padding: getProportionateScreenWidth(20),
+      borderRadius: 15,
+      backgroundColor: colors.greyLight,
+    },
+    picture: { flex: 1 },
+    name: { color: colors.black, marginTop: 10, lineHeight: 18 },
+    priceRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: 4,
+    },
+    price: {
+      color: colors.primary,
+      fontSize: getProportionateScreenWidth(18),
+      fontWeight: '600',
+    },
+    heart: {
+      width: heartSize,
+      height: heartSize,
+      borderRadius: heartSize / 2,
+    },
+    heartButton: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      padding: getProportionateScreenWidth(7),
+      backgroundColor: colors.greyLight,
+      overflow: 'hidden',
+    },
+    heartPressed: { backgroundColor: 'rgba(151, 151, 151, 0.3)' },
+    heartIcon: { flex: 1 },
+  });
+});

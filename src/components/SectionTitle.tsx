@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
+import { colors } from '../config/themes';
+import { translate } from '../utils/services/localization';
+import { Text } from './text';
+
+export interface SectionTitleProps {
+  title: string;
+  /** The see-more link's action; only a tap on "Ver más" runs it. */
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A home section's title row: the title at the left, "Ver más" at the right. */
+export function SectionTitle({ title, onPress, testID }: SectionTitleProps) {
+  const s = styles();
+  const seeMore = translate('BTN_see_more');
+  return (
+    <View style={s.row} testID={testID}>
+      <Text style={s.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={seeMore}
+        hitSlop={8}
+        style={({ pressed }) => pressed && s.pressed}
+      >
+        <Text style={s.seeMore}>{seeMore}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: getProportionateScreenWidth(20),
+    },
+    title: { color: colors.black, fontSize: getProportionateScreenWidth(18) },
+    seeMore: { color: '#BBBBBB' },
+    pressed: { opacity: 0.5 },
+  }),
+);

@@ -1,0 +1,96 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../../components/text';
+import type { RootStackParamList } from '../../../../../config/routes';
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../../config/sizes';
+import { colors } from '../../../../../config/themes';
+import type { MaeCategoria } from '../../../../../utils/models';
+import { categoryIcon, selectCategory, useCategoryList } from '../categories';
+
+/** The sideways row of categories; a tap opens the product list of that category. */
+export function Categories() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const categorias = useCategoryList();
+  // Rebuilds when the product list comes back.
+  useIsFocused();
+  const s = styles();
+
+  const _openCategory = (categoria: MaeCategoria) => {
+    selectCategory(categorias.listado, categoria);
+    navigation.push('/products');
+  };
+
+  if (categorias.listado.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={s.row}
+      testID="Categories"
+    >
+      {categorias.listado.map((categoria, index) => (
+        <CategoryCard
+          key={`${categoria.n_categoria}-${index}`}
+          first={index === 0}
+          iconAsset={categoryIcon(index)}
+          label={categoria.x_categoria ?? ''}
+          onPress={() => _openCategory(categoria)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface CategoryCardProps {
+  iconAsset: ImageSource | number;
+  label: string;
+  onPress: () => void;
+  first?: boolean;
+}
+
+export function CategoryCard({ iconAsset, label, onPress, first = false }: CategoryCardProps) {
+  const s = styles();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [s.card, !first && s.gap, pressed && s.pressed]}
+      testID="CategoryCard"
+    >
+      <View style={s.iconBox}>
+        <Image
+          source={iconAsset}
+          style={s.icon}
+          contentFit="contain"
+          accessible={false}
+          testID="CategoryCard.icon"
+        />
+      </View>
+      <Text style={s.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    row: { padding: getProportionateScreenWidth(20), alignItems: 'flex-start' },
+    card: { width: getProportionateScreenWidth(80), alignItems: 'center' },
+    gap: { marginLeft: getProportionateScreenWidth(5) },
+    pressed: { opacity: 0.6 },
+    iconBox: {
+      width: getProportionateScreenWidth(55),
+      height: getProportionateScreenWidth(55),
+      padding: getProportionateScreenWidth(15),
+      borderRadius: 10,
+      backgroundColor: '#FFECDF',
+    },
+    icon: { flex: 1 },
+    label: { marginTop: 5, textAlign: 'center', color: colors.textGrey, fontSize: 12 },
+  }),
+);

@@ -1,0 +1,49 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProductCard } from '../../../../../components/ProductCard';
+import { SectionTitle } from '../../../../../components/SectionTitle';
+import type { RootStackParamList } from '../../../../../config/routes';
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../../config/sizes';
+import type { MaeProducto } from '../../../../../utils/models';
+import { translate } from '../../../../../utils/services/localization';
+import { useProductList } from '../../../../products/useProductList';
+
+/** Only the text "1" marks a featured product. */
+export function isPopular(producto: MaeProducto): boolean {
+  return producto.l_destacado === '1';
+}
+
+/** The featured products in a sideways row of cards. */
+export function PopularProducts() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { productos } = useProductList();
+  // Rebuilds when the details or the product list come back.
+  useIsFocused();
+  const s = styles();
+
+  if (productos.listado.length === 0) return null;
+  return (
+    <View testID="PopularProducts">
+      <SectionTitle
+        title={translate('HS_popular_products')}
+        onPress={() => navigation.push('/products')}
+      />
+      <View style={s.gap} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {productos.listado.filter(isPopular).map((producto, index) => (
+          <ProductCard key={`${producto.n_producto}-${index}`} width={140} product={producto} />
+        ))}
+        <View style={s.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    gap: { height: getProportionateScreenWidth(20) },
+    end: { width: getProportionateScreenWidth(20) },
+  }),
+);

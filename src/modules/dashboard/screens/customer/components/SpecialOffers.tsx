@@ -1,0 +1,109 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NetworkImage } from '../../../../../components/NetworkImage';
+import { SectionTitle } from '../../../../../components/SectionTitle';
+import { Text } from '../../../../../components/text';
+import type { RootStackParamList } from '../../../../../config/routes';
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../../config/sizes';
+import { colors } from '../../../../../config/themes';
+import type { MaeCategoria } from '../../../../../utils/models';
+import { translate } from '../../../../../utils/services/localization';
+import { isSpecialOffer, selectCategory, useCategoryList } from '../categories';
+
+/** Every special offer carries the same brand count. */
+const BRAND_COUNT = 18;
+
+/** The categories on special offer, as picture cards in a sideways row. */
+export function SpecialOffers() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const categorias = useCategoryList();
+  useIsFocused();
+  const s = styles();
+  const offers = categorias.listado.filter(isSpecialOffer);
+
+  // The position is among the special offers, not in the whole category list.
+  const _openOffer = (position: number) => {
+    const offer = categorias.listado.filter(isSpecialOffer)[position];
+    if (offer) selectCategory(categorias.listado, offer);
+    navigation.push('/products');
+  };
+
+  if (offers.length === 0) return null;
+  return (
+    <View testID="SpecialOffers">
+      <SectionTitle title={translate('HS_special')} onPress={() => navigation.push('/products')} />
+      <View style={s.gap} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {offers.map((categoria, position) => (
+          <SpecialOfferCard
+            key={`${categoria.n_categoria}-${position}`}
+            categoria={categoria}
+            brandCount={BRAND_COUNT}
+            onPress={() => _openOffer(position)}
+          />
+        ))}
+        <View style={s.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface SpecialOfferCardProps {
+  categoria: MaeCategoria;
+  brandCount: number;
+  onPress: () => void;
+}
+
+export function SpecialOfferCard({ categoria, brandCount, onPress }: SpecialOfferCardProps) {
+  const s = styles();
+  const name = categoria.x_categoria ?? '';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={s.card}
+      testID="SpecialOfferCard"
+    >
+      <NetworkImage
+        uri={categoria.x_specialoffer}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        testID="SpecialOfferCard.picture"
+      />
+      <LinearGradient
+        colors={['rgba(52, 52, 52, 0.4)', 'rgba(52, 52, 52, 0.15)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <Text style={s.text}>
+        <Text style={s.name}>{`${name}\n`}</Text>
+        {`${brandCount} Brands`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    gap: { height: getProportionateScreenWidth(20) },
+    end: { width: getProportionateScreenWidth(20) },
+    card: {
+      marginLeft: getProportionateScreenWidth(20),
+      width: getProportionateScreenWidth(242),
+      height: getProportionateScreenWidth(100),
+      borderRadius: 20,
+      overflow: 'hidden',
+      backgroundColor: colors.greyLight,
+    },
+    text: {
+      color: colors.white,
+      paddingHorizontal: getProportionateScreenWidth(15),
+      paddingTop: getProportionateScreenWidth(10),
+    },
+    name: { color: colors.white, fontSize: getProportionateScreenWidth(18), fontWeight: '700' },
+  }),
+);

@@ -1,0 +1,70 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { DefaultButton } from '../../../../components/DefaultButton';
+import {
+  getProportionateScreenWidth,
+  proportionateStyles,
+  SizeConfig,
+} from '../../../../config/sizes';
+import { colors } from '../../../../config/themes';
+import { logLine } from '../../../../platform/log';
+import type { MaeProducto } from '../../../../utils/models';
+import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { translate } from '../../../../utils/services/localization';
+import { putInCart, resetQuantityUnlessInCart } from './cart';
+import { ColorDots } from './ColorDots';
+import { ProductDescription } from './ProductDescription';
+import { ProductImages } from './ProductImages';
+import { TopRoundedContainer } from './TopRoundedContainer';
+
+/** Pictures, then three stacked sheets: description, amount and quantity, the button. */
+export function Body({ product }: { product: MaeProducto }) {
+  const navigation = useNavigation();
+  const productos = useProvider(ProviderProducto);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const s = styles();
+
+  // However the screen is left, a product that is not in the cart goes back to 1.
+  useEffect(
+    () => () => resetQuantityUnlessInCart(productos.listado, product),
+    [productos, product],
+  );
+
+  const _addToCart = () => {
+    const entry = putInCart(productos.listado, product);
+    logLine(entry.cantidad);
+    rebuild();
+    logLine('refresh body_details');
+    navigation.dispatch(StackActions.pop());
+  };
+
+  return (
+    <ScrollView contentContainerStyle={s.content} testID="DetailsBody">
+      <ProductImages product={product} />
+      <TopRoundedContainer color={colors.white}>
+        <ProductDescription product={product} />
+        <TopRoundedContainer color="#F6F7F9">
+          <ColorDots product={product} />
+          <TopRoundedContainer color={colors.white}>
+            <View style={s.button}>
+              <DefaultButton text={translate('BTN_add_cart')} press={_addToCart} />
+            </View>
+          </TopRoundedContainer>
+        </TopRoundedContainer>
+      </TopRoundedContainer>
+    </ScrollView>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    content: { flexGrow: 1 },
+    button: {
+      marginHorizontal: SizeConfig.screenWidth * 0.15,
+      marginTop: getProportionateScreenWidth(15),
+      marginBottom: getProportionateScreenWidth(40),
+    },
+  }),
+);

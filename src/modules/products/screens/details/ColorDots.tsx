@@ -1,0 +1,62 @@
+import { useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../components/text';
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
+import { colors } from '../../../../config/themes';
+import { logLine } from '../../../../platform/log';
+import { priceText } from '../../../../utils/helpers/priceText';
+import type { MaeProducto } from '../../../../utils/models';
+import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { decreaseQuantity, increaseQuantity } from './cart';
+import { RoundedIconBtn } from './RoundedIconBtn';
+
+const minusIcon = require('../../../../../assets/icons/Minus.svg');
+const plusIcon = require('../../../../../assets/icons/Plus.svg');
+
+/** The amount for the chosen quantity, with minus and plus. */
+export function ColorDots({ product }: { product: MaeProducto }) {
+  const productos = useProvider(ProviderProducto);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const s = styles();
+
+  const _minus = () => {
+    if (decreaseQuantity(productos.listado, product)) rebuild();
+  };
+  const _plus = () => {
+    logLine(product.cantidad);
+    increaseQuantity(productos.listado, product);
+    rebuild();
+  };
+
+  return (
+    <View style={s.row} testID="ColorDots">
+      <Text style={s.amount} testID="ColorDots.amount">
+        {priceText(product.d_producto * product.cantidad)}
+      </Text>
+      <View style={s.spacer} />
+      <RoundedIconBtn icon={minusIcon} onPress={_minus} accessibilityLabel="Quitar uno" />
+      <Text style={[s.amount, s.quantity]} testID="ColorDots.quantity">
+        {product.cantidad}
+      </Text>
+      <RoundedIconBtn icon={plusIcon} onPress={_plus} withShadow accessibilityLabel="Añadir uno" />
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: getProportionateScreenWidth(20),
+    },
+    amount: {
+      color: colors.primary,
+      fontSize: getProportionateScreenWidth(18),
+      fontWeight: '600',
+    },
+    spacer: { flex: 1 },
+    quantity: { marginHorizontal: getProportionateScreenWidth(20) },
+  }),
+);

@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../components/text';
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
+import { colors } from '../../../../config/themes';
+
+const backIcon = require('../../../../../assets/icons/BackIcon.svg');
+const starIcon = require('../../../../../assets/icons/StarIcon.svg');
+
+/** The platforms' standard title-bar height. */
+const barHeight = Platform.select({ ios: 44, android: 56, default: 64 });
+
+/** The details screen's own title bar: a round back button and the rating pill. */
+export function CustomAppBar({ rating }: { rating: number }) {
+  const navigation = useNavigation();
+  const s = styles();
+  return (
+    <View style={s.bar} testID="CustomAppBar">
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Volver"
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
+        style={({ pressed }) => [s.back, pressed && s.pressed]}
+      >
+        <Image source={backIcon} style={s.backIcon} contentFit="contain" accessible={false} />
+      </Pressable>
+      <View style={s.pill} accessible accessibilityLabel={`Valoración ${rating.toFixed(1)}`}>
+        <Text style={s.rating}>{rating.toFixed(1)}</Text>
+        <Image source={starIcon} style={s.star} contentFit="contain" accessible={false} />
+      </View>
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() => {
+  const back = getProportionateScreenWidth(40);
+  return StyleSheet.create({
+    bar: {
+      height: barHeight,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: getProportionateScreenWidth(20),
+    },
+    back: {
+      width: back,
+      height: back,
+      borderRadius: back / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+    },
+    pressed: { backgroundColor: '#EDEFF3' },
+    backIcon: { height: 15, width: 15 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      paddingVertical: 5,
+      borderRadius: 14,
+      backgroundColor: colors.white,
+    },
+    rating: { color: colors.black, fontSize: 14, fontWeight: '600', marginRight: 5 },
+    star: { width: 14, height: 14 },
+  });
+});

@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../../../components/text';
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
+import { colors } from '../../../../config/themes';
+import type { MaeProducto } from '../../../../utils/models';
+import { translate } from '../../../../utils/services/localization';
+
+const heartIcon = require('../../../../../assets/icons/HeartIcon_2.svg');
+const arrowIcon = require('../../../../../assets/icons/ArrowForward.svg');
+
+/** Name, the heart box, three lines of description and the (inert) "Ver más detalles". */
+export function ProductDescription({ product }: { product: MaeProducto }) {
+  const s = styles();
+  const seeMore = translate('BTN_see_more_detail');
+  return (
+    <View testID="ProductDescription">
+      <Text style={s.name} accessibilityRole="header">
+        {product.x_producto}
+      </Text>
+      <View style={s.heartBox} accessibilityLabel="Favorito">
+        <Image source={heartIcon} tintColor="#DBDEE4" style={s.heart} contentFit="contain" />
+      </View>
+      <Text style={s.description} numberOfLines={3}>
+        {product.x_descripcion}
+      </Text>
+      <Pressable
+        onPress={() => {}}
+        accessibilityRole="button"
+        accessibilityLabel={seeMore}
+        style={s.seeMore}
+      >
+        <Text style={s.seeMoreText}>{seeMore}</Text>
+        <Image source={arrowIcon} tintColor={colors.primary} style={s.arrow} accessible={false} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    name: {
+      color: colors.black,
+      fontSize: 22,
+      marginHorizontal: getProportionateScreenWidth(20),
+    },
+    heartBox: {
+      alignSelf: 'flex-end',
+      width: getProportionateScreenWidth(64),
+      padding: getProportionateScreenWidth(15),
+      marginTop: 8,
+      borderTopLeftRadius: 20,
+      borderBottomLeftRadius: 20,
+      backgroundColor: '#F5F6F9',
+      alignItems: 'center',
+    },
+    heart: { height: getProportionateScreenWidth(16), width: getProportionateScreenWidth(16) },
+    description: {
+      marginLeft: getProportionateScreenWidth(20),
+      marginRight: getProportionateScreenWidth(64),
+      lineHeight: 20,
+    },
+    seeMore: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingVertical: 10,
+    },
+    seeMoreText: { color: colors.primary, fontWeight: '600' },
+    arrow: { width: 12, height: 12, marginLeft: 5 },
+  }),
+);

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
+
+/** A full-width sheet with rounded upper corners; nested ones draw stacked sheets. */
+export function TopRoundedContainer({ color, children }: { color: string; children: ReactNode }) {
+  return <View style={[styles().sheet, { backgroundColor: color }]}>{children}</View>;
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    sheet: {
+      flexGrow: 1,
+      width: '100%',
+      marginTop: getProportionateScreenWidth(20),
+      paddingTop: getProportionateScreenWidth(20),
+      borderTopLeftRadius: 40,
+      borderTopRightRadius: 40,
+    },
+  }),
+);

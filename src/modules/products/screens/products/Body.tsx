@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { HomeHeader } from '../../../../components/HomeHeader';
+import { Text } from '../../../../components/text';
+import {
+  getProportionateScreenHeight,
+  getProportionateScreenWidth,
+  proportionateStyles,
+} from '../../../../config/sizes';
+import { colors } from '../../../../config/themes';
+import { ProviderCategoria, useProvider } from '../../../../utils/providers';
+import { ProductGrid } from './ProductGrid';
+import { clearSelection, selectedCategory } from './selection';
+
+const closeIcon = require('../../../../../assets/icons/Close.svg');
+
+/** Header, the chosen category's chip and the grid; leaving clears the choice. */
+export function Body() {
+  const categorias = useProvider(ProviderCategoria);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const s = styles();
+
+  useEffect(() => () => clearSelection(categorias.listado), [categorias]);
+
+  const _closeCategoria = () => {
+    clearSelection(categorias.listado);
+    rebuild();
+  };
+
+  return (
+    <View style={s.body}>
+      <View style={s.top} />
+      <HomeHeader />
+      <View style={s.gap10} />
+      <ShowCategoria onClose={_closeCategoria} />
+      <View style={s.gap10w} />
+      <ProductGrid />
+    </View>
+  );
+}
+
+/** The chip naming the chosen category, with its close icon; nothing when none is chosen. */
+function ShowCategoria({ onClose }: { onClose: () => void }) {
+  const categorias = useProvider(ProviderCategoria, { listen: false });
+  const s = styles();
+  const categoria = selectedCategory(categorias.listado);
+  if (!categoria) return null;
+  return (
+    <View style={s.chip} testID="CategoryChip">
+      <Text style={s.chipText} numberOfLines={1}>
+        {categoria.x_categoria}
+      </Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Quitar filtro"
+        hitSlop={10}
+        style={({ pressed }) => pressed && s.pressed}
+      >
+        <Image source={closeIcon} style={s.close} tintColor={colors.black} accessible={false} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    top: { height: getProportionateScreenHeight(20) },
+    gap10: { height: getProportionateScreenHeight(10) },
+    gap10w: { height: getProportionateScreenWidth(10) },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: getProportionateScreenHeight(20),
+      paddingLeft: getProportionateScreenWidth(16),
+      paddingRight: getProportionateScreenWidth(10),
+      paddingVertical: getProportionateScreenWidth(8),
+      borderRadius: 12,
+      backgroundColor: colors.lightBlueGrey,
+    },
+    chipText: { flex: 1, color: colors.black },
+    pressed: { opacity: 0.5 },
+    close: { width: 20, height: 20 },
+  }),
+);

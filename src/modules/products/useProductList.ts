@@ -1,0 +1,24 @@
+import type { MaeProducto } from '../../utils/models';
+import {
+  ProviderProducto,
+  ProviderSesion,
+  useListLoader,
+  useProvider,
+} from '../../utils/providers';
+import { ApiRestZorvanta } from '../../utils/services/api';
+
+/**
+ * The shared product list, loaded for the signed-in customer's profile when it is empty.
+ * The home's popular products and the product grid both read it through this, so whichever
+ * is shown first fills it and the other reuses it.
+ */
+export function useProductList(): { productos: ProviderProducto; retryNow: () => void } {
+  const sesion = useProvider(ProviderSesion);
+  const { holder, retryNow } = useListLoader<MaeProducto, ProviderProducto>(ProviderProducto, {
+    fetch: () => {
+      const persona = sesion.usuarioLogeado;
+      return persona ? new ApiRestZorvanta().productoGetAll(persona.n_perfil) : undefined;
+    },
+  });
+  return { productos: holder, retryNow };
+}
