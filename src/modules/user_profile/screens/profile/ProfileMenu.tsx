@@ -35,7 +35,7 @@ export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
             <View style={styles.gap} />
             <Text style={styles.text}>{text}</Text>
             <Image
-              source={require('../../../../../assets/icons/BackIcon.svg')}
+              source={require('../../../../../assets/icons/ArrowForward.svg')}
               style={styles.arrow}
               contentFit="contain"
               accessible={false}
@@ -64,6 +64,5 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22 },
   gap: { width: 20 },
   text: { flex: 1 },
-  // The back chevron turned round.
-  arrow: { width: 18, height: 18, transform: [{ scaleX: -1 }] },
+  arrow: { width: 16, height: 16 },
 });
