@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
+import { openApp, type AppSession } from './support/browser';
+import {
+  addPopularProduct,
+  amountToPay,
+  cartRows,
+  openCart,
+  settle,
+  sumOfRows,
+  waitForRows,
+} from './support/cart';
+import { dragRow } from './support/swipe';
+
+let app: AppSession;
+before(async () => {
+  app = await openApp();
+});
+after(() => app?.close());
+
+const shipping = (screen: ReturnType<typeof screenOf>) => ({
+  address: screen.getByTestId('CompleteCheckoutForm.address'),
+  reference: screen.getByTestId('CompleteCheckoutForm.reference'),
+});
+
+test('the cart: rows from the catalogue, swiped away by mouse and by touch, then checkout', async () => {
+  const { page } = app;
+  await signInToHome(page);
+  await addPopularProduct(page, 0, 3);
+  await addPopularProduct(page, 1);
+  await addPopularProduct(page, 2, 2);
+
+  const cart = await openCart(page);
+  const rows = cartRows(cart);
+  assert.equal(await rows.count(), 3);
+  assert.match(await rows.nth(0).innerText(), / x 3$/);
+  assert.equal(await amountToPay(cart), await sumOfRows(cart));
+  await settle(page);
+  await screenshot(page, 'cart-full');
+
+  // Half-way and held: the pale red box shows under this row alone; released, it springs back.
+  const release = await dragRow(page, rows.nth(1), { fraction: -0.35, by: 'mouse', hold: true });
+  await rows
+    .nth(1)
+    .getByTestId(/\.background$/)
+    .waitFor();
+  assert.equal(await cart.locator('[data-testid$=".background"]').count(), 1);
+  await screenshot(page, 'cart-mid-swipe');
+  await release();
+  await cart.locator('[data-testid$=".background"]').waitFor({ state: 'detached' });
+  assert.equal(await rows.count(), 3);
+
+  // Towards the trailing edge nothing moves.
+  await dragRow(page, rows.nth(0), { fraction: 0.6, by: 'mouse' });
+  await page.waitForTimeout(400);
+  assert.equal(await rows.count(), 3);
+
+  // The middle row, swiped away by mouse: exactly it goes and the amount follows.
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map((i) => rows.nth(i).getAttribute('data-testid')),
+  );
+  await dragRow(page, rows.nth(1), { fraction: -0.8, by: 'mouse' });
+  await cart.getByTestId(second!).waitFor({ state: 'detached' });
+  assert.deepEqual(
+    await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-testid'))),
+    [first, third],
+  );
+  const left = await sumOfRows(cart);
+  assert.equal(await amountToPay(cart), left);
+
+  // Checkout: the shipping fields only after picking delivery type 1.
+  await cart.getByRole('button', { name: 'Continuar' }).click();
+  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  assert.equal(await amountToPay(checkout), left);
+  const tipo = checkout.getByTestId('DefaultTipoDelivery.picker');
+  await tipo.waitFor();
+  const fields = shipping(checkout);
+  assert.equal(await fields.address.count(), 0);
+  const cuenta = checkout.getByTestId('DefaultMetodoPago.numeroCuenta');
+  assert.notEqual((await cuenta.innerText()).trim(), '');
+  const values = await tipo
+    .locator('option')
+    .evaluateAll((o) => o.map((e) => e.getAttribute('value')));
+  const other = values.find((value) => value !== '1')!;
+  await tipo.selectOption(other);
+  await settle(page);
+  await screenshot(page, 'checkout-other-type');
+  await tipo.selectOption('1');
+  await fields.address.waitFor();
+  await fields.reference.waitFor();
+  await checkout
+    .getByTestId('CompleteCheckoutForm.address.input')
+    .fill('Av. Larco 345, Miraflores');
+  await checkout.getByTestId('CompleteCheckoutForm.address.input').blur();
+  await settle(page);
+  await screenshot(page, 'checkout-type-1');
+  await tipo.selectOption(other);
+  await fields.address.waitFor({ state: 'detached' });
+  await tipo.selectOption('1');
+  assert.equal(await checkout.getByTestId('CompleteCheckoutForm.address.input').inputValue(), '');
+
+  // The account number follows the payment method picked.
+  const metodo = checkout.getByTestId('DefaultMetodoPago.field.picker');
+  const before = (await cuenta.innerText()).trim();
+  await metodo.selectOption({ index: 1 });
+  assert.notEqual((await cuenta.innerText()).trim(), before);
+  assert.equal(await checkout.getByRole('button', { name: 'Realizar compra' }).isDisabled(), true);
+
+  // Back in the cart, the last rows go by touch.
+  await page.goBack();
+  await waitForScreen(page, 'CartScreen');
+  for (let left = 2; left > 0; left--) {
+    await dragRow(page, rows.first(), { fraction: -0.8, by: 'touch' });
+    await waitForRows(cart, left - 1);
+  }
+  await cart.getByText('No hay productos para mostrar').waitFor();
+  assert.equal(await amountToPay(cart), 'S/ 0.00');
+  assert.equal(await cart.getByRole('button', { name: 'Continuar' }).isDisabled(), true);
+  await screenshot(page, 'cart-empty');
+
+  // Taken out of the cart, a product opens again at quantity 1.
+  await page.goBack();
+  await waitForScreen(page, 'HomeCustomerScreen');
+  await screenOf(page, 'HomeCustomerScreen')
+    .getByTestId('PopularProducts')
+    .getByTestId(/^ProductCard\.\d+$/)
+    .first()
+    .click();
+  const details = await waitForScreen(page, 'DetailsScreen');
+  assert.equal(await details.getByTestId('ColorDots.quantity').innerText(), '1');
+  assert.deepEqual(app.pageErrors, []);
+});
