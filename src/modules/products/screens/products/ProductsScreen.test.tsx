@@ -10,7 +10,6 @@ import {
   settle,
 } from '../../../../testing/catalogue';
 import { cellSize } from './ProductGrid';
-import { ProductsScreen } from './ProductsScreen';
 
 afterEach(async () => {
   // The list renders its later rows in batches, on a timer of its own.
@@ -37,8 +36,10 @@ const productos = () => [
 describe('ProductsScreen', () => {
   it('opened without a choice shows no chip and every product', async () => {
     const store = loadedCatalogue({ categorias: categorias(), productos: productos() });
-    await openRoute('/products', { providers: store.providers, below: ['/home'] });
-    expect(ProductsScreen.navigationOptions.title).toBe('Tienda virtual');
+    const view = await openRoute('/products', { providers: store.providers, below: ['/home'] });
+    expect((view.navigation.getCurrentOptions() as { title?: string }).title).toBe(
+      'Tienda virtual',
+    );
     expect(screen.queryByTestId('CategoryChip')).toBeNull();
     expect(shownNames()).toHaveLength(6);
     expect(store.productoGetAll).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../../utils/services/localization';
+import { useAppBarTitle } from '../../../../components/useAppBarTitle';
 import { Body } from './Body';
 
 /** The store's products as a two-column grid, filtered by the category chosen on home. */
 export function ProductsScreen() {
+  useAppBarTitle('PR_title');
   return (
     <View style={styles.screen} testID="ProductsScreen">
       <Body />
@@ -13,6 +14,5 @@ export function ProductsScreen() {
 }
 
 ProductsScreen.routeName = '/products' as const;
-ProductsScreen.navigationOptions = { title: translate('PR_title') };
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });
