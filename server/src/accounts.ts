@@ -115,6 +115,7 @@ export class Accounts {
     if (email === '' || password === '') return fail(MSG.missingCredentials);
     const control = controlCharacterError(form, ['xEmail', 'xPassword']);
     if (control) return fail(control);
+    if (this.passwords.saturated) return fail(MSG.busy);
     // Keyed by the address typed, known or not, so that unknown e-mails cost and answer the same.
     const key = emailKey(email);
     const attempt = await this.throttle.signIn(key, source);
@@ -147,6 +148,7 @@ export class Accounts {
     if (form.get('nPerfil') !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
     if (!validEmail(email)) return fail(MSG.invalidEmail);
     if (password.length < 6) return fail(MSG.shortPassword);
+    if (this.passwords.saturated) return fail(MSG.busy);
     // Hashed before the e-mail is looked at: a taken address costs as much as a new one.
     let hash: string;
     try {

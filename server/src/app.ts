@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import pino from 'pino';
@@ -94,7 +94,8 @@ export function buildApp(options: AppOptions) {
 
   const app = Fastify({
     loggerInstance: logger,
-    disableRequestLogging: true,
+    // Fastify's own two lines per request are off: the onResponse hook writes one, redacted.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
     // A hop count is accepted at run time, though the types name only addresses.
@@ -132,8 +133,11 @@ export function buildApp(options: AppOptions) {
   });
 
   app.addHook('onRoute', (route) => {
+    // CORS answers OPTIONS on every path; that says nothing about which paths exist.
+    const own = [route.method].flat().filter((m) => m !== 'OPTIONS');
+    if (own.length === 0) return;
     const methods = routes.get(route.url) ?? new Set<string>();
-    for (const m of [route.method].flat()) methods.add(m);
+    for (const m of own) methods.add(m);
     routes.set(route.url, methods);
   });
 

@@ -20,9 +20,11 @@ export const DEFAULT_HASH_THREADS = Math.max(1, Math.min(4, availableParallelism
 
 export class Passwords {
   private readonly pool: Piscina;
+  private readonly queue: number;
   private dummy: Promise<string> | undefined;
 
-  constructor({ threads = DEFAULT_HASH_THREADS, queue = 64 } = {}) {
+  constructor({ threads = DEFAULT_HASH_THREADS, queue = 256 } = {}) {
+    this.queue = queue;
     this.pool = new Piscina({
       filename: path.join(__dirname, 'hash-worker.cjs'),
       minThreads: threads,
@@ -31,6 +33,14 @@ export class Passwords {
       // Each scrypt holds 128 MiB while it runs; idle threads give theirs back.
       idleTimeout: 60_000,
     });
+  }
+
+  /**
+   * True when a hash asked for now would be turned away: callers answer "busy" before doing
+   * any other work, so that a flood of refused sign-ins stays cheap.
+   */
+  get saturated() {
+    return this.pool.queueSize >= this.queue;
   }
 
   private async derive(password: string, salt: Buffer, n: number, r: number, p: number) {

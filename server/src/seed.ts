@@ -157,7 +157,8 @@ async function seedDemoCustomers(db: Db, passwords: Passwords, options: SeedOpti
     if (!found) missing.push(c);
   }
   if (missing.length === 0) return;
-  const hashes = await Promise.all(missing.map((c) => passwords.hash(c.password)));
+  const hashes: string[] = [];
+  for (const c of missing) hashes.push(await passwords.hash(c.password));
   const now = Date.now();
   await db.transaction(
     async (tx) => {

@@ -48,7 +48,7 @@ export const DEFAULTS = {
   demoPassword: 'zorvanta2024',
   demoNewPassword: 'bienvenido2024',
   hashThreads: DEFAULT_HASH_THREADS,
-  hashQueue: 64,
+  hashQueue: 256,
 };
 
 const ACCESS_KEY = /^[0-9a-f]{32}$/;

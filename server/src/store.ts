@@ -48,15 +48,14 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
   let publicUrl = settings.publicUrl ?? '';
   const catalog = new Catalog(db, () => publicUrl);
   try {
-    await Promise.all([
-      seed(db, passwords, {
-        demo: settings.demo,
-        demoPassword: settings.demoPassword,
-        demoNewPassword: settings.demoNewPassword,
-        products: settings.seedProducts,
-      }),
-      passwords.prepare(),
-    ]);
+    // One hash at a time: even the smallest pool and queue take the start's work.
+    await seed(db, passwords, {
+      demo: settings.demo,
+      demoPassword: settings.demoPassword,
+      demoNewPassword: settings.demoNewPassword,
+      products: settings.seedProducts,
+    });
+    await passwords.prepare();
     await catalog.start();
     const app = buildApp({
       db,

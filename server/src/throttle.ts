@@ -61,11 +61,10 @@ export class Throttle {
         now - perAccount.window,
       ],
     ))!;
-    return {
-      id,
-      refused: n.origen > perSource.max || n.par > perAccountAndSource.max,
-      delayMs: n.cuenta > perAccount.max ? perAccount.delayMs : 0,
-    };
+    const refused = n.origen > perSource.max || n.par > perAccountAndSource.max;
+    // A refused attempt was never checked: kept, it would only make every count longer.
+    if (refused) await this.forget(id);
+    return { id, refused, delayMs: n.cuenta > perAccount.max ? perAccount.delayMs : 0 };
   }
 
   /** A good sign-in clears that address's earlier failures for the account. */
@@ -98,10 +97,12 @@ export class Throttle {
       'SELECT COUNT(*) AS n FROM intento_update WHERE x_origen = ? AND d_fecha > ?',
       [source, now - UPDATE_LIMIT.window],
     ))!;
-    return { id, refused: n > UPDATE_LIMIT.max };
+    const refused = n > UPDATE_LIMIT.max;
+    if (refused) await this.updateMatched(id);
+    return { id, refused };
   }
 
-  /** The number and e-mail matched: that update was no guess. */
+  /** The number and e-mail matched (or were never compared): that update was no guess. */
   async updateMatched(attempt: number) {
     await this.db.run('DELETE FROM intento_update WHERE n_intento = ?', [attempt]);
   }

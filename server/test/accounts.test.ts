@@ -197,7 +197,7 @@ describe.each(ENGINES)('%s', (engine) => {
     });
 
     test('customer numbers, the demo customers included, are random safe integers', async () => {
-      const made = [];
+      const made: number[] = [];
       for (let i = 0; i < 5; i++) {
         made.push(
           (await register(store, `numero${i}@correo.pe`, 'secreta1')).json.Response.n_persona,

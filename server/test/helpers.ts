@@ -149,8 +149,12 @@ export async function send(
 /** Headers that make a request come from `address` for a store with trustProxy 127.0.0.1. */
 export const from = (address: string): ExtraHeaders => ({ 'X-Forwarded-For': address });
 
-export const login = (store: TestStore, email: string, password: string, headers: ExtraHeaders = {}) =>
-  get(store, 'persona/getByLogin', { xEmail: email, xPassword: password }, store.key, headers);
+export const login = (
+  store: TestStore,
+  email: string,
+  password: string,
+  headers: ExtraHeaders = {},
+) => get(store, 'persona/getByLogin', { xEmail: email, xPassword: password }, store.key, headers);
 
 export const register = (store: TestStore, email: string, password: string, profile = '3') =>
   send(store, 'POST', 'persona/save', { nPerfil: profile, xEmail: email, xPassword: password });
