@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { DEFAULTS } from '../server/src/settings';
 import { localKey, repoRoot as root } from './local-key';
+import { printableDatabase, startBanner } from './start-banner';
 
 /** The address a phone on the same network can reach; loopback when there is none. */
 function lanAddress(): string {
@@ -26,22 +27,20 @@ const storeUrl = `http://${host}:${storePort}`;
 const origins = [...new Set(['localhost', '127.0.0.1', host])]
   .map((name) => `http://${name}:${appPort}`)
   .join(',');
-const expoGoUrl = `exp://${host}:${appPort}`;
-// Expo draws its QR code only in an interactive terminal (its own rule: a TTY, not CI).
-const qrDrawn = Boolean(process.stdout.isTTY) && !process.env.CI && !process.env.EXPO_NO_QR_CODE;
-const demoPassword = process.env.STORE_DEMO_PASSWORD || DEFAULTS.demoPassword;
-const newPassword = process.env.STORE_DEMO_NEW_PASSWORD || DEFAULTS.demoNewPassword;
-
-console.log(`Store service: ${storeUrl}  (database ${process.env.STORE_DB || DEFAULTS.dbPath})`);
-console.log(`App in a browser: http://localhost:${appPort}  (phone-sized window: 375x812)`);
-console.log(
-  `App on a phone: open ${expoGoUrl} in Expo Go (same network as ${host})` +
-    (qrDrawn ? ', or scan the QR code that Expo draws below' : ''),
-);
-console.log('Demo customers (passwords as seeded on first start):');
-console.log(`  cliente@zorvanta.pe / ${demoPassword}  (complete profile)`);
-console.log(`  empresa@zorvanta.pe / ${demoPassword}  (business customer: business prices)`);
-console.log(`  nuevo@zorvanta.pe   / ${newPassword}  (no names yet: profile completion first)`);
+const banner = startBanner({
+  storeUrl,
+  database: printableDatabase(
+    process.env.STORE_DATABASE_URL,
+    process.env.STORE_DB || DEFAULTS.dbPath,
+  ),
+  host,
+  appPort,
+  // Expo draws its QR code only in an interactive terminal (its own rule: a TTY, not CI).
+  qrDrawn: Boolean(process.stdout.isTTY) && !process.env.CI && !process.env.EXPO_NO_QR_CODE,
+  demoPassword: process.env.STORE_DEMO_PASSWORD || DEFAULTS.demoPassword,
+  newPassword: process.env.STORE_DEMO_NEW_PASSWORD || DEFAULTS.demoNewPassword,
+});
+for (const line of banner) console.log(line);
 
 const children: ChildProcess[] = [];
 
