@@ -65,7 +65,7 @@ ${fontFaces}
   .intro { margin: 0 0 32px; text-align: center; }
   .field { position: relative; margin: 0 0 24px; background: #f0f4fc; border-radius: 4px 4px 0 0;
            border-bottom: 1px solid #f0f4fc; }
-  .field:focus-within { border-bottom: 2px solid #0352a9; }
+  .field:focus-within { box-shadow: inset 0 -1px 0 #0352a9; border-bottom-color: #0352a9; }
   label { display: block; padding: 10px 20px 0; font-size: 12px; line-height: 16px; color: #6897cb; }
   input[type=password] { display: block; width: 100%; padding: 4px 20px 12px; border: 0; outline: 0;
            background: transparent; font: inherit; color: rgb(3, 82, 169); }
