@@ -11,7 +11,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
+import { freePort, startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 
 function option(name: string, fallback: string) {
   const i = process.argv.indexOf(`--${name}`);
@@ -30,17 +30,6 @@ const REPO = path.join(__dirname, '..');
 const DEMO_PASSWORD = 'demo-bench-1';
 const PUBLIC_URL = 'http://127.0.0.1:9';
 const DEVNULL = fs.openSync(os.devNull, 'w');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 interface Server {
   url: string;
