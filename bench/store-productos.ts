@@ -1,8 +1,10 @@
 // The store service under load, each figure beside a baseline measured in the same run:
 // catalogue replies on SQLite and PostgreSQL beside a bare node:http server sending the
 // same bytes, and a picture's latency during a flood of sign-ins beside its latency idle.
-// The load comes from autocannon in worker threads, so the client is not what is measured.
-//   npm run bench:store [-- --seconds 6 --connections 64 --workers 4 --engines sqlite,postgres]
+// The load comes from autocannon in worker threads, so the client is not what is measured;
+// the store and its baseline take turns, round after round, and the medians are printed,
+// since the machine is shared and noisy.
+//   npm run bench:store [-- --seconds 5 --rounds 3 --connections 64 --workers 4 --engines sqlite,postgres]
 //   --root DIR measures the service of another checkout (e.g. an older commit) instead.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -18,7 +20,8 @@ function option(name: string, fallback: string) {
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
-const SECONDS = Number(option('seconds', '6'));
+const SECONDS = Number(option('seconds', '5'));
+const ROUNDS = Number(option('rounds', '3'));
 const CONNECTIONS = Number(option('connections', '64'));
 const WORKERS = Number(
   option('workers', String(Math.max(2, Math.min(4, os.availableParallelism() >> 2)))),
@@ -86,10 +89,14 @@ async function load(
   headers: Record<string, string>,
   { connections = CONNECTIONS, seconds = SECONDS, workers = WORKERS } = {},
 ): Promise<Figures> {
-  const run = (duration: number) =>
-    autocannon({ url, headers, connections, duration, workers, timeout: 30 });
-  await run(1); // warm-up
-  const r = await run(seconds);
+  const r = await autocannon({
+    url,
+    headers,
+    connections,
+    duration: seconds,
+    workers,
+    timeout: 30,
+  });
   return {
     rps: r.requests.total / seconds,
     p50: r.latency.p50,
@@ -98,12 +105,39 @@ async function load(
   };
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const medianFigures = (list: Figures[]): Figures => ({
+  rps: median(list.map((f) => f.rps)),
+  p50: median(list.map((f) => f.p50)),
+  p99: median(list.map((f) => f.p99)),
+  errors: list.reduce((n, f) => n + f.errors, 0),
+});
+
+/** The two servers in turns, after a warm-up of each: medians, and the median of the ratios. */
+async function compare(a: string, b: string, headers: Record<string, string>) {
+  await load(a, headers, { seconds: 1 });
+  await load(b, headers, { seconds: 1 });
+  const as: Figures[] = [];
+  const bs: Figures[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    as.push(await load(a, headers));
+    bs.push(await load(b, headers));
+  }
+  return {
+    a: medianFigures(as),
+    b: medianFigures(bs),
+    ratio: median(as.map((f, i) => f.rps / bs[i].rps)),
+  };
+}
+
 const row = (name: string, f: Figures) =>
-  `  ${name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${f.p50
-    .toFixed(1)
-    .padStart(
-      6,
-    )} ms   p99 ${f.p99.toFixed(1).padStart(7)} ms${f.errors ? `   errors ${f.errors}` : ''}`;
+  f.rps * SECONDS < 10
+    ? `  ${name.padEnd(34)} ${Math.round(f.rps * SECONDS)} answered within ${SECONDS} s`
+    : `  ${name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${f.p50
+        .toFixed(1)
+        .padStart(
+          6,
+        )} ms   p99 ${f.p99.toFixed(1).padStart(7)} ms${f.errors ? `   errors ${f.errors}` : ''}`;
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-bench-'));
@@ -114,23 +148,12 @@ async function main() {
     `store service of ${ROOT === REPO ? 'this checkout' : ROOT}; ${CONNECTIONS} connections, ` +
       `autocannon with ${WORKERS} workers, ${SECONDS} s per figure after 1 s warm-up`,
   );
-  const bareCache = new Map<string, Figures>();
-  /** The bare server sending these bytes; measured once per distinct reply. */
-  const bare = async (body: Buffer, type: string) => {
-    const id = `${type}:${body.toString('base64')}`;
-    let figures = bareCache.get(id);
-    if (!figures) {
-      const file = path.join(dir, `body-${bareCache.size}`);
-      fs.writeFileSync(file, body);
-      const server = await serve(REPO, 'bench/store-bare.ts', {
-        BENCH_BODY_FILE: file,
-        BENCH_CONTENT_TYPE: type,
-      });
-      figures = await load(`${server.url}/x`, headers);
-      await server.stop();
-      bareCache.set(id, figures);
-    }
-    return figures;
+  /** The bare server sending these bytes. */
+  let bodies = 0;
+  const bare = (body: Buffer, type: string) => {
+    const file = path.join(dir, `body-${bodies++}`);
+    fs.writeFileSync(file, body);
+    return serve(REPO, 'bench/store-bare.ts', { BENCH_BODY_FILE: file, BENCH_CONTENT_TYPE: type });
   };
 
   try {
@@ -171,13 +194,13 @@ async function main() {
         const server = await store(products, log);
         const url = `${server.url}/zorvanta-ws/apirest/v1/${op}`;
         const reply = await fetchReply(url);
-        const storeFigures = await load(url, headers);
-        await server.stop();
-        const bareFigures = await bare(reply.body, reply.type);
+        const baseline = await bare(reply.body, reply.type);
+        const { a, b, ratio } = await compare(url, `${baseline.url}/x`, headers);
+        await Promise.all([server.stop(), baseline.stop()]);
         console.log(`${label} (${(reply.body.length / 1024).toFixed(1)} KiB)`);
-        console.log(row('store', storeFigures));
-        console.log(row('bare node:http', bareFigures));
-        console.log(`  ratio store / bare: ${(storeFigures.rps / bareFigures.rps).toFixed(2)}`);
+        console.log(row('store', a));
+        console.log(row('bare node:http', b));
+        console.log(`  ratio store / bare: ${ratio.toFixed(2)} (median of ${ROUNDS} rounds)`);
       }
 
       console.log(`\n${engine}: a picture during ${FLOOD} concurrent sign-ins, beside idle`);
@@ -189,7 +212,10 @@ async function main() {
       ).Response;
       const picture = server.url + new URL(list[0].galley[0].x_producto_galley).pathname;
       const pictureLoad = { connections: 8, workers: 1 };
-      const idle = await load(picture, {}, pictureLoad);
+      await load(picture, {}, { ...pictureLoad, seconds: 1 });
+      const idleRuns: Figures[] = [];
+      for (let i = 0; i < ROUNDS; i++) idleRuns.push(await load(picture, {}, pictureLoad));
+      const idle = medianFigures(idleRuns);
       // Every sign-in a new address and e-mail, so that no throttle answers in its place and
       // each one costs a password check. One client thread is plenty for replies this slow.
       let n = 0;
@@ -225,7 +251,7 @@ async function main() {
           `${floodResult.errors} errors or timeouts`,
       );
       console.log(
-        busy.rps === 0
+        busy.rps * SECONDS < 10
           ? `  ratio p99 flood / idle: over ${((SECONDS * 1000) / idle.p99).toFixed(0)}`
           : `  ratio p99 flood / idle: ${(busy.p99 / idle.p99).toFixed(1)}`,
       );

@@ -1,5 +1,5 @@
 // HTTP routes of the store service.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import path from 'node:path';
@@ -55,7 +55,6 @@ const STATUS_MESSAGES: Record<number, string> = {
 };
 const messageFor = (status: number) => STATUS_MESSAGES[status] ?? 'Error interno del servicio';
 
-const digest = (s: string) => createHash('sha256').update(s).digest();
 const query = (req: FastifyRequest) => queryOf(req.url);
 const formOf = (req: FastifyRequest) => (req.body as Form | undefined) ?? new Map<string, string>();
 const pathOf = (url: string) => url.split('?', 1)[0];
@@ -71,7 +70,13 @@ const printable = (s: string) =>
 export function buildApp(options: AppOptions) {
   const { db, catalog } = options;
   const accounts = new Accounts(db, options.passwords, options.baseUrl);
-  const keyDigest = digest(options.accessKey);
+  // Compared in constant time; only the length (fixed by the key's format) can show.
+  const keyBytes = Buffer.from(options.accessKey);
+  const keyMatches = (sent: unknown) => {
+    if (typeof sent !== 'string') return false;
+    const bytes = Buffer.from(sent);
+    return bytes.length === keyBytes.length && timingSafeEqual(bytes, keyBytes);
+  };
   const logger = pino(
     { level: options.log ? 'info' : 'error' },
     options.log ?? pino.destination({ dest: 2, sync: false }),
@@ -206,9 +211,9 @@ export function buildApp(options: AppOptions) {
   app.register(
     async (api) => {
       api.addHook('onRequest', async (req, reply) => {
-        const sent = req.headers.autenticacion;
-        const good = typeof sent === 'string' && timingSafeEqual(digest(sent), keyDigest);
-        if (!good) return reply.status(401).send(fail(messageFor(401)));
+        if (!keyMatches(req.headers.autenticacion)) {
+          return reply.status(401).send(fail(messageFor(401)));
+        }
       });
 
       const json = (reply: FastifyReply, status: number, text: string | Buffer) =>

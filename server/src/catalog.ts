@@ -10,6 +10,7 @@ import { ok } from './wire';
 export const BUSINESS_PROFILE = '2';
 /** Longest time a process may serve a catalogue reply after the data changed. */
 export const VERSION_POLL_MS = 250;
+
 interface ProductRow {
   n_producto: number;
   n_categoria: number;

@@ -30,8 +30,6 @@ export class Passwords {
       minThreads: threads,
       maxThreads: threads,
       maxQueue: queue,
-      // Each scrypt holds 128 MiB while it runs; idle threads give theirs back.
-      idleTimeout: 60_000,
     });
   }
 
