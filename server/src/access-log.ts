@@ -19,9 +19,13 @@ function decoded(raw: string) {
 export const emailPseudonym = (key: Buffer) => (email: string) =>
   createHmac('sha256', key).update(email.toLowerCase()).digest('hex').slice(0, 10);
 
+/** A query that may need a change: a key that looks secret or an e-mail, or an escape. */
+const MAY_NEED = /%|\+|pass|clave|token|key|secret|autenticacion|email/i;
+
 export function redactUrl(url: string, pseudonym?: (email: string) => string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  // Most requests (the catalogue's) have nothing to hide: no need to take them apart.
+  if (q < 0 || !MAY_NEED.test(url.slice(q + 1))) return url;
   const query = url
     .slice(q + 1)
     .split('&')

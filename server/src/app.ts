@@ -99,6 +99,8 @@ export function buildApp(options: AppOptions) {
 
   const app = Fastify({
     loggerInstance: logger,
+    // No request-bound child logger per request: nothing logs with a request id.
+    childLoggerFactory: (parent) => parent,
     // Fastify's own two lines per request are off: the onResponse hook writes one, redacted.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
@@ -160,18 +162,19 @@ export function buildApp(options: AppOptions) {
     },
   );
 
-  app.addHook('onRequest', async (req, reply) => {
-    if (closing) {
-      reply.header('connection', 'close');
-      return reply.status(503).send(fail(messageFor(503)));
-    }
+  // Hooks in callback form: they run on every request, and a promise each costs.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!closing) return done();
+    reply.header('connection', 'close');
+    reply.status(503).send(fail(messageFor(503)));
   });
   app.addHook('preClose', async () => {
     closing = true;
   });
   if (options.log) {
-    app.addHook('onResponse', async (req, reply) => {
+    app.addHook('onResponse', (req, reply, done) => {
       logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
+      done();
     });
   }
 
@@ -210,14 +213,16 @@ export function buildApp(options: AppOptions) {
 
   app.register(
     async (api) => {
-      api.addHook('onRequest', async (req, reply) => {
-        if (!keyMatches(req.headers.autenticacion)) {
-          return reply.status(401).send(fail(messageFor(401)));
-        }
+      api.addHook('onRequest', (req, reply, done) => {
+        if (keyMatches(req.headers.autenticacion)) return done();
+        reply.status(401).send(fail(messageFor(401)));
       });
 
       const json = (reply: FastifyReply, status: number, text: string | Buffer) =>
         reply.status(status).type('application/json; charset=utf-8').send(text);
+      /** A catalogue reply: at once when it is built, else once it is. */
+      const list = (reply: FastifyReply, body: Buffer | Promise<Buffer>) =>
+        Buffer.isBuffer(body) ? json(reply, 200, body) : body.then((b) => json(reply, 200, b));
       const envelope = (reply: FastifyReply, status: number, e: Envelope) => {
         if (e.Errors.message === MSG.busy) reply.header('retry-after', '1');
         return json(reply, status, JSON.stringify(e));
@@ -235,23 +240,15 @@ export function buildApp(options: AppOptions) {
       api.put('/persona/recovery', async (req, reply) =>
         envelope(reply, 202, await accounts.recovery(formOf(req))),
       );
-      api.get('/categoria/getAll', async (req, reply) =>
-        json(reply, 200, await catalog.categories()),
-      );
-      api.get('/producto/getAll', async (req, reply) =>
-        json(reply, 200, await catalog.products(query(req).get('nPerfil') ?? '')),
+      api.get('/categoria/getAll', (req, reply) => list(reply, catalog.categories()));
+      api.get('/producto/getAll', (req, reply) =>
+        list(reply, catalog.products(query(req).get('nPerfil') ?? '')),
       );
       // The app sends the customer's number under "nPerfil" here; every customer gets the
       // same lists, so the value is accepted and not used.
-      api.get('/metodopago/getAll', async (req, reply) =>
-        json(reply, 200, await catalog.paymentMethods()),
-      );
-      api.get('/tipodelivery/getAll', async (req, reply) =>
-        json(reply, 200, await catalog.deliveryTypes()),
-      );
-      api.get('/tipodoc/getAll', async (req, reply) =>
-        json(reply, 200, await catalog.documentTypes()),
-      );
+      api.get('/metodopago/getAll', (req, reply) => list(reply, catalog.paymentMethods()));
+      api.get('/tipodelivery/getAll', (req, reply) => list(reply, catalog.deliveryTypes()));
+      api.get('/tipodoc/getAll', (req, reply) => list(reply, catalog.documentTypes()));
     },
     { prefix: API_PREFIX },
   );

@@ -35,6 +35,8 @@ const pictureUrl = (base: string, folder: string, file: string) =>
 
 export class Catalog {
   private cache = new Map<string, Promise<Buffer>>();
+  /** The replies of `cache` once built, handed out without a turn of the event loop. */
+  private ready = new Map<string, Buffer>();
   /** The catalogue version the cached replies were built from; undefined when unknown. */
   private version: number | undefined;
   private timer: NodeJS.Timeout | undefined;
@@ -64,22 +66,32 @@ export class Catalog {
       // Database out of reach: serve nothing from the cache until the version is known again.
       version = undefined;
     }
-    if (version === undefined || version !== this.version) this.cache.clear();
+    if (version === undefined || version !== this.version) {
+      this.cache.clear();
+      this.ready.clear();
+    }
     this.version = version;
   }
 
   /** The serialised reply, as bytes: encoding a large string again for every request is the main cost. */
-  private cached(key: string, build: () => Promise<unknown>): Promise<Buffer> {
+  private cached(key: string, build: () => Promise<unknown>): Buffer | Promise<Buffer> {
+    const done = this.ready.get(key);
+    if (done) return done;
     let body = this.cache.get(key);
     if (body === undefined) {
       const version = this.version;
       body = build().then((value) => Buffer.from(JSON.stringify(ok(value))));
       if (version !== undefined) {
-        this.cache.set(key, body);
+        const pending = body;
+        this.cache.set(key, pending);
         // A failed build is not kept; neither is one that raced a change of version.
-        body.then(
-          () => this.version !== version && this.cache.get(key) === body && this.cache.delete(key),
-          () => this.cache.get(key) === body && this.cache.delete(key),
+        pending.then(
+          (bytes) => {
+            if (this.cache.get(key) !== pending) return;
+            if (this.version === version) this.ready.set(key, bytes);
+            else this.cache.delete(key);
+          },
+          () => this.cache.get(key) === pending && this.cache.delete(key),
         );
       }
     }
