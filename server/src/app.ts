@@ -97,12 +97,26 @@ export function buildApp(options: AppOptions) {
   };
   let closing = false;
 
+  /**
+   * Fastify's own "request completed" line, replaced by one redacted access line; its other
+   * per-request lines stay off.
+   */
+  class AccessLog extends LogController {
+    constructor() {
+      super({ disableRequestLogging: true });
+    }
+    requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply) {
+      logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
+    }
+  }
+
   const app = Fastify({
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,
-    // Fastify's own two lines per request are off: the onResponse hook writes one, redacted.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: options.log
+      ? new AccessLog()
+      : new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     return503OnClosing: false,
     // A hop count is accepted at run time, though the types name only addresses.
@@ -171,12 +185,6 @@ export function buildApp(options: AppOptions) {
   app.addHook('preClose', async () => {
     closing = true;
   });
-  if (options.log) {
-    app.addHook('onResponse', (req, reply, done) => {
-      logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
-      done();
-    });
-  }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     let status =

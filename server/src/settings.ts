@@ -1,6 +1,7 @@
 // The service's settings, read from the environment in one place.
 import pino from 'pino';
 import { isPostgresUrl } from './db';
+import { BlockDestination } from './log-destination';
 import { DEFAULT_HASH_THREADS } from './passwords';
 
 export interface StoreSettings {
@@ -39,16 +40,6 @@ export interface StoreSettings {
 }
 
 export class SettingsError extends Error {}
-
-/**
- * Standard output, written in the background in blocks of about 4 KiB rather than a write
- * per line, and flushed at least twice a second so that a quiet log still shows each line.
- */
-function accessLogDestination() {
-  const destination = pino.destination({ dest: 1, sync: false, minLength: 4096 });
-  setInterval(() => destination.flush(), 500).unref();
-  return destination;
-}
 
 export const DEFAULTS = {
   port: 8080,
@@ -151,6 +142,6 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       integer('STORE_HASH_THREADS', env.STORE_HASH_THREADS, 1, 256) ?? DEFAULTS.hashThreads,
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 0, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
-    log: env.STORE_ACCESS_LOG === '0' ? undefined : accessLogDestination(),
+    log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

@@ -2,8 +2,11 @@
 // the hashing pool, restarts and the large seed.
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { MSG } from '../src/accounts';
 import { emailPseudonym, redactUrl } from '../src/access-log';
+import { BlockDestination } from '../src/log-destination';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_CUSTOMERS } from '../src/seed';
 import { settingsFromEnv, SettingsError } from '../src/settings';
@@ -293,6 +296,25 @@ describe('secrets and e-mails stay out of the access log', () => {
   ])('%s', (url, expected) => {
     expect(redactUrl(url, pseudonym)).toBe(expected);
   });
+});
+
+test('the access log destination keeps every line, in order, in blocks and at the end', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-log-'));
+  const file = path.join(dir, 'access.log');
+  const fd = fs.openSync(file, 'w');
+  const destination = new BlockDestination(fd, 1024, 20);
+  const lines = Array.from({ length: 5000 }, (_, i) => `{"n":${i},"url":"/a?b=ñ"}\n`);
+  for (const [i, line] of lines.entries()) {
+    destination.write(line);
+    if (i % 500 === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  // A quiet log still shows its lines soon.
+  destination.write('{"n":"ultima"}\n');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  destination.flushSync();
+  fs.closeSync(fd);
+  expect(fs.readFileSync(file, 'utf8')).toBe(lines.join('') + '{"n":"ultima"}\n');
+  fs.rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the hashing pool', () => {
