@@ -1,158 +1,263 @@
-// productoGetAll on a 1,000-product catalogue: requests per second and latency of the store,
-// then of a bare node:http server sending the same bytes, each in its own child process.
-//   npm run bench:store [-- --seconds 10 --connections 32 --products 1000]
-import { fork, type ChildProcess } from 'node:child_process';
+// The store service under load, each figure beside a baseline measured in the same run:
+// catalogue replies on SQLite and PostgreSQL beside a bare node:http server sending the
+// same bytes, and a picture's latency during a flood of sign-ins beside its latency idle.
+// The load comes from autocannon in worker threads, so the client is not what is measured;
+// the store and its baseline take turns, round after round, and the medians are printed,
+// since the machine is shared and noisy.
+//   npm run bench:store [-- --seconds 5 --rounds 3 --connections 64 --workers 4 --engines sqlite,postgres]
+//   --root DIR measures the service of another checkout (e.g. an older commit) instead.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { PRODUCTS as CURATED } from '../server/src/catalog-data';
+import autocannon from 'autocannon';
+import { freePort, startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 
-function option(name: string, fallback: number) {
+function option(name: string, fallback: string) {
   const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+  return i > 0 ? process.argv[i + 1] : fallback;
 }
 
-const SECONDS = option('seconds', 10);
-const CONNECTIONS = option('connections', 32);
-const PRODUCTS = option('products', 1000);
-const WARMUP_MS = 2000;
+const SECONDS = Number(option('seconds', '5'));
+const ROUNDS = Number(option('rounds', '3'));
+const CONNECTIONS = Number(option('connections', '64'));
+const WORKERS = Number(
+  option('workers', String(Math.max(2, Math.min(4, os.availableParallelism() >> 2)))),
+);
+const FLOOD = Number(option('flood', '256'));
+const ENGINES = option('engines', 'sqlite,postgres').split(',');
+const ROOT = path.resolve(option('root', path.join(__dirname, '..')));
+const REPO = path.join(__dirname, '..');
+const DEMO_PASSWORD = 'demo-bench-1';
+const PUBLIC_URL = 'http://127.0.0.1:9';
+const DEVNULL = fs.openSync(os.devNull, 'w');
 
-interface Child {
-  proc: ChildProcess;
+interface Server {
   url: string;
+  stop(): Promise<void>;
 }
 
-function start(mode: string, env: Record<string, string>): Promise<Child> {
-  const proc = fork(path.join(__dirname, 'store-child.ts'), [mode], {
-    execArgv: ['--import', 'tsx'],
-    env: { ...process.env, ...env },
-  });
-  return new Promise((resolve, reject) => {
-    proc.once('message', (m: { url: string }) => resolve({ proc, url: m.url }));
-    proc.once('exit', (code) => reject(new Error(`${mode} server exited with ${code}`)));
-  });
+/** Starts a TypeScript entry as its own process (output discarded) and waits for its port. */
+async function serve(root: string, entry: string, env: Record<string, string>): Promise<Server> {
+  const port = await freePort();
+  const proc: ChildProcess = spawn(
+    process.execPath,
+    [path.join(REPO, 'node_modules/tsx/dist/cli.mjs'), path.join(root, entry)],
+    {
+      cwd: root,
+      env: { ...process.env, ...env, STORE_PORT: String(port), BENCH_PORT: String(port) },
+      stdio: ['ignore', DEVNULL, 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    if (proc.exitCode !== null) throw new Error(`${entry} exited with ${proc.exitCode}`);
+    const up = await new Promise<boolean>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+    if (up) break;
+    if (Date.now() > deadline) throw new Error(`${entry} did not start`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (proc.exitCode !== null) return resolve();
+        proc.once('exit', () => resolve());
+        proc.kill('SIGTERM');
+      }),
+  };
 }
 
-function stop(child: Child) {
-  return new Promise<void>((resolve) => {
-    child.proc.removeAllListeners('exit');
-    child.proc.once('exit', () => resolve());
-    child.proc.kill('SIGTERM');
-  });
-}
-
-function fetchOnce(url: string, headers: Record<string, string>) {
-  return new Promise<{ body: Buffer; type: string }>((resolve, reject) => {
-    http
-      .get(url, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode}`));
-          else resolve({ body: Buffer.concat(chunks), type: String(res.headers['content-type']) });
-        });
-      })
-      .on('error', reject);
-  });
-}
-
-interface Result {
+interface Figures {
   rps: number;
   p50: number;
   p99: number;
   errors: number;
 }
 
-async function load(url: string, headers: Record<string, string>, expectedBytes: number) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const latencies: number[] = [];
-  let errors = 0;
-  let measuring = false;
-  let running = true;
-
-  const one = () =>
-    new Promise<void>((resolve) => {
-      const t0 = process.hrtime.bigint();
-      const req = http.get(url, { agent, headers }, (res) => {
-        let bytes = 0;
-        res.on('data', (c: Buffer) => (bytes += c.length));
-        res.on('end', () => {
-          if (measuring) {
-            if (res.statusCode === 200 && bytes === expectedBytes) {
-              latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-            } else errors++;
-          }
-          resolve();
-        });
-      });
-      req.on('error', () => {
-        if (measuring) errors++;
-        resolve();
-      });
-    });
-
-  const worker = async () => {
-    while (running) await one();
+async function load(
+  url: string,
+  headers: Record<string, string>,
+  { connections = CONNECTIONS, seconds = SECONDS, workers = WORKERS } = {},
+): Promise<Figures> {
+  const r = await autocannon({
+    url,
+    headers,
+    connections,
+    duration: seconds,
+    workers,
+    timeout: 30,
+  });
+  return {
+    rps: r.requests.total / seconds,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    errors: r.errors + r.non2xx,
   };
-  const workers = Array.from({ length: CONNECTIONS }, worker);
-  await new Promise((r) => setTimeout(r, WARMUP_MS));
-  measuring = true;
-  const t0 = Date.now();
-  await new Promise((r) => setTimeout(r, SECONDS * 1000));
-  measuring = false;
-  const elapsed = (Date.now() - t0) / 1000;
-  running = false;
-  await Promise.all(workers);
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), errors } satisfies Result;
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const medianFigures = (list: Figures[]): Figures => ({
+  rps: median(list.map((f) => f.rps)),
+  p50: median(list.map((f) => f.p50)),
+  p99: median(list.map((f) => f.p99)),
+  errors: list.reduce((n, f) => n + f.errors, 0),
+});
+
+/** The two servers in turns, after a warm-up of each: medians, and the median of the ratios. */
+async function compare(a: string, b: string, headers: Record<string, string>) {
+  await load(a, headers, { seconds: 1 });
+  await load(b, headers, { seconds: 1 });
+  const as: Figures[] = [];
+  const bs: Figures[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    as.push(await load(a, headers));
+    bs.push(await load(b, headers));
+  }
+  return {
+    a: medianFigures(as),
+    b: medianFigures(bs),
+    ratio: median(as.map((f, i) => f.rps / bs[i].rps)),
+  };
+}
+
+const row = (name: string, f: Figures) =>
+  f.rps * SECONDS < 10
+    ? `  ${name.padEnd(34)} ${Math.round(f.rps * SECONDS)} answered within ${SECONDS} s`
+    : `  ${name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${f.p50
+        .toFixed(1)
+        .padStart(
+          6,
+        )} ms   p99 ${f.p99.toFixed(1).padStart(7)} ms${f.errors ? `   errors ${f.errors}` : ''}`;
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-bench-'));
   const key = randomBytes(16).toString('hex');
   const headers = { Autenticacion: key };
+  let cluster: PgCluster | undefined;
+  console.log(
+    `store service of ${ROOT === REPO ? 'this checkout' : ROOT}; ${CONNECTIONS} connections, ` +
+      `autocannon with ${WORKERS} workers, ${SECONDS} s per figure after 1 s warm-up`,
+  );
+  /** The bare server sending these bytes. */
+  let bodies = 0;
+  const bare = (body: Buffer, type: string) => {
+    const file = path.join(dir, `body-${bodies++}`);
+    fs.writeFileSync(file, body);
+    return serve(REPO, 'bench/store-bare.ts', { BENCH_BODY_FILE: file, BENCH_CONTENT_TYPE: type });
+  };
+
   try {
-    const store = await start('store', {
-      STORE_ACCESS_KEY: key,
-      STORE_DB: path.join(dir, 'store.db'),
-      // The bulk packs are for business customers only; the retail list gets PRODUCTS.
-      STORE_SEED_PRODUCTS: String(PRODUCTS + CURATED.filter((p) => p.businessOnly).length),
-    });
-    const url = `${store.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`;
-    const reply = await fetchOnce(url, headers);
-    const count = (JSON.parse(reply.body.toString()).Response as unknown[]).length;
-    const storeResult = await load(url, headers, reply.body.length);
-    await stop(store);
+    for (const engine of ENGINES) {
+      if (engine === 'postgres') cluster ??= await startPgCluster();
+      const store = async (products: number, log: boolean) => {
+        const env: Record<string, string> = {
+          STORE_HOST: '127.0.0.1',
+          STORE_ACCESS_KEY: key,
+          STORE_DB: path.join(dir, `store-${randomBytes(4).toString('hex')}.db`),
+          STORE_PUBLIC_URL: PUBLIC_URL,
+          STORE_DEMO: '1',
+          STORE_DEMO_PASSWORD: DEMO_PASSWORD,
+          STORE_SEED_PRODUCTS: String(products),
+          STORE_ACCESS_LOG: log ? '1' : '0',
+          // The sign-in flood comes from many addresses, as an attack or a crowd would.
+          STORE_TRUST_PROXY: '127.0.0.1',
+        };
+        if (engine === 'postgres') env.STORE_DATABASE_URL = await cluster!.createDatabase();
+        return serve(ROOT, 'server/src/main.ts', env);
+      };
+      const fetchReply = async (url: string) => {
+        const res = await fetch(url, { headers });
+        if (res.status !== 200) throw new Error(`${url}: status ${res.status}`);
+        return {
+          body: Buffer.from(await res.arrayBuffer()),
+          type: res.headers.get('content-type')!,
+        };
+      };
 
-    const bodyFile = path.join(dir, 'body.json');
-    fs.writeFileSync(bodyFile, reply.body);
-    const bare = await start('bare', { BENCH_BODY_FILE: bodyFile, BENCH_CONTENT_TYPE: reply.type });
-    const bareResult = await load(
-      `${bare.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`,
-      headers,
-      reply.body.length,
-    );
-    await stop(bare);
+      console.log(`\n${engine}: catalogue replies beside the bare server sending the same bytes`);
+      for (const [label, op, products, log] of [
+        ['producto/getAll, 50 products, log on', 'producto/getAll?nPerfil=3', 50, true],
+        ['producto/getAll, 50 products, log off', 'producto/getAll?nPerfil=3', 50, false],
+        ['categoria/getAll, log on', 'categoria/getAll', 50, true],
+        ['producto/getAll, 1000 products, log on', 'producto/getAll?nPerfil=3', 1000, true],
+      ] as const) {
+        const server = await store(products, log);
+        const url = `${server.url}/zorvanta-ws/apirest/v1/${op}`;
+        const reply = await fetchReply(url);
+        const baseline = await bare(reply.body, reply.type);
+        const { a, b, ratio } = await compare(url, `${baseline.url}/x`, headers);
+        await Promise.all([server.stop(), baseline.stop()]);
+        console.log(`${label} (${(reply.body.length / 1024).toFixed(1)} KiB)`);
+        console.log(row('store', a));
+        console.log(row('bare node:http', b));
+        console.log(`  ratio store / bare: ${ratio.toFixed(2)} (median of ${ROUNDS} rounds)`);
+      }
 
-    const row = (name: string, r: Result) =>
-      `${name.padEnd(12)} ${r.rps.toFixed(0).padStart(8)} req/s   p50 ${r.p50.toFixed(2).padStart(7)} ms   p99 ${r.p99
-        .toFixed(2)
-        .padStart(7)} ms   errors ${r.errors}`;
-    console.log(
-      `productoGetAll: ${count} products, ${(reply.body.length / 1024).toFixed(0)} KiB per reply, ` +
-        `${CONNECTIONS} connections, ${SECONDS} s each after ${WARMUP_MS / 1000} s warm-up`,
-    );
-    console.log(row('store', storeResult));
-    console.log(row('bare http', bareResult));
-    console.log(
-      `ratio store / bare: ${(storeResult.rps / bareResult.rps).toFixed(2)} of the requests per second (target >= 0.50)`,
-    );
+      console.log(`\n${engine}: a picture during ${FLOOD} concurrent sign-ins, beside idle`);
+      const server = await store(50, true);
+      const list = JSON.parse(
+        (
+          await fetchReply(`${server.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`)
+        ).body.toString(),
+      ).Response;
+      const picture = server.url + new URL(list[0].galley[0].x_producto_galley).pathname;
+      const pictureLoad = { connections: 8, workers: 1 };
+      await load(picture, {}, { ...pictureLoad, seconds: 1 });
+      const idleRuns: Figures[] = [];
+      for (let i = 0; i < ROUNDS; i++) idleRuns.push(await load(picture, {}, pictureLoad));
+      const idle = medianFigures(idleRuns);
+      // Every sign-in a new address and e-mail, so that no throttle answers in its place and
+      // each one costs a password check. One client thread is plenty for replies this slow.
+      let n = 0;
+      const flood = autocannon({
+        url: server.url,
+        connections: FLOOD,
+        duration: SECONDS + 4,
+        timeout: 60,
+        requests: [
+          {
+            setupRequest: (req) => {
+              n++;
+              return {
+                ...req,
+                path: `/zorvanta-ws/apirest/v1/persona/getByLogin?xEmail=flood${n}%40correo.pe&xPassword=x-clave-${n}`,
+                headers: {
+                  ...headers,
+                  'X-Forwarded-For': `198.${18 + ((n >> 16) & 1)}.${(n >> 8) & 255}.${n & 255}`,
+                },
+              };
+            },
+          },
+        ],
+      });
+      await new Promise((r) => setTimeout(r, 2000));
+      const busy = await load(picture, {}, { ...pictureLoad, seconds: SECONDS });
+      const floodResult = await flood;
+      await server.stop();
+      console.log(row('picture, idle', idle));
+      console.log(row(`picture, ${FLOOD} sign-ins in flight`, busy));
+      console.log(
+        `  sign-ins meanwhile: ${floodResult.requests.total} answered, ` +
+          `${floodResult.errors} errors or timeouts`,
+      );
+      console.log(
+        busy.rps * SECONDS < 10
+          ? `  ratio p99 flood / idle: over ${((SECONDS * 1000) / idle.p99).toFixed(0)}`
+          : `  ratio p99 flood / idle: ${(busy.p99 / idle.p99).toFixed(1)}`,
+      );
+    }
   } finally {
+    await cluster?.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -48,7 +48,7 @@ test('recovery: the link from the outbox sets a new password; it signs in and th
 
   const newPassword = 'nueva-clave-2025';
   const reset = await app.browser.newPage({ viewport: { width: 375, height: 812 } });
-  await reset.goto(store.lastRecoveryLink(email));
+  await reset.goto(await store.lastRecoveryLink(email));
   await screenshot(reset, 'reset-page-empty');
   await reset.getByLabel('Nueva contraseña').fill(newPassword);
   await reset.getByLabel('Confirme su contraseña').fill(newPassword);

@@ -1,5 +1,5 @@
 // Runs the browser journeys: builds the web app (cached), serves it on 127.0.0.1, starts
-// a store service with a fresh database, then runs every e2e/*.test.ts against them.
+// a store service with a fresh database and the demo customers, then runs every e2e/*.test.ts against them.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +26,8 @@ async function main(): Promise<number> {
     STORE_DB: join(dbDir, 'store.db'),
     STORE_PUBLIC_URL: storeUrl,
     STORE_WEB_ORIGIN: web.url,
+    // The journeys sign in with the demo customers.
+    STORE_DEMO: '1',
   });
   try {
     const journeys = readdirSync(join(repoRoot, 'e2e'))

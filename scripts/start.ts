@@ -1,11 +1,13 @@
-// One command for a fresh machine: the store service (seeded on first start) and the
-// Expo app, both configured with the same access key and the service's address.
+// One command for a fresh machine: the store service (seeded on first start, with the demo
+// customers) and the Expo app, both configured with the same access key and the service's
+// address.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { DEFAULTS } from '../server/src/settings';
 import { localKey, repoRoot as root } from './local-key';
+import { printableDatabase, startBanner } from './start-banner';
 
 /** The address a phone on the same network can reach; loopback when there is none. */
 function lanAddress(): string {
@@ -25,16 +27,20 @@ const storeUrl = `http://${host}:${storePort}`;
 const origins = [...new Set(['localhost', '127.0.0.1', host])]
   .map((name) => `http://${name}:${appPort}`)
   .join(',');
-const demoPassword = process.env.STORE_DEMO_PASSWORD || DEFAULTS.demoPassword;
-const newPassword = process.env.STORE_DEMO_NEW_PASSWORD || DEFAULTS.demoNewPassword;
-
-console.log(`Store service: ${storeUrl}  (database ${process.env.STORE_DB || DEFAULTS.dbPath})`);
-console.log(`App in a browser: http://localhost:${appPort}  (phone-sized window: 375x812)`);
-console.log(`App on a phone: scan the QR code below with Expo Go (same network as ${host})`);
-console.log('Demo customers (passwords as seeded on first start):');
-console.log(`  cliente@zorvanta.pe / ${demoPassword}  (complete profile)`);
-console.log(`  empresa@zorvanta.pe / ${demoPassword}  (business customer: business prices)`);
-console.log(`  nuevo@zorvanta.pe   / ${newPassword}  (no names yet: profile completion first)`);
+const banner = startBanner({
+  storeUrl,
+  database: printableDatabase(
+    process.env.STORE_DATABASE_URL,
+    process.env.STORE_DB || DEFAULTS.dbPath,
+  ),
+  host,
+  appPort,
+  // Expo draws its QR code only in an interactive terminal (its own rule: a TTY, not CI).
+  qrDrawn: Boolean(process.stdout.isTTY) && !process.env.CI && !process.env.EXPO_NO_QR_CODE,
+  demoPassword: process.env.STORE_DEMO_PASSWORD || DEFAULTS.demoPassword,
+  newPassword: process.env.STORE_DEMO_NEW_PASSWORD || DEFAULTS.demoNewPassword,
+});
+for (const line of banner) console.log(line);
 
 const children: ChildProcess[] = [];
 
@@ -57,11 +63,14 @@ run(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/
   STORE_ACCESS_KEY: key,
   STORE_PUBLIC_URL: storeUrl,
   STORE_WEB_ORIGIN: process.env.STORE_WEB_ORIGIN || origins,
+  STORE_DEMO: '1',
 });
 run('npx', ['expo', 'start', '--port', appPort], {
   EXPO_PUBLIC_STORE_URL: storeUrl,
   EXPO_PUBLIC_STORE_KEY: key,
   EXPO_OFFLINE: '1',
+  // The address Expo hands to phones is the one printed above.
+  REACT_NATIVE_PACKAGER_HOSTNAME: host,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

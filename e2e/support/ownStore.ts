@@ -16,7 +16,7 @@ export interface OwnStore {
   /** Sends the page's requests for the shared store to this one. */
   serve(page: Page): Promise<void>;
   /** The newest recovery link the store sent to this address. */
-  lastRecoveryLink(email: string): string;
+  lastRecoveryLink(email: string): Promise<string>;
   stop(): Promise<void>;
   /** Stops it if it runs and removes its database. */
   dispose(): Promise<void>;
@@ -46,8 +46,8 @@ export async function startOwnStore(): Promise<OwnStore> {
         route.continue({ url: url + route.request().url().slice(shared.length) }),
       );
     },
-    lastRecoveryLink(email) {
-      const messages = readOutbox(dbPath).filter((m) => m.x_para === email);
+    async lastRecoveryLink(email) {
+      const messages = (await readOutbox({ path: dbPath })).filter((m) => m.x_para === email);
       const body = messages.at(-1)?.x_cuerpo ?? '';
       const link = /https?:\/\/\S+/.exec(body)?.[0];
       if (!link) throw new Error(`no recovery link for ${email} in the outbox`);

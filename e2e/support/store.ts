@@ -28,7 +28,10 @@ export function startStoreProcess(env: Record<string, string>): Promise<RunningS
     child.stderr.on('data', (chunk) => (output += chunk));
     child.stdout.on('data', (chunk) => {
       output += chunk;
-      const match = /(https?:\/\/[^\s]+)/.exec(output);
+      // The start line names the listening address and, when that is every interface, the
+      // address to use from this machine in parentheses.
+      const line = /listening on (\S+)(?: \((\S+) from this machine\))?/.exec(output);
+      const match = line && [line[0], line[2] ?? line[1]];
       if (match) {
         child.removeAllListeners('exit');
         resolve({

@@ -1,9 +1,13 @@
 // Access log lines. The sign-in request carries the password in its query and reset links
-// carry their token there, so query values of secret-looking keys are blanked out.
+// carry their token there, so query values of secret-looking keys are blanked out; the
+// e-mail is replaced by a keyed pseudonym, enough to follow one customer's requests and
+// not enough to read the address.
+import { createHmac } from 'node:crypto';
 
 const SECRET_KEY = /pass|clave|token|key|secret|autenticacion/i;
+const EMAIL_KEY = /email/i;
 
-function keyOf(raw: string) {
+function decoded(raw: string) {
   try {
     return decodeURIComponent(raw.replace(/\+/g, ' '));
   } catch {
@@ -11,21 +15,30 @@ function keyOf(raw: string) {
   }
 }
 
-export function redactUrl(url: string): string {
+/** Ten hex digits of an HMAC of the lower-cased address: the same customer, the same pseudonym. */
+export const emailPseudonym = (key: Buffer) => (email: string) =>
+  createHmac('sha256', key).update(email.toLowerCase()).digest('hex').slice(0, 10);
+
+/** A query that may need a change: a key that looks secret or an e-mail, or an escape. */
+const MAY_NEED = /%|\+|pass|clave|token|key|secret|autenticacion|email/i;
+
+export function redactUrl(url: string, pseudonym?: (email: string) => string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  // Most requests (the catalogue's) have nothing to hide: no need to take them apart.
+  if (q < 0 || !MAY_NEED.test(url.slice(q + 1))) return url;
   const query = url
     .slice(q + 1)
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
       const key = eq < 0 ? pair : pair.slice(0, eq);
-      return SECRET_KEY.test(keyOf(key)) ? `${key}=[redacted]` : pair;
+      const name = decoded(key);
+      if (SECRET_KEY.test(name)) return `${key}=[redacted]`;
+      if (EMAIL_KEY.test(name) && eq >= 0) {
+        return `${key}=${pseudonym ? `~${pseudonym(decoded(pair.slice(eq + 1)))}` : '[redacted]'}`;
+      }
+      return pair;
     })
     .join('&');
   return `${url.slice(0, q)}?${query}`;
-}
-
-export function accessLine(method: string, url: string, status: number, ms: number) {
-  return `${new Date().toISOString()} ${method} ${redactUrl(url)} ${status} ${ms.toFixed(1)}ms`;
 }

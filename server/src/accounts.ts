@@ -1,13 +1,13 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import type { Db, Queries } from './db';
+import { isUniqueViolation } from './db';
 import type { Form } from './forms';
-import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
+import { HashPoolBusy, type Passwords } from './passwords';
+import { Throttle } from './throttle';
 import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from './wire';
 
 const HOUR = 60 * 60 * 1000;
-/** Sign-in attempts per e-mail and hour that may fail before the account is throttled. */
-export const MAX_FAILED_SIGN_INS = 100;
 export const RESET_TOKEN_LIFETIME = HOUR;
 const CUSTOMER_PROFILE = '3';
 const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -17,6 +17,7 @@ export const MSG = {
   missingCredentials: 'Ingrese su email y contraseña',
   wrongCredentials: 'El email o la contraseña no son correctos',
   throttled: 'Demasiados intentos fallidos. Vuelva a intentarlo más tarde',
+  busy: 'El servicio está ocupado. Vuelva a intentarlo en unos momentos',
   customersOnly: 'Solo se pueden registrar cuentas de cliente',
   invalidEmail: 'Ingrese un email válido',
   shortPassword: 'La contraseña debe tener al menos 6 caracteres',
@@ -35,107 +36,186 @@ export const MSG = {
     'Si el email está registrado, le enviaremos un enlace para restablecer su contraseña. Revise su correo',
   passwordsDiffer: 'Las contraseñas no coinciden',
   badToken: 'El enlace no es válido, ya fue usado o venció. Solicite uno nuevo desde la aplicación',
+  controlCharacters: (field: string) => `El campo ${field} contiene caracteres no permitidos`,
 };
+
+/** How each form field is named in a field error. */
+const FIELD_NAMES: Record<string, string> = {
+  xEmail: 'email',
+  xPassword: 'contraseña',
+  xConfirmacion: 'confirmación de contraseña',
+  nPerfil: 'perfil',
+  nPersona: 'número de cliente',
+  nTipoDocumento: 'tipo de documento',
+  xDocumento: 'documento',
+  xFirstname: 'nombre',
+  xLastname: 'apellido',
+  xPhone: 'celular',
+  xDireccion: 'dirección',
+};
+
+/** C0 and C1 controls, and the bidi marks, embeddings, overrides and isolates. */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** A field error for the first of the fields that holds a control character, if any. */
+export function controlCharacterError(form: Form, fields: string[]) {
+  const bad = fields.find((f) => CONTROL.test(form.get(f) ?? ''));
+  return bad === undefined ? undefined : MSG.controlCharacters(FIELD_NAMES[bad] ?? bad);
+}
 
 const MAX_TEXT = 120;
 const MAX_ADDRESS = 250;
+/** Customer numbers are drawn among the integers a JSON reader keeps exactly. */
+const MAX_CUSTOMER_NUMBER = Number.MAX_SAFE_INTEGER;
 
-/** SQLite's NOCASE folds ASCII letters only; the throttle key must fold the same way. */
-const emailKey = (email: string) => email.replace(/[A-Z]/g, (c) => c.toLowerCase());
+/** SQLite's NOCASE folds ASCII letters only; the throttle key and PostgreSQL fold the same way. */
+export const emailKey = (email: string) => email.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 const validEmail = (email: string) => email.length <= 254 && EMAIL.test(email);
 const text = (form: Form, key: string) => (form.get(key) ?? '').trim();
 
+/** A random customer number from 1 to 2^53 − 1: unguessable, so that it can stand for a session. */
+export function randomCustomerNumber(): number {
+  for (;;) {
+    const n = Number(randomBytes(8).readBigUInt64BE() & BigInt(MAX_CUSTOMER_NUMBER));
+    if (n >= 1) return n;
+  }
+}
+
+/** The SQL test "this e-mail column holds the address whose key is the parameter". */
+export const emailIs = (db: Db, column: string) =>
+  db.dialect === 'postgres' ? `lower(${column} COLLATE "C") = ?` : `${column} = ?`;
+
 export type ResetOutcome = { ok: true } | { ok: false; message: string; tokenValid: boolean };
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export class Accounts {
-  private lastPrune = 0;
+  private readonly throttle: Throttle;
 
   constructor(
     private readonly db: Db,
+    private readonly passwords: Passwords,
     private readonly baseUrl: () => string,
-  ) {}
-
-  private persona(n: number | bigint): PersonaRow {
-    return this.db
-      .prepare(`SELECT ${PERSONA_COLUMNS} FROM ${PERSONA_FROM} WHERE p.n_persona = ?`)
-      .get(n) as PersonaRow;
+  ) {
+    this.throttle = new Throttle(db);
   }
 
-  async login(form: Form) {
+  private async persona(n: number, q: Queries = this.db): Promise<PersonaRow> {
+    return (await q.get<PersonaRow>(
+      `SELECT ${PERSONA_COLUMNS} FROM ${PERSONA_FROM} WHERE p.n_persona = ?`,
+      [n],
+    ))!;
+  }
+
+  /** `source` is the caller's address, for the throttles. */
+  async login(form: Form, source: string) {
     const email = form.get('xEmail') ?? '';
     const password = form.get('xPassword') ?? '';
     if (email === '' || password === '') return fail(MSG.missingCredentials);
+    const control = controlCharacterError(form, ['xEmail', 'xPassword']);
+    if (control) return fail(control);
+    if (this.passwords.saturated) return fail(MSG.busy);
+    // Keyed by the address typed, known or not, so that unknown e-mails cost and answer the same.
     const key = emailKey(email);
-    const now = Date.now();
-    this.pruneAttempts(now);
-    const { n } = this.db
-      .prepare('SELECT COUNT(*) AS n FROM intento_login WHERE x_email_key = ? AND d_fecha > ?')
-      .get(key, now - HOUR) as { n: number };
-    if (n >= MAX_FAILED_SIGN_INS) return fail(MSG.throttled);
-    // Counted before the check, so that parallel guesses cannot slip past the limit.
-    const attempt = this.db
-      .prepare('INSERT INTO intento_login (x_email_key, d_fecha) VALUES (?, ?)')
-      .run(key, now).lastInsertRowid;
-    const row = this.db
-      .prepare("SELECT n_persona, x_clave FROM persona WHERE x_email = ? AND l_activo = '1'")
-      .get(email) as { n_persona: number; x_clave: string } | undefined;
-    const good = row
-      ? await verifyPassword(password, row.x_clave)
-      : await verifyAgainstNothing(password);
+    const attempt = await this.throttle.signIn(key, source);
+    if (attempt.refused) return fail(MSG.throttled);
+    if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+    const row = await this.db.get<{ n_persona: number; x_clave: string }>(
+      `SELECT n_persona, x_clave FROM persona WHERE ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
+      [key],
+    );
+    let good: boolean;
+    try {
+      good = row
+        ? await this.passwords.verify(password, row.x_clave)
+        : await this.passwords.verifyAgainstNothing(password);
+    } catch (e) {
+      if (!(e instanceof HashPoolBusy)) throw e;
+      await this.throttle.forget(attempt.id);
+      return fail(MSG.busy);
+    }
     if (!good || !row) return fail(MSG.wrongCredentials);
-    this.db
-      .prepare('DELETE FROM intento_login WHERE x_email_key = ? AND n_intento <= ?')
-      .run(key, attempt);
-    return ok(personaJson(this.persona(row.n_persona)), MSG.signedIn);
-  }
-
-  private pruneAttempts(now: number) {
-    if (now - this.lastPrune < 60_000) return;
-    this.lastPrune = now;
-    this.db.prepare('DELETE FROM intento_login WHERE d_fecha <= ?').run(now - HOUR);
+    await this.throttle.signedIn(key, source, attempt.id);
+    return ok(personaJson(await this.persona(row.n_persona)), MSG.signedIn);
   }
 
   async register(form: Form) {
     const email = form.get('xEmail') ?? '';
     const password = form.get('xPassword') ?? '';
+    const control = controlCharacterError(form, ['nPerfil', 'xEmail', 'xPassword']);
+    if (control) return fail(control);
     if (form.get('nPerfil') !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
     if (!validEmail(email)) return fail(MSG.invalidEmail);
     if (password.length < 6) return fail(MSG.shortPassword);
-    const taken = () => this.db.prepare('SELECT 1 FROM persona WHERE x_email = ?').get(email);
-    if (taken()) return fail(MSG.duplicate);
-    const hash = await hashPassword(password);
+    if (this.passwords.saturated) return fail(MSG.busy);
+    // Hashed before the e-mail is looked at: a taken address costs as much as a new one.
+    let hash: string;
     try {
-      const { lastInsertRowid } = this.db
-        .prepare('INSERT INTO persona (n_perfil, x_email, x_clave, d_creado) VALUES (?, ?, ?, ?)')
-        .run(Number(CUSTOMER_PROFILE), email, hash, Date.now());
-      return ok(personaJson(this.persona(lastInsertRowid)), MSG.registered);
+      hash = await this.passwords.hash(password);
     } catch (e) {
-      // A concurrent sign-up with the same e-mail won the race while we were hashing.
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail(MSG.duplicate);
+      if (e instanceof HashPoolBusy) return fail(MSG.busy);
       throw e;
+    }
+    for (;;) {
+      const n = randomCustomerNumber();
+      try {
+        await this.db.run(
+          'INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, d_creado) VALUES (?, ?, ?, ?, ?)',
+          [n, Number(CUSTOMER_PROFILE), email, hash, Date.now()],
+        );
+        return ok(personaJson(await this.persona(n)), MSG.registered);
+      } catch (e) {
+        if (!isUniqueViolation(e)) throw e;
+        // Either the e-mail is taken (maybe by a concurrent sign-up) or, once in a great
+        // while, the number: then another one is drawn.
+        const taken = await this.db.get(
+          `SELECT 1 AS taken FROM persona WHERE ${emailIs(this.db, 'x_email')}`,
+          [emailKey(email)],
+        );
+        if (taken) return fail(MSG.duplicate);
+      }
     }
   }
 
-  update(form: Form) {
+  async update(form: Form, source: string) {
+    const control = controlCharacterError(form, [
+      'nPersona',
+      'xEmail',
+      'nTipoDocumento',
+      'xDocumento',
+      'xFirstname',
+      'xLastname',
+      'xPhone',
+      'xDireccion',
+    ]);
+    if (control) return fail(control);
     const n = form.get('nPersona') ?? '';
     const email = form.get('xEmail') ?? '';
+    // The customer number is the only secret an update carries: guesses are counted per address.
+    const attempt = await this.throttle.update(source);
+    if (attempt.refused) return fail(MSG.throttled);
+    const number = /^\d{1,16}$/.test(n) ? Number(n) : 0;
     const found =
-      /^\d{1,15}$/.test(n) &&
-      (this.db
-        .prepare(
-          "SELECT n_persona FROM persona WHERE n_persona = ? AND x_email = ? AND l_activo = '1'",
-        )
-        .get(Number(n), email) as { n_persona: number } | undefined);
+      number >= 1 &&
+      number <= MAX_CUSTOMER_NUMBER &&
+      (await this.db.get<{ n_persona: number }>(
+        `SELECT n_persona FROM persona
+         WHERE n_persona = ? AND ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
+        [number, emailKey(email)],
+      ));
+    // One answer whether the number or the e-mail was wrong.
     if (!found) return fail(MSG.unknownPerson);
+    await this.throttle.updateMatched(attempt.id);
 
     const typeText = form.get('nTipoDocumento') ?? '';
     if (typeText === '' || typeText === 'null') return fail(MSG.noDocumentType);
     const type =
       /^\d{1,9}$/.test(typeText) &&
-      (this.db
-        .prepare("SELECT n_tipodoc, n_longitud FROM tipodoc WHERE n_tipodoc = ? AND l_activo = '1'")
-        .get(Number(typeText)) as { n_tipodoc: number; n_longitud: number } | undefined);
+      (await this.db.get<{ n_tipodoc: number; n_longitud: number }>(
+        "SELECT n_tipodoc, n_longitud FROM tipodoc WHERE n_tipodoc = ? AND l_activo = '1'",
+        [Number(typeText)],
+      ));
     if (!type) return fail(MSG.badDocumentType);
     const document = form.get('xDocumento') ?? '';
     if (!/^\d+$/.test(document) || document.length !== type.n_longitud) {
@@ -150,60 +230,66 @@ export class Accounts {
     const address = text(form, 'xDireccion');
     if (address === '' || address.length > MAX_ADDRESS) return fail(MSG.noAddress);
 
-    this.db
-      .prepare(
-        `UPDATE persona SET n_tipodoc = ?, x_documento = ?, x_firstname = ?, x_lastname = ?,
-           x_phone = ?, x_direccion = ? WHERE n_persona = ?`,
-      )
-      .run(type.n_tipodoc, document, firstName, lastName, phone, address, found.n_persona);
-    return ok(personaJson(this.persona(found.n_persona)), MSG.updated);
+    await this.db.run(
+      `UPDATE persona SET n_tipodoc = ?, x_documento = ?, x_firstname = ?, x_lastname = ?,
+         x_phone = ?, x_direccion = ? WHERE n_persona = ?`,
+      [type.n_tipodoc, document, firstName, lastName, phone, address, found.n_persona],
+    );
+    return ok(personaJson(await this.persona(found.n_persona)), MSG.updated);
   }
 
-  recovery(form: Form) {
+  async recovery(form: Form) {
+    const control = controlCharacterError(form, ['xEmail']);
+    if (control) return fail(control);
     const email = form.get('xEmail') ?? '';
     if (!validEmail(email)) return fail(MSG.invalidEmail);
-    const row = this.db
-      .prepare(
-        "SELECT n_persona, x_email, x_firstname FROM persona WHERE x_email = ? AND l_activo = '1'",
-      )
-      .get(email) as { n_persona: number; x_email: string; x_firstname: string | null } | undefined;
+    const row = await this.db.get<{
+      n_persona: number;
+      x_email: string;
+      x_firstname: string | null;
+    }>(
+      `SELECT n_persona, x_email, x_firstname FROM persona
+       WHERE ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
+      [emailKey(email)],
+    );
     if (row) {
       const token = randomBytes(32).toString('base64url');
       const link = `${this.baseUrl()}/recuperar-clave?token=${token}`;
       const now = Date.now();
-      this.db.transaction(() => {
+      await this.db.transaction(async (tx) => {
         // Only the newest link works.
-        this.db
-          .prepare('DELETE FROM recuperacion WHERE n_persona = ? AND d_usado IS NULL')
-          .run(row.n_persona);
-        this.db
-          .prepare('INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)')
-          .run(tokenHash(token), row.n_persona, now + RESET_TOKEN_LIFETIME);
-        this.db
-          .prepare('INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)')
-          .run(
+        await tx.run('DELETE FROM recuperacion WHERE n_persona = ? AND d_usado IS NULL', [
+          row.n_persona,
+        ]);
+        await tx.run(
+          'INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)',
+          [tokenHash(token), row.n_persona, now + RESET_TOKEN_LIFETIME],
+        );
+        await tx.run(
+          'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
+          [
             row.x_email,
             'Restablezca su contraseña de Zorvanta',
             resetMessage(row.x_firstname, link),
             now,
-          );
-      })();
+          ],
+        );
+      });
     }
     return ok(null, MSG.recovery);
   }
 
   /** True when the token may still be used to set a new password. */
-  tokenUsable(token: string) {
-    return this.tokenOwner(token, Date.now()) !== undefined;
+  async tokenUsable(token: string) {
+    return (await this.tokenOwner(token, Date.now())) !== undefined;
   }
 
-  private tokenOwner(token: string, now: number) {
+  private async tokenOwner(token: string, now: number) {
     if (token === '' || token.length > 200) return undefined;
-    const row = this.db
-      .prepare(
-        'SELECT n_persona FROM recuperacion WHERE x_token_hash = ? AND d_usado IS NULL AND d_vence > ?',
-      )
-      .get(tokenHash(token), now) as { n_persona: number } | undefined;
+    const row = await this.db.get<{ n_persona: number }>(
+      'SELECT n_persona FROM recuperacion WHERE x_token_hash = ? AND d_usado IS NULL AND d_vence > ?',
+      [tokenHash(token), now],
+    );
     return row?.n_persona;
   }
 
@@ -212,32 +298,46 @@ export class Accounts {
     password: string,
     confirmation: string,
   ): Promise<ResetOutcome> {
-    if (this.tokenOwner(token, Date.now()) === undefined) {
+    if ((await this.tokenOwner(token, Date.now())) === undefined) {
       return { ok: false, message: MSG.badToken, tokenValid: false };
     }
+    const control = CONTROL.test(password) ? MSG.controlCharacters(FIELD_NAMES.xPassword) : '';
+    if (control) return { ok: false, message: control, tokenValid: true };
     if (password.length < 6) return { ok: false, message: MSG.shortPassword, tokenValid: true };
     if (password !== confirmation) {
       return { ok: false, message: MSG.passwordsDiffer, tokenValid: true };
     }
-    const hash = await hashPassword(password);
+    let hash: string;
+    try {
+      hash = await this.passwords.hash(password);
+    } catch (e) {
+      if (e instanceof HashPoolBusy) return { ok: false, message: MSG.busy, tokenValid: true };
+      throw e;
+    }
     const now = Date.now();
-    return this.db.transaction((): ResetOutcome => {
-      // Claimed inside the transaction: of two concurrent uses of one link, only one wins.
-      const owner = this.tokenOwner(token, now);
-      if (owner === undefined) return { ok: false, message: MSG.badToken, tokenValid: false };
-      this.db
-        .prepare('UPDATE recuperacion SET d_usado = ? WHERE x_token_hash = ?')
-        .run(now, tokenHash(token));
-      this.db
-        .prepare('DELETE FROM recuperacion WHERE n_persona = ? AND d_usado IS NULL')
-        .run(owner);
-      const { x_email } = this.db
-        .prepare('UPDATE persona SET x_clave = ? WHERE n_persona = ? RETURNING x_email')
-        .get(hash, owner) as { x_email: string };
-      // The owner proved control of the mailbox: lift the sign-in throttle.
-      this.db.prepare('DELETE FROM intento_login WHERE x_email_key = ?').run(emailKey(x_email));
-      return { ok: true };
-    })();
+    const outcome = await this.db.transaction(
+      async (tx): Promise<ResetOutcome & { email?: string }> => {
+        // Claimed in one statement: of two uses of one link, in any process, only one wins.
+        const claimed = await tx.get<{ n_persona: number }>(
+          `UPDATE recuperacion SET d_usado = ?
+         WHERE x_token_hash = ? AND d_usado IS NULL AND d_vence > ? RETURNING n_persona`,
+          [now, tokenHash(token), now],
+        );
+        if (!claimed) return { ok: false, message: MSG.badToken, tokenValid: false };
+        await tx.run('DELETE FROM recuperacion WHERE n_persona = ? AND d_usado IS NULL', [
+          claimed.n_persona,
+        ]);
+        const { x_email } = (await tx.get<{ x_email: string }>(
+          'UPDATE persona SET x_clave = ? WHERE n_persona = ? RETURNING x_email',
+          [hash, claimed.n_persona],
+        ))!;
+        return { ok: true, email: x_email };
+      },
+    );
+    if (!outcome.ok) return outcome;
+    // The owner proved control of the mailbox: lift the sign-in throttle.
+    await this.throttle.clearAccount(emailKey(outcome.email!));
+    return { ok: true };
   }
 }
 

@@ -1,15 +1,26 @@
 // HTTP routes of the store service.
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import pino from 'pino';
 import { Accounts, MSG } from './accounts';
-import { accessLine, redactUrl } from './access-log';
+import { redactUrl } from './access-log';
 import { Catalog } from './catalog';
 import type { Db } from './db';
 import { checkFormCharset, parseFormBody, queryOf, type Form } from './forms';
-import { PAGE_HEADERS, resetDone, resetForm, resetInvalid } from './reset-page';
+import type { Passwords } from './passwords';
+import {
+  FONT_FILES,
+  fontBytes,
+  PAGE_HEADERS,
+  resetDone,
+  resetForm,
+  resetInvalid,
+} from './reset-page';
 import { fail, type Envelope } from './wire';
 
 export const API_PREFIX = '/zorvanta-ws/apirest/v1';
@@ -19,34 +30,137 @@ export const BODY_LIMIT = 16 * 1024;
 
 export interface AppOptions {
   db: Db;
+  passwords: Passwords;
+  catalog: Catalog;
   accessKey: string;
   webOrigins: string[];
   baseUrl: () => string;
-  /** Access log; off when absent. */
-  log?: (line: string) => void;
-  /** Unexpected failures; standard error when absent. */
-  logError?: (line: string) => void;
+  /** Access log (JSON lines); only failures are logged, to standard error, when absent. */
+  log?: pino.DestinationStream;
+  /** Pseudonym the access log writes instead of a sign-in e-mail. */
+  emailPseudonym?: (email: string) => string;
+  trustProxy?: string | number;
 }
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'Solicitud mal formada',
   401: 'Acceso no autorizado',
   404: 'Recurso no encontrado',
+  405: 'Método no permitido',
+  408: 'La solicitud tardó demasiado',
   413: 'La solicitud es demasiado grande',
   415: 'Tipo de contenido no admitido',
+  431: 'Las cabeceras de la solicitud son demasiado grandes',
+  503: 'El servicio se está deteniendo. Vuelva a intentarlo en unos momentos',
 };
+const messageFor = (status: number) => STATUS_MESSAGES[status] ?? 'Error interno del servicio';
 
-const digest = (s: string) => createHash('sha256').update(s).digest();
 const query = (req: FastifyRequest) => queryOf(req.url);
 const formOf = (req: FastifyRequest) => (req.body as Form | undefined) ?? new Map<string, string>();
+const pathOf = (url: string) => url.split('?', 1)[0];
 
-export function buildApp(options: AppOptions): FastifyInstance {
-  const { db, log } = options;
-  const accounts = new Accounts(db, options.baseUrl);
-  const catalog = new Catalog(db, options.baseUrl);
-  const keyDigest = digest(options.accessKey);
+/** Bytes outside printable ASCII, as %XX, so that a log line stays one clean line. */
+const printable = (s: string) =>
+  s.replace(/[^\x21-\x7e]/g, (c) =>
+    [...Buffer.from(c, 'latin1')]
+      .map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`)
+      .join(''),
+  );
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, return503OnClosing: true });
+export function buildApp(options: AppOptions) {
+  const { db, catalog } = options;
+  const accounts = new Accounts(db, options.passwords, options.baseUrl);
+  // Compared in constant time; only the length (fixed by the key's format) can show.
+  const keyBytes = Buffer.from(options.accessKey);
+  const keyMatches = (sent: unknown) => {
+    if (typeof sent !== 'string') return false;
+    const bytes = Buffer.from(sent);
+    return bytes.length === keyBytes.length && timingSafeEqual(bytes, keyBytes);
+  };
+  const logger = pino(
+    { level: options.log ? 'info' : 'error' },
+    options.log ?? pino.destination({ dest: 2, sync: false }),
+  );
+  const logRequest = (method: string, url: string, status: number, ms: number) =>
+    logger.info(
+      { method, url: redactUrl(url, options.emailPseudonym), status, ms: Math.round(ms * 10) / 10 },
+      'request',
+    );
+  /** Route paths and their methods, for telling a wrong method (405) from a wrong path (404). */
+  const routes = new Map<string, Set<string>>();
+  const methodsFor = (url: string) => {
+    const p = pathOf(url);
+    for (const [route, methods] of routes) {
+      if (route === p || (route.endsWith('*') && p.startsWith(route.slice(0, -1)))) return methods;
+    }
+    return undefined;
+  };
+  let closing = false;
+
+  /**
+   * Fastify's own "request completed" line, replaced by one redacted access line; its other
+   * per-request lines stay off.
+   */
+  class AccessLog extends LogController {
+    constructor() {
+      super({ disableRequestLogging: true });
+    }
+    requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply) {
+      logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
+    }
+  }
+
+  const app = Fastify({
+    loggerInstance: logger,
+    // No request-bound child logger per request: nothing logs with a request id.
+    childLoggerFactory: (parent) => parent,
+    logController: options.log
+      ? new AccessLog()
+      : new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: false,
+    // A hop count is accepted at run time, though the types name only addresses.
+    trustProxy: (options.trustProxy ?? false) as string | boolean,
+    // A bad percent escape in the path: answered here, before any route or hook.
+    frameworkErrors: (err, req, reply: FastifyReply) => {
+      const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 400;
+      reply.status(status).type('application/json; charset=utf-8');
+      reply.send(JSON.stringify(fail(messageFor(status))));
+      logRequest(req.method, printable(req.raw.url ?? ''), status, 0);
+    },
+    // Requests Node's parser refuses (headers over 16 KiB, raw bytes that are not ASCII in
+    // the path) never reach Fastify: answered and logged on the socket itself.
+    clientErrorHandler: (error: Error, socket: Socket) => {
+      const err = error as Error & { code?: string; rawPacket?: Buffer };
+      if (err.code === 'ECONNRESET' || !socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const status =
+        err.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? 408
+            : 400;
+      const body = JSON.stringify(fail(messageFor(status)));
+      socket.end(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+          'Content-Type: application/json; charset=utf-8\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+      const line = /^([A-Z]{1,16}) (\S{1,2048})/.exec(err.rawPacket?.toString('latin1') ?? '');
+      logRequest(line?.[1] ?? '-', line ? printable(line[2]) : '-', status, 0);
+    },
+  });
+
+  app.addHook('onRoute', (route) => {
+    // CORS answers OPTIONS on every path; that says nothing about which paths exist.
+    const own = [route.method].flat().filter((m) => m !== 'OPTIONS');
+    if (own.length === 0) return;
+    const methods = routes.get(route.url) ?? new Set<string>();
+    for (const m of own) methods.add(m);
+    routes.set(route.url, methods);
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
@@ -62,23 +176,32 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   );
 
-  if (log) {
-    app.addHook('onResponse', async (req, reply) => {
-      log(accessLine(req.method, req.url, reply.statusCode, reply.elapsedTime));
-    });
-  }
+  // Hooks in callback form: they run on every request, and a promise each costs.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!closing) return done();
+    reply.header('connection', 'close');
+    reply.status(503).send(fail(messageFor(503)));
+  });
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const status =
+    let status =
       err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    // The picture server refuses paths that leave its folder: to the caller, nothing is there.
+    if (status === 403) status = 404;
     if (status === 500)
-      (options.logError ?? console.error)(
-        `error in ${req.method} ${redactUrl(req.url)}: ${err.message}`,
-      );
-    reply.status(status).send(fail(STATUS_MESSAGES[status] ?? 'Error interno del servicio'));
+      req.log.error(`error in ${req.method} ${redactUrl(req.url)}: ${err.message}`);
+    reply.status(status).send(fail(messageFor(status)));
   });
   app.setNotFoundHandler((req, reply) => {
-    reply.status(404).send(fail(STATUS_MESSAGES[404]));
+    const methods = methodsFor(req.url);
+    if (methods && !methods.has(req.method)) {
+      reply.header('allow', [...methods].join(', '));
+      return reply.status(405).send(fail(messageFor(405)));
+    }
+    reply.status(404).send(fail(messageFor(404)));
   });
 
   app.register(cors, {
@@ -98,42 +221,42 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      api.addHook('onRequest', async (req, reply) => {
-        const sent = req.headers.autenticacion;
-        const good = typeof sent === 'string' && timingSafeEqual(digest(sent), keyDigest);
-        if (!good) return reply.status(401).send(fail(STATUS_MESSAGES[401]));
+      api.addHook('onRequest', (req, reply, done) => {
+        if (keyMatches(req.headers.autenticacion)) return done();
+        reply.status(401).send(fail(messageFor(401)));
       });
 
       const json = (reply: FastifyReply, status: number, text: string | Buffer) =>
         reply.status(status).type('application/json; charset=utf-8').send(text);
-      const envelope = (reply: FastifyReply, status: number, e: Envelope) =>
-        json(reply, status, JSON.stringify(e));
+      /** A catalogue reply: at once when it is built, else once it is. */
+      const list = (reply: FastifyReply, body: Buffer | Promise<Buffer>) =>
+        Buffer.isBuffer(body) ? json(reply, 200, body) : body.then((b) => json(reply, 200, b));
+      const envelope = (reply: FastifyReply, status: number, e: Envelope) => {
+        if (e.Errors.message === MSG.busy) reply.header('retry-after', '1');
+        return json(reply, status, JSON.stringify(e));
+      };
 
       api.get('/persona/getByLogin', async (req, reply) =>
-        envelope(reply, 200, await accounts.login(query(req))),
+        envelope(reply, 200, await accounts.login(query(req), req.ip)),
       );
       api.post('/persona/save', async (req, reply) =>
         envelope(reply, 201, await accounts.register(formOf(req))),
       );
       api.put('/persona/update', async (req, reply) =>
-        envelope(reply, 202, accounts.update(formOf(req))),
+        envelope(reply, 202, await accounts.update(formOf(req), req.ip)),
       );
       api.put('/persona/recovery', async (req, reply) =>
-        envelope(reply, 202, accounts.recovery(formOf(req))),
+        envelope(reply, 202, await accounts.recovery(formOf(req))),
       );
-      api.get('/categoria/getAll', async (req, reply) => json(reply, 200, catalog.categories()));
-      api.get('/producto/getAll', async (req, reply) =>
-        json(reply, 200, catalog.products(query(req).get('nPerfil') ?? '')),
+      api.get('/categoria/getAll', (req, reply) => list(reply, catalog.categories()));
+      api.get('/producto/getAll', (req, reply) =>
+        list(reply, catalog.products(query(req).get('nPerfil') ?? '')),
       );
       // The app sends the customer's number under "nPerfil" here; every customer gets the
       // same lists, so the value is accepted and not used.
-      api.get('/metodopago/getAll', async (req, reply) =>
-        json(reply, 200, catalog.paymentMethods()),
-      );
-      api.get('/tipodelivery/getAll', async (req, reply) =>
-        json(reply, 200, catalog.deliveryTypes()),
-      );
-      api.get('/tipodoc/getAll', async (req, reply) => json(reply, 200, catalog.documentTypes()));
+      api.get('/metodopago/getAll', (req, reply) => list(reply, catalog.paymentMethods()));
+      api.get('/tipodelivery/getAll', (req, reply) => list(reply, catalog.deliveryTypes()));
+      api.get('/tipodoc/getAll', (req, reply) => list(reply, catalog.documentTypes()));
     },
     { prefix: API_PREFIX },
   );
@@ -142,7 +265,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.get('/recuperar-clave', async (req, reply) => {
     const token = query(req).get('token') ?? '';
     reply.headers(PAGE_HEADERS);
-    if (!accounts.tokenUsable(token)) return reply.status(410).send(resetInvalid(MSG.badToken));
+    if (!(await accounts.tokenUsable(token))) {
+      return reply.status(410).send(resetInvalid(MSG.badToken));
+    }
     return reply.send(resetForm(token));
   });
   app.post('/recuperar-clave', async (req, reply) => {
@@ -157,6 +282,15 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (outcome.ok) return reply.send(resetDone());
     if (!outcome.tokenValid) return reply.status(410).send(resetInvalid(outcome.message));
     return reply.status(400).send(resetForm(token, outcome.message));
+  });
+  // The page's own font, so that it needs no outside host.
+  app.get('/recuperar-clave/fuentes/:file', async (req, reply) => {
+    const file = (req.params as { file: string }).file;
+    if (!FONT_FILES.includes(file)) return reply.status(404).send(fail(messageFor(404)));
+    return reply
+      .type('font/ttf')
+      .header('cache-control', 'public, max-age=604800, immutable')
+      .send(await fontBytes(file));
   });
 
   return app;

@@ -1,132 +1,48 @@
-// Schema and migrations. Each entry of MIGRATIONS moves the database one version up
-// (PRAGMA user_version); entries are never edited once shipped, only appended.
-import fs from 'node:fs';
-import path from 'node:path';
-import Database from 'better-sqlite3';
+// The storage interface the service speaks, whichever engine is behind it. Statements are
+// written once with "?" placeholders; each driver adapts them to its engine.
+import { openPostgres } from './db-postgres';
+import { openSqlite } from './db-sqlite';
 
-export type Db = Database.Database;
+export type Dialect = 'sqlite' | 'postgres';
+export type Param = string | number | null;
 
-const MIGRATIONS: string[] = [
-  `
-  CREATE TABLE perfil (
-    n_perfil INTEGER PRIMARY KEY,
-    x_perfil TEXT NOT NULL
-  );
-  CREATE TABLE tipodoc (
-    n_tipodoc INTEGER PRIMARY KEY,
-    x_tipodoc TEXT NOT NULL,
-    n_longitud INTEGER NOT NULL,
-    n_orden INTEGER NOT NULL,
-    l_activo TEXT NOT NULL DEFAULT '1'
-  );
-  CREATE TABLE persona (
-    n_persona INTEGER PRIMARY KEY,
-    n_perfil INTEGER NOT NULL REFERENCES perfil (n_perfil),
-    x_email TEXT NOT NULL COLLATE NOCASE UNIQUE,
-    x_clave TEXT NOT NULL,
-    x_firstname TEXT,
-    x_lastname TEXT,
-    n_tipodoc INTEGER REFERENCES tipodoc (n_tipodoc),
-    x_documento TEXT,
-    x_phone TEXT,
-    x_direccion TEXT,
-    l_activo TEXT NOT NULL DEFAULT '1',
-    d_creado INTEGER NOT NULL
-  );
-  CREATE TABLE categoria (
-    n_categoria INTEGER PRIMARY KEY,
-    x_categoria TEXT NOT NULL,
-    x_icono TEXT,
-    l_specialoffer TEXT NOT NULL DEFAULT '0',
-    x_specialoffer_archivo TEXT,
-    n_orden INTEGER NOT NULL,
-    l_activo TEXT NOT NULL DEFAULT '1'
-  );
-  -- Prices in céntimos: whole numbers add up exactly.
-  CREATE TABLE producto (
-    n_producto INTEGER PRIMARY KEY,
-    n_categoria INTEGER NOT NULL REFERENCES categoria (n_categoria),
-    x_producto TEXT NOT NULL,
-    x_descripcion TEXT NOT NULL,
-    n_precio INTEGER NOT NULL CHECK (n_precio >= 0),
-    n_precio_empresa INTEGER CHECK (n_precio_empresa >= 0),
-    l_solo_empresa TEXT NOT NULL DEFAULT '0',
-    l_destacado TEXT NOT NULL DEFAULT '0',
-    n_orden INTEGER NOT NULL,
-    l_activo TEXT NOT NULL DEFAULT '1'
-  );
-  CREATE INDEX producto_orden ON producto (n_orden);
-  CREATE TABLE producto_galley (
-    n_producto_galley INTEGER PRIMARY KEY,
-    n_producto INTEGER NOT NULL REFERENCES producto (n_producto),
-    x_archivo TEXT NOT NULL,
-    n_orden INTEGER NOT NULL,
-    l_activo TEXT NOT NULL DEFAULT '1'
-  );
-  CREATE INDEX producto_galley_producto ON producto_galley (n_producto, n_orden);
-  CREATE TABLE metodopago (
-    n_metodopago INTEGER PRIMARY KEY,
-    x_metodopago TEXT NOT NULL,
-    x_numerocuenta TEXT,
-    n_orden INTEGER NOT NULL,
-    l_activo TEXT NOT NULL DEFAULT '1'
-  );
-  CREATE TABLE tipodelivery (
-    n_tipodelivery INTEGER PRIMARY KEY,
-    x_tipodelivery TEXT NOT NULL,
-    n_orden INTEGER NOT NULL,
-    l_activo TEXT NOT NULL DEFAULT '1'
-  );
-  -- One row per sign-in attempt not (yet) known to be good, keyed by the lower-cased e-mail.
-  CREATE TABLE intento_login (
-    n_intento INTEGER PRIMARY KEY,
-    x_email_key TEXT NOT NULL,
-    d_fecha INTEGER NOT NULL
-  );
-  CREATE INDEX intento_login_email ON intento_login (x_email_key, d_fecha);
-  -- Only the SHA-256 of a reset token is kept.
-  CREATE TABLE recuperacion (
-    x_token_hash TEXT PRIMARY KEY,
-    n_persona INTEGER NOT NULL REFERENCES persona (n_persona),
-    d_vence INTEGER NOT NULL,
-    d_usado INTEGER
-  );
-  CREATE INDEX recuperacion_persona ON recuperacion (n_persona);
-  -- Messages waiting for a mailer; developers read them with the outbox command.
-  CREATE TABLE outbox (
-    n_mensaje INTEGER PRIMARY KEY,
-    x_para TEXT NOT NULL,
-    x_asunto TEXT NOT NULL,
-    x_cuerpo TEXT NOT NULL,
-    d_creado INTEGER NOT NULL
-  );
-  `,
-];
-
-export const SCHEMA_VERSION = MIGRATIONS.length;
-
-export function migrate(db: Db) {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > MIGRATIONS.length) {
-    throw new Error(
-      `database schema version ${current} is newer than this service (${MIGRATIONS.length})`,
-    );
-  }
-  for (let v = current; v < MIGRATIONS.length; v++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    })();
-  }
+export interface Queries {
+  all<T>(sql: string, params?: Param[]): Promise<T[]>;
+  get<T>(sql: string, params?: Param[]): Promise<T | undefined>;
+  /** Runs a statement; resolves with the number of rows it changed. */
+  run(sql: string, params?: Param[]): Promise<number>;
 }
 
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return db;
+export interface Db extends Queries {
+  readonly dialect: Dialect;
+  /**
+   * Runs fn in one transaction: committed when fn resolves, rolled back when it throws.
+   * With `exclusive`, transactions of every process on the database run one at a time
+   * (first-start seeding, migrations).
+   */
+  transaction<T>(fn: (tx: Queries) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** Where the data lives: a PostgreSQL address (postgres://…) or an SQLite file. */
+export interface DbLocation {
+  url?: string;
+  path: string;
+}
+
+export const isPostgresUrl = (url: string) => /^postgres(ql)?:\/\//i.test(url);
+
+/** Opens the database and brings its schema up to date. */
+export async function openDatabase(location: DbLocation): Promise<Db> {
+  return location.url ? openPostgres(location.url) : openSqlite(location.path);
+}
+
+/** Both engines report a broken unique or primary key with these codes. */
+export function isUniqueViolation(e: unknown) {
+  const code = (e as { code?: string }).code;
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
 }

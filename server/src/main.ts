@@ -14,7 +14,11 @@ async function main() {
     process.exit(2);
   }
   const store = await startStore(settings);
-  console.log(`Zorvanta store listening on ${store.url}`);
+  const where =
+    store.listening === store.url
+      ? store.url
+      : `${store.listening} (${store.url} from this machine)`;
+  console.log(`Zorvanta store listening on ${where}`);
   const stop = () => {
     store.close().then(
       () => process.exit(0),

@@ -1,7 +1,8 @@
 // `npm run store:outbox`: prints the messages the service has queued (recovery links),
-// oldest first. `-- --last` prints only the newest one.
+// oldest first. `-- --last` prints only the newest one. Reads the database the service
+// would use (STORE_DATABASE_URL, else STORE_DB).
 import fs from 'node:fs';
-import Database from 'better-sqlite3';
+import { openDatabase, type DbLocation } from './db';
 import { DEFAULTS } from './settings';
 
 export interface OutboxMessage {
@@ -12,16 +13,12 @@ export interface OutboxMessage {
   d_creado: number;
 }
 
-export function readOutbox(dbPath: string): OutboxMessage[] {
-  const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+export async function readOutbox(location: DbLocation): Promise<OutboxMessage[]> {
+  const db = await openDatabase(location);
   try {
-    const table = db
-      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'outbox'")
-      .get();
-    if (!table) return [];
-    return db.prepare('SELECT * FROM outbox ORDER BY n_mensaje').all() as OutboxMessage[];
+    return await db.all<OutboxMessage>('SELECT * FROM outbox ORDER BY n_mensaje');
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
@@ -36,14 +33,22 @@ export function formatMessage(m: OutboxMessage) {
   ].join('\n');
 }
 
-if (require.main === module) {
+async function main() {
+  const url = process.env.STORE_DATABASE_URL || undefined;
   const dbPath = process.env.STORE_DB || DEFAULTS.dbPath;
-  if (!fs.existsSync(dbPath)) {
-    console.error(`zorvanta outbox: no database at ${dbPath} (set STORE_DB)`);
+  if (!url && !fs.existsSync(dbPath)) {
+    console.error(`zorvanta outbox: no database at ${dbPath} (set STORE_DB or STORE_DATABASE_URL)`);
     process.exit(2);
   }
-  let messages = readOutbox(dbPath);
+  let messages = await readOutbox({ url, path: dbPath });
   if (process.argv.includes('--last')) messages = messages.slice(-1);
   if (messages.length === 0) console.log('The outbox is empty.');
   for (const m of messages) console.log(formatMessage(m));
+}
+
+if (require.main === module) {
+  main().catch((e: Error) => {
+    console.error(`zorvanta outbox: ${e.message}`);
+    process.exit(1);
+  });
 }

@@ -1,7 +1,9 @@
-// Fills an empty database with the demo store. A database that already holds a catalogue
-// or an account is left alone, so restarts never overwrite what a store changed.
-import type { Db } from './db';
-import { hashPassword } from './passwords';
+// Fills an empty database with the store's catalogue, and, only when asked, with the demo
+// customers, whose passwords are published. A database that already holds a catalogue is
+// left alone, so restarts never overwrite what a store changed.
+import { emailIs, emailKey, randomCustomerNumber } from './accounts';
+import type { Db, Queries } from './db';
+import type { Passwords } from './passwords';
 import {
   CATEGORIES,
   DELIVERY_TYPES,
@@ -14,6 +16,8 @@ import {
 } from './catalog-data';
 
 export interface SeedOptions {
+  /** Also add the demo customers that are missing. */
+  demo?: boolean;
   demoPassword: string;
   demoNewPassword: string;
   /** Total number of products; beyond the curated ones, numbered copies are added. */
@@ -28,13 +32,11 @@ export const DEMO_CUSTOMERS = {
 
 const cents = (soles: number) => Math.round(soles * 100);
 
-export function isEmpty(db: Db) {
-  const row = db
-    .prepare(
-      'SELECT (SELECT COUNT(*) FROM categoria) + (SELECT COUNT(*) FROM persona) + (SELECT COUNT(*) FROM perfil) AS n',
-    )
-    .get() as { n: number };
-  return row.n === 0;
+async function hasCatalogue(q: Queries) {
+  const row = await q.get<{ n: number }>(
+    'SELECT (SELECT COUNT(*) FROM categoria) + (SELECT COUNT(*) FROM perfil) AS n',
+  );
+  return Number(row!.n) > 0;
 }
 
 function catalogue(total: number): SeedProduct[] {
@@ -55,53 +57,41 @@ function catalogue(total: number): SeedProduct[] {
   return list;
 }
 
-export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<boolean> {
-  if (!isEmpty(db)) return false;
-  const [completeHash, businessHash, newHash] = await Promise.all([
-    hashPassword(options.demoPassword),
-    hashPassword(options.demoPassword),
-    hashPassword(options.demoNewPassword),
-  ]);
-  const now = Date.now();
-  db.transaction(() => {
-    // Another process may have seeded meanwhile.
-    if (!isEmpty(db)) return;
-    const perfil = db.prepare('INSERT INTO perfil (n_perfil, x_perfil) VALUES (?, ?)');
-    for (const p of PROFILES) perfil.run(p.n, p.name);
-
-    const tipodoc = db.prepare(
+async function seedCatalogue(tx: Queries, products: number) {
+  for (const p of PROFILES) {
+    await tx.run('INSERT INTO perfil (n_perfil, x_perfil) VALUES (?, ?)', [p.n, p.name]);
+  }
+  for (const [i, t] of DOCUMENT_TYPES.entries()) {
+    await tx.run(
       'INSERT INTO tipodoc (n_tipodoc, x_tipodoc, n_longitud, n_orden) VALUES (?, ?, ?, ?)',
+      [t.n, t.name, t.length, i],
     );
-    DOCUMENT_TYPES.forEach((t, i) => tipodoc.run(t.n, t.name, t.length, i));
-
-    const delivery = db.prepare(
+  }
+  for (const [i, t] of DELIVERY_TYPES.entries()) {
+    await tx.run(
       'INSERT INTO tipodelivery (n_tipodelivery, x_tipodelivery, n_orden) VALUES (?, ?, ?)',
+      [t.n, t.name, i],
     );
-    DELIVERY_TYPES.forEach((t, i) => delivery.run(t.n, t.name, i));
-
-    const pago = db.prepare(
+  }
+  for (const [i, m] of PAYMENT_METHODS.entries()) {
+    await tx.run(
       'INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, n_orden) VALUES (?, ?, ?, ?)',
+      [m.n, m.name, m.account, i],
     );
-    PAYMENT_METHODS.forEach((m, i) => pago.run(m.n, m.name, m.account, i));
-
-    const categoria = db.prepare(
+  }
+  for (const [i, c] of CATEGORIES.entries()) {
+    await tx.run(
       `INSERT INTO categoria (n_categoria, x_categoria, x_icono, l_specialoffer, x_specialoffer_archivo, n_orden)
        VALUES (?, ?, ?, ?, ?, ?)`,
+      [c.n, c.name, c.icon, c.offer ? '1' : '0', c.offer ?? null, i],
     );
-    CATEGORIES.forEach((c, i) =>
-      categoria.run(c.n, c.name, c.icon, c.offer ? '1' : '0', c.offer ?? null, i),
-    );
-
-    const producto = db.prepare(
+  }
+  for (const [i, p] of catalogue(products).entries()) {
+    const { n_producto } = (await tx.get<{ n_producto: number }>(
       `INSERT INTO producto (n_categoria, x_producto, x_descripcion, n_precio, n_precio_empresa,
          l_solo_empresa, l_destacado, n_orden)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const galley = db.prepare(
-      'INSERT INTO producto_galley (n_producto, x_archivo, n_orden) VALUES (?, ?, ?)',
-    );
-    catalogue(options.products ?? PRODUCTS.length).forEach((p, i) => {
-      const { lastInsertRowid } = producto.run(
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING n_producto`,
+      [
         p.category,
         p.name,
         p.description,
@@ -110,40 +100,107 @@ export async function seedIfEmpty(db: Db, options: SeedOptions): Promise<boolean
         p.businessOnly ? '1' : '0',
         p.featured ? '1' : '0',
         i,
+      ],
+    ))!;
+    for (const [j, file] of pictureFiles(p).entries()) {
+      await tx.run(
+        'INSERT INTO producto_galley (n_producto, x_archivo, n_orden) VALUES (?, ?, ?)',
+        [n_producto, file, j],
       );
-      pictureFiles(p).forEach((file, j) => galley.run(lastInsertRowid, file, j));
-    });
+    }
+  }
+}
 
-    const persona = db.prepare(
-      `INSERT INTO persona (n_perfil, x_email, x_clave, x_firstname, x_lastname, n_tipodoc,
-         x_documento, x_phone, x_direccion, d_creado)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+/** The demo customers as the README lists them; each gets a random number like any customer. */
+function demoCustomers(options: SeedOptions) {
+  return [
+    {
+      email: DEMO_CUSTOMERS.complete,
+      password: options.demoPassword,
+      values: [
+        3,
+        'María Fernanda',
+        'Quispe Huamán',
+        1,
+        '45873216',
+        '987654321',
+        'Av. Arequipa 1250, dpto. 402, Lince, Lima',
+      ],
+    },
+    {
+      email: DEMO_CUSTOMERS.business,
+      password: options.demoPassword,
+      values: [
+        2,
+        'Jorge Luis',
+        'Ramírez Condori',
+        1,
+        '41236587',
+        '956321478',
+        'Jr. Gamarra 845, La Victoria, Lima',
+      ],
+    },
+    {
+      email: DEMO_CUSTOMERS.withoutNames,
+      password: options.demoNewPassword,
+      values: [3, null, null, null, null, null, null],
+    },
+  ];
+}
+
+async function seedDemoCustomers(db: Db, passwords: Passwords, options: SeedOptions) {
+  const missing: ReturnType<typeof demoCustomers> = [];
+  for (const c of demoCustomers(options)) {
+    const found = await db.get(`SELECT 1 AS found FROM persona WHERE ${emailIs(db, 'x_email')}`, [
+      emailKey(c.email),
+    ]);
+    if (!found) missing.push(c);
+  }
+  if (missing.length === 0) return;
+  const hashes: string[] = [];
+  for (const c of missing) hashes.push(await passwords.hash(c.password));
+  const now = Date.now();
+  await db.transaction(
+    async (tx) => {
+      for (const [i, c] of missing.entries()) {
+        // Another process may have added it meanwhile.
+        const found = await tx.get(
+          `SELECT 1 AS found FROM persona WHERE ${emailIs(db, 'x_email')}`,
+          [emailKey(c.email)],
+        );
+        if (found) continue;
+        await tx.run(
+          `INSERT INTO persona (n_persona, n_perfil, x_firstname, x_lastname, n_tipodoc,
+             x_documento, x_phone, x_direccion, x_email, x_clave, d_creado)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            randomCustomerNumber(),
+            ...(c.values as (string | number | null)[]),
+            c.email,
+            hashes[i],
+            now,
+          ],
+        );
+      }
+    },
+    { exclusive: true },
+  );
+}
+
+/** Seeds what is missing; true when the catalogue was seeded by this call. */
+export async function seed(db: Db, passwords: Passwords, options: SeedOptions): Promise<boolean> {
+  let seeded = false;
+  if (!(await hasCatalogue(db))) {
+    seeded = await db.transaction(
+      async (tx) => {
+        // Another process may have seeded meanwhile.
+        if (await hasCatalogue(tx)) return false;
+        await seedCatalogue(tx, options.products ?? PRODUCTS.length);
+        return true;
+      },
+      { exclusive: true },
     );
-    persona.run(
-      3,
-      DEMO_CUSTOMERS.complete,
-      completeHash,
-      'María Fernanda',
-      'Quispe Huamán',
-      1,
-      '45873216',
-      '987654321',
-      'Av. Arequipa 1250, dpto. 402, Lince, Lima',
-      now,
-    );
-    persona.run(
-      2,
-      DEMO_CUSTOMERS.business,
-      businessHash,
-      'Jorge Luis',
-      'Ramírez Condori',
-      1,
-      '41236587',
-      '956321478',
-      'Jr. Gamarra 845, La Victoria, Lima',
-      now,
-    );
-    persona.run(3, DEMO_CUSTOMERS.withoutNames, newHash, null, null, null, null, null, null, now);
-  })();
-  return true;
+  }
+  if (options.demo) await seedDemoCustomers(db, passwords, options);
+  return seeded;
 }

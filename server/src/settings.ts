@@ -1,4 +1,8 @@
 // The service's settings, read from the environment in one place.
+import pino from 'pino';
+import { isPostgresUrl } from './db';
+import { BlockDestination } from './log-destination';
+import { DEFAULT_HASH_THREADS } from './passwords';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -7,20 +11,32 @@ export interface StoreSettings {
   host: string;
   /** Value every API request must carry in "Autenticacion". */
   accessKey: string;
-  /** SQLite database file. */
+  /** SQLite database file, used when no databaseUrl is given. */
   dbPath: string;
+  /** PostgreSQL address (postgres://…); several processes may share one database. */
+  databaseUrl?: string;
   /** Base address picture and reset links are built from; the listening address when absent. */
   publicUrl?: string;
   /** Origins the web app may call from; "*" allows any. */
   webOrigins: string[];
+  /** Seed the demo customers (published passwords): for development and demos only. */
+  demo?: boolean;
   /** Password of the seeded demo customers with a profile (retail and business). */
   demoPassword: string;
   /** Password of the seeded demo customer without names. */
   demoNewPassword: string;
   /** Size of the seeded catalogue on first start; the curated catalogue when absent. */
   seedProducts?: number;
-  /** Access log sink; nothing is logged when absent. */
-  log?: (line: string) => void;
+  /** Worker threads that hash passwords, and sign-ins that may wait for one. */
+  hashThreads?: number;
+  hashQueue?: number;
+  /**
+   * Proxies whose X-Forwarded-For is believed (Fastify's trustProxy: addresses, CIDR
+   * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
+   */
+  trustProxy?: string | number;
+  /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
+  log?: pino.DestinationStream;
 }
 
 export class SettingsError extends Error {}
@@ -32,6 +48,8 @@ export const DEFAULTS = {
   webOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   demoPassword: 'zorvanta2024',
   demoNewPassword: 'bienvenido2024',
+  hashThreads: DEFAULT_HASH_THREADS,
+  hashQueue: 256,
 };
 
 const ACCESS_KEY = /^[0-9a-f]{32}$/;
@@ -72,6 +90,27 @@ function baseUrl(name: string, value: string | undefined) {
   return value.replace(/\/+$/, '');
 }
 
+function databaseUrl(value: string | undefined) {
+  if (value === undefined || value === '') return undefined;
+  if (!isPostgresUrl(value)) {
+    throw new SettingsError(
+      'STORE_DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/zorvanta.',
+    );
+  }
+  return value;
+}
+
+function flag(name: string, value: string | undefined) {
+  if (value === undefined || value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new SettingsError(`${name} must be 1 or 0.`);
+}
+
+function trustProxy(value: string | undefined) {
+  if (value === undefined || value === '') return undefined;
+  return /^\d+$/.test(value) ? Number(value) : value;
+}
+
 function password(name: string, value: string | undefined, fallback: string) {
   if (value === undefined || value === '') return fallback;
   if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
@@ -88,8 +127,10 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     host: env.STORE_HOST || DEFAULTS.host,
     accessKey: checkAccessKey(env.STORE_ACCESS_KEY),
     dbPath: env.STORE_DB || DEFAULTS.dbPath,
+    databaseUrl: databaseUrl(env.STORE_DATABASE_URL),
     publicUrl: baseUrl('STORE_PUBLIC_URL', env.STORE_PUBLIC_URL),
     webOrigins: origins.length > 0 ? origins : DEFAULTS.webOrigins,
+    demo: flag('STORE_DEMO', env.STORE_DEMO),
     demoPassword: password('STORE_DEMO_PASSWORD', env.STORE_DEMO_PASSWORD, DEFAULTS.demoPassword),
     demoNewPassword: password(
       'STORE_DEMO_NEW_PASSWORD',
@@ -97,6 +138,10 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       DEFAULTS.demoNewPassword,
     ),
     seedProducts: integer('STORE_SEED_PRODUCTS', env.STORE_SEED_PRODUCTS, 0, 1_000_000),
-    log: env.STORE_ACCESS_LOG === '0' ? undefined : (line) => console.log(line),
+    hashThreads:
+      integer('STORE_HASH_THREADS', env.STORE_HASH_THREADS, 1, 256) ?? DEFAULTS.hashThreads,
+    hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 0, 100_000) ?? DEFAULTS.hashQueue,
+    trustProxy: trustProxy(env.STORE_TRUST_PROXY),
+    log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

@@ -1,57 +1,84 @@
-// A real store on 127.0.0.1 with its own temporary database, and small request helpers.
+// A real store on 127.0.0.1 with its own temporary database, on either engine, and small
+// request helpers. PostgreSQL stores share one throwaway cluster per test file.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import { openDatabase, type Db, type DbLocation, type Param } from '../src/db';
 import { startStore, type RunningStore } from '../src/store';
 import type { StoreSettings } from '../src/settings';
+import { startPgCluster, type PgCluster } from './pg-cluster';
 
 export const DEMO_PASSWORD = 'demo-clave-1';
 export const DEMO_NEW_PASSWORD = 'demo-clave-2';
 
+export type Engine = 'sqlite' | 'postgres';
+/** Every engine the service's behaviour is checked on. */
+export const ENGINES: Engine[] = ['sqlite', 'postgres'];
+
+let cluster: Promise<PgCluster> | undefined;
+/** The file's PostgreSQL cluster, started on first use and stopped after the file's tests. */
+export function pgCluster() {
+  return (cluster ??= startPgCluster());
+}
+afterAll(async () => {
+  if (cluster) await (await cluster).stop();
+});
+
+/** A fresh, empty database of the engine. */
+export async function freshDatabase(engine: Engine): Promise<DbLocation & { dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-store-'));
+  const dbPath = path.join(dir, 'store.db');
+  if (engine === 'sqlite') return { path: dbPath, dir };
+  return { url: await (await pgCluster()).createDatabase(), path: dbPath, dir };
+}
+
 export interface TestStore extends RunningStore {
+  engine: Engine;
   key: string;
-  dbPath: string;
+  location: DbLocation;
   logLines: string[];
   api(path: string): string;
-  /** Opens the store's database beside the running service (WAL allows it). */
-  sql<T>(fn: (db: Database.Database) => T): T;
+  /** Runs SQL on the store's database over a connection of its own, beside the service. */
+  sql<T = Record<string, unknown>>(sql: string, params?: Param[]): Promise<T[]>;
   cleanup(): Promise<void>;
 }
 
-export async function startTestStore(extra: Partial<StoreSettings> = {}): Promise<TestStore> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-store-'));
+export async function startTestStore(
+  engine: Engine = 'sqlite',
+  extra: Partial<StoreSettings> = {},
+): Promise<TestStore> {
+  const { dir, ...location } = await freshDatabase(engine);
   const key = randomBytes(16).toString('hex');
-  const dbPath = path.join(dir, 'store.db');
   const logLines: string[] = [];
   const store = await startStore({
     port: 0,
     host: '127.0.0.1',
     accessKey: key,
-    dbPath,
+    dbPath: location.path,
+    databaseUrl: location.url,
     webOrigins: ['http://localhost:8081'],
+    demo: true,
     demoPassword: DEMO_PASSWORD,
     demoNewPassword: DEMO_NEW_PASSWORD,
-    log: (line) => logLines.push(line),
+    log: { write: (line: string) => void logLines.push(line) },
     ...extra,
   });
+  let side: Promise<Db> | undefined;
   return {
     ...store,
+    engine,
     key,
-    dbPath,
+    location,
     logLines,
     api: (p) => `${store.url}/zorvanta-ws/apirest/v1/${p}`,
-    sql(fn) {
-      const db = new Database(dbPath);
-      try {
-        return fn(db);
-      } finally {
-        db.close();
-      }
+    async sql<T>(sql: string, params: Param[] = []) {
+      side ??= openDatabase(location);
+      return (await side).all<T>(sql, params);
     },
     async cleanup() {
       await store.close();
+      if (side) await (await side).close();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -79,15 +106,21 @@ export function formBody(pairs: Record<string, string>) {
   return new URLSearchParams(pairs).toString();
 }
 
+/** Extra headers of a request, e.g. X-Forwarded-For for a store that trusts 127.0.0.1. */
+export type ExtraHeaders = Record<string, string>;
+
 export async function get(
   store: TestStore,
   op: string,
   query: Record<string, string> = {},
   key = store.key,
+  headers: ExtraHeaders = {},
 ) {
   const q = new URLSearchParams(query).toString();
   return reply(
-    await fetch(store.api(op) + (q ? `?${q}` : ''), { headers: { Autenticacion: key } }),
+    await fetch(store.api(op) + (q ? `?${q}` : ''), {
+      headers: { Autenticacion: key, ...headers },
+    }),
   );
 }
 
@@ -96,21 +129,35 @@ export async function send(
   method: 'POST' | 'PUT',
   op: string,
   form: Record<string, string> | string | Buffer,
-  { key = store.key, contentType = 'application/x-www-form-urlencoded; charset=utf-8' } = {},
+  {
+    key = store.key,
+    contentType = 'application/x-www-form-urlencoded; charset=utf-8',
+    headers = {} as ExtraHeaders,
+  } = {},
 ) {
   const body =
     typeof form === 'string' ? form : Buffer.isBuffer(form) ? new Uint8Array(form) : formBody(form);
   return reply(
     await fetch(store.api(op), {
       method,
-      headers: { Autenticacion: key, 'Content-Type': contentType },
+      headers: { Autenticacion: key, 'Content-Type': contentType, ...headers },
       body,
     }),
   );
 }
 
-export const login = (store: TestStore, email: string, password: string) =>
-  get(store, 'persona/getByLogin', { xEmail: email, xPassword: password });
+/** Headers that make a request come from `address` for a store with trustProxy 127.0.0.1. */
+export const from = (address: string): ExtraHeaders => ({ 'X-Forwarded-For': address });
+
+export const login = (
+  store: TestStore,
+  email: string,
+  password: string,
+  headers: ExtraHeaders = {},
+) => get(store, 'persona/getByLogin', { xEmail: email, xPassword: password }, store.key, headers);
 
 export const register = (store: TestStore, email: string, password: string, profile = '3') =>
   send(store, 'POST', 'persona/save', { nPerfil: profile, xEmail: email, xPassword: password });
+
+export const expectError = (r: { json: { Response: unknown; Errors: unknown } }, message: string) =>
+  expect(r.json).toEqual({ Response: null, Errors: { error: true, message } });

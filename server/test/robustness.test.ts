@@ -1,14 +1,21 @@
-// Hostile and broken input, secrets in logs, settings, restarts and the large seed.
+// Hostile and broken input, replies outside the API's routes, secrets in logs, settings,
+// the hashing pool, restarts and the large seed.
 import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { MSG } from '../src/accounts';
-import { redactUrl } from '../src/access-log';
+import { emailPseudonym, redactUrl } from '../src/access-log';
+import { BlockDestination } from '../src/log-destination';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_CUSTOMERS } from '../src/seed';
 import { settingsFromEnv, SettingsError } from '../src/settings';
 import { startStore } from '../src/store';
 import {
   DEMO_PASSWORD,
+  ENGINES,
+  freshDatabase,
+  from,
   get,
   login,
   register,
@@ -18,11 +25,12 @@ import {
 } from './helpers';
 
 // scrypt at full cost is slow on a busy machine.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 let store: TestStore;
 beforeAll(async () => {
-  store = await startTestStore();
+  // Trusting the loopback proxy lets a test speak from any source address.
+  store = await startTestStore('sqlite', { trustProxy: '127.0.0.1' });
 });
 afterAll(() => store.cleanup());
 
@@ -36,17 +44,13 @@ const INJECTIONS = [
 ];
 
 const counts = () =>
-  store.sql((db) =>
-    db
-      .prepare(
-        'SELECT (SELECT COUNT(*) FROM persona) AS personas, (SELECT COUNT(*) FROM producto) AS productos, (SELECT COUNT(*) FROM categoria) AS categorias',
-      )
-      .get(),
+  store.sql(
+    'SELECT (SELECT COUNT(*) FROM persona) AS personas, (SELECT COUNT(*) FROM producto) AS productos, (SELECT COUNT(*) FROM categoria) AS categorias',
   );
 
 describe('SQL injection texts', () => {
   test.each(INJECTIONS)('%s in every field is taken as plain text', async (evil) => {
-    const before = counts();
+    const before = await counts();
     // Sign-in: both fields.
     expect((await login(store, evil, DEMO_PASSWORD)).json.Errors.error).toBe(true);
     expect((await login(store, DEMO_CUSTOMERS.complete, evil)).json.Errors.error).toBe(true);
@@ -76,11 +80,20 @@ describe('SQL injection texts', () => {
       xPhone: '987654321',
       xDireccion: 'Av. Arequipa 1250, dpto. 402, Lince, Lima',
     };
-    for (const key of ['nPersona', 'nTipoDocumento', 'xDocumento', 'xEmail', 'xPhone']) {
-      const r = await send(store, 'PUT', 'persona/update', { ...update, [key]: evil });
+    const keys = ['nPersona', 'nTipoDocumento', 'xDocumento', 'xEmail', 'xPhone'];
+    for (const key of keys) {
+      // From an address of its own each time: these are failed matches, which the update
+      // throttle counts per address.
+      const r = await send(
+        store,
+        'PUT',
+        'persona/update',
+        { ...update, [key]: evil },
+        { headers: from(`198.51.100.${INJECTIONS.indexOf(evil) * 10 + keys.indexOf(key)}`) },
+      );
       expect([key, r.json.Errors.error]).toEqual([key, true]);
     }
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   test('free-text fields and passwords keep injection texts verbatim', async () => {
@@ -152,26 +165,197 @@ describe('broken requests', () => {
   });
 });
 
-describe('secrets stay out of the access log', () => {
-  test('sign-in passwords and reset tokens are redacted', async () => {
+/** Sends raw bytes on a socket of its own and reads the reply up to the connection's end. */
+function rawRequest(port: number, bytes: Buffer | string) {
+  return new Promise<{ status: number; body: string; headers: string }>((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [head, ...rest] = text.split('\r\n\r\n');
+      resolve({ status: Number(head.split(' ')[1]), headers: head, body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+describe('every reply is an envelope with a Spanish message, and every request is logged once', () => {
+  const port = () => Number(new URL(store.url).port);
+  const api = '/zorvanta-ws/apirest/v1';
+  const long = 'a'.repeat(17 * 1024);
+
+  test.each([
+    [
+      'a bad percent escape in the path',
+      `GET ${api}/%ZZ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      400,
+      `${api}/%ZZ`,
+    ],
+    [
+      'headers over 16 KiB',
+      `GET ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nConnection: close\r\nX-Relleno: ${long}\r\n\r\n`,
+      431,
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'raw bytes that are not ASCII in the path',
+      Buffer.concat([
+        Buffer.from(`GET ${api}/`),
+        Buffer.from([0xc3, 0xb1]),
+        Buffer.from(' HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'),
+      ]),
+      400,
+      `${api}/%C3%B1`,
+    ],
+    [
+      'a wrong method',
+      `DELETE ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      405,
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'a picture path outside the pictures',
+      'GET /imagenes/../../src/db.ts HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      404,
+      '/imagenes/../../src/db.ts',
+    ],
+    [
+      'an encoded picture path outside the pictures',
+      'GET /imagenes/%2e%2e/%2e%2e/src/db.ts HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      404,
+      '/imagenes/%2e%2e/%2e%2e/src/db.ts',
+    ],
+    [
+      'a missing picture',
+      'GET /imagenes/productos/nada.png HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      404,
+      '/imagenes/productos/nada.png',
+    ],
+  ])('%s', async (_, request, status, logged) => {
+    const before = store.logLines.length;
+    const r = await rawRequest(port(), Buffer.from(request));
+    expect(r.status).toBe(status);
+    expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
+    const envelope = JSON.parse(r.body);
+    expect(envelope).toEqual({
+      Response: null,
+      Errors: { error: true, message: expect.any(String) },
+    });
+    expect(envelope.Errors.message).toMatch(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/);
+    expect(r.body).not.toMatch(/fastify|Bad Request|statusCode|\.ts/i);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
+    expect(lines).toEqual([expect.objectContaining({ url: logged, status, msg: 'request' })]);
+  });
+
+  test('a wrong method names the allowed ones', async () => {
+    const r = await fetch(store.api('persona/save'), {
+      method: 'GET',
+      headers: { Autenticacion: store.key },
+    });
+    expect(r.status).toBe(405);
+    expect(r.headers.get('allow')).toMatch(/POST/);
+  });
+});
+
+describe('secrets and e-mails stay out of the access log', () => {
+  test('passwords and reset tokens are redacted; e-mails become a pseudonym', async () => {
     const password = 'Clave-Secreta-123';
     await login(store, DEMO_CUSTOMERS.complete, password);
+    await login(store, DEMO_CUSTOMERS.complete.toUpperCase(), password);
     await fetch(`${store.url}/recuperar-clave?token=TokenSecreto123`);
     const log = store.logLines.join('\n');
     expect(log).toContain('persona/getByLogin');
     expect(log).not.toContain(password);
     expect(log).not.toContain('TokenSecreto123');
     expect(log).not.toContain(store.key);
+    const signIns = store.logLines.filter((l) => l.includes('getByLogin'));
+    expect(signIns.filter((l) => /zorvanta(\.|%2E)pe/i.test(l))).toEqual([]);
+    // One customer, whatever the letter case, keeps one pseudonym.
+    const names = store.logLines
+      .map((l) => (JSON.parse(l).url ?? '') as string)
+      .filter((u) => u.includes('getByLogin'))
+      .map((u) => /xEmail=([^&]*)/.exec(u)![1]);
+    expect(names.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(names.slice(-2)).size).toBe(1);
+    expect(names.at(-1)).toMatch(/^~[0-9a-f]{10}$/);
   });
 
+  const pseudonym = emailPseudonym(Buffer.from('clave de prueba'));
   test.each([
-    ['/a?xPassword=s3cr%20t&xEmail=a%40b.pe', '/a?xPassword=[redacted]&xEmail=a%40b.pe'],
+    [
+      '/a?xPassword=s3cr%20t&xEmail=a%40b.pe',
+      `/a?xPassword=[redacted]&xEmail=~${pseudonym('a@b.pe')}`,
+    ],
+    ['/a?xEmail=A%40B.pe', `/a?xEmail=~${pseudonym('a@b.pe')}`],
     ['/recuperar-clave?token=abc', '/recuperar-clave?token=[redacted]'],
     ['/a?x%50assword=abc', '/a?x%50assword=[redacted]'],
     ['/a?nPerfil=3', '/a?nPerfil=3'],
     ['/a', '/a'],
   ])('%s', (url, expected) => {
-    expect(redactUrl(url)).toBe(expected);
+    expect(redactUrl(url, pseudonym)).toBe(expected);
+  });
+});
+
+test('the access log destination keeps every line, in order, in blocks and at the end', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-log-'));
+  const file = path.join(dir, 'access.log');
+  const fd = fs.openSync(file, 'w');
+  const destination = new BlockDestination(fd, 1024, 20);
+  const lines = Array.from({ length: 5000 }, (_, i) => `{"n":${i},"url":"/a?b=ñ"}\n`);
+  for (const [i, line] of lines.entries()) {
+    destination.write(line);
+    if (i % 500 === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  // A quiet log still shows its lines soon.
+  destination.write('{"n":"ultima"}\n');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  destination.flushSync();
+  fs.closeSync(fd);
+  expect(fs.readFileSync(file, 'utf8')).toBe(lines.join('') + '{"n":"ultima"}\n');
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the hashing pool', () => {
+  let small: TestStore;
+  beforeAll(async () => {
+    small = await startTestStore('sqlite', { hashThreads: 1, hashQueue: 1 });
+  });
+  afterAll(() => small.cleanup());
+
+  test('past its queue, sign-ins answer at once that the service is busy; pictures still come', async () => {
+    const flood = Array.from({ length: 8 }, () =>
+      login(small, DEMO_CUSTOMERS.complete, DEMO_PASSWORD),
+    );
+    const picture = await fetch(`${small.url}/imagenes/ofertas/moda.png`);
+    expect(picture.status).toBe(200);
+    const replies = await Promise.all(flood);
+    expect(replies.every((r) => r.status === 200)).toBe(true);
+    const busy = replies.filter((r) => r.json.Errors.message === MSG.busy);
+    expect(busy.length).toBeGreaterThanOrEqual(5);
+    expect(busy[0].headers.get('retry-after')).toBe('1');
+    expect(replies.filter((r) => r.json.Errors.error === false).length).toBeGreaterThanOrEqual(1);
+    // A turned-away attempt is no failure: it does not count against the account.
+    expect(
+      await small.sql('SELECT COUNT(*) AS n FROM intento_login WHERE x_email_key = ?', [
+        DEMO_CUSTOMERS.complete,
+      ]),
+    ).toEqual([{ n: 0 }]);
+  });
+
+  test('a taken e-mail costs a sign-up the same hashing as a new one', async () => {
+    // With the one thread and the one queue place taken, any sign-up that hashes is turned away.
+    const slow = [
+      login(small, DEMO_CUSTOMERS.complete, 'x-clave-1'),
+      login(small, DEMO_CUSTOMERS.complete, 'x-clave-2'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const taken = await register(small, DEMO_CUSTOMERS.business, 'secreta1');
+    const fresh = await register(small, 'recien@correo.pe', 'secreta1');
+    await Promise.all(slow);
+    expect(taken.json.Errors.message).toBe(MSG.busy);
+    expect(fresh.json.Errors.message).toBe(MSG.busy);
   });
 });
 
@@ -195,26 +379,96 @@ describe('settings', () => {
       STORE_PUBLIC_URL: 'http://192.168.1.20:8080/',
       STORE_WEB_ORIGIN: 'http://localhost:8081, http://192.168.1.20:8081',
       STORE_SEED_PRODUCTS: '10000',
+      STORE_DATABASE_URL: 'postgres://tienda@db.interno:5432/zorvanta',
+      STORE_HASH_THREADS: '2',
+      STORE_HASH_QUEUE: '10',
+      STORE_TRUST_PROXY: '1',
+      STORE_ACCESS_LOG: '0',
     });
     expect(s).toMatchObject({
       port: 0,
       publicUrl: 'http://192.168.1.20:8080',
       webOrigins: ['http://localhost:8081', 'http://192.168.1.20:8081'],
       seedProducts: 10000,
+      databaseUrl: 'postgres://tienda@db.interno:5432/zorvanta',
+      demo: false,
+      hashThreads: 2,
+      hashQueue: 10,
+      trustProxy: 1,
+      log: undefined,
     });
-    expect(() => settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_PORT: '80a' })).toThrow(
-      /STORE_PORT/,
-    );
-    expect(() => settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_PUBLIC_URL: 'ftp://x' })).toThrow(
-      /STORE_PUBLIC_URL/,
-    );
+    expect(
+      settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_DEMO: '1', STORE_ACCESS_LOG: '0' }).demo,
+    ).toBe(true);
+    for (const [name, value] of [
+      ['STORE_PORT', '80a'],
+      ['STORE_PUBLIC_URL', 'ftp://x'],
+      ['STORE_DATABASE_URL', 'mysql://x/y'],
+      ['STORE_DEMO', 'yes'],
+      ['STORE_HASH_THREADS', '0'],
+    ]) {
+      expect(() =>
+        settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0', [name]: value }),
+      ).toThrow(new RegExp(name));
+    }
   });
 });
 
-describe('database lifecycle', () => {
+describe.each(ENGINES)('database lifecycle on %s', (engine) => {
+  const key = '0123456789abcdef0123456789abcdef';
+  const settings = (location: { url?: string; path: string }) => ({
+    port: 0,
+    host: '127.0.0.1',
+    accessKey: key,
+    dbPath: location.path,
+    databaseUrl: location.url,
+    webOrigins: [],
+    demoPassword: DEMO_PASSWORD,
+    demoNewPassword: DEMO_PASSWORD,
+  });
+  const call = (url: string, op: string) =>
+    fetch(`${url}/zorvanta-ws/apirest/v1/${op}`, { headers: { Autenticacion: key } }).then((r) =>
+      r.json(),
+    );
+
+  test('without being asked, the catalogue is seeded and no customer; asked, the demo customers are added once', async () => {
+    const { dir, ...location } = await freshDatabase(engine);
+    try {
+      const plain = await startStore(settings(location));
+      try {
+        expect((await call(plain.url, 'categoria/getAll')).Response.length).toBeGreaterThan(0);
+        const signIn = await call(
+          plain.url,
+          `persona/getByLogin?xEmail=${DEMO_CUSTOMERS.complete}&xPassword=${DEMO_PASSWORD}`,
+        );
+        expect(signIn.Errors).toEqual({ error: true, message: MSG.wrongCredentials });
+      } finally {
+        await plain.close();
+      }
+      for (let i = 0; i < 2; i++) {
+        const demo = await startStore({ ...settings(location), demo: true });
+        try {
+          const signIn = await call(
+            demo.url,
+            `persona/getByLogin?xEmail=${DEMO_CUSTOMERS.complete}&xPassword=${DEMO_PASSWORD}`,
+          );
+          expect(signIn.Errors.error).toBe(false);
+        } finally {
+          await demo.close();
+        }
+      }
+      const check = await startStore(settings(location));
+      await check.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('a large seed, then a restart keeps the data and does not seed again', async () => {
-    const big = await startTestStore({ seedProducts: 1000, publicUrl: 'http://192.168.1.20:9999' });
-    const dir = path.dirname(big.dbPath);
+    const big = await startTestStore(engine, {
+      seedProducts: 1000,
+      publicUrl: 'http://192.168.1.20:9999',
+    });
     try {
       const list = (await get(big, 'producto/getAll', { nPerfil: '3' })).json.Response;
       const bulk = list.length;
@@ -227,27 +481,19 @@ describe('database lifecycle', () => {
       await big.close();
 
       const again = await startStore({
-        port: 0,
-        host: '127.0.0.1',
+        ...settings(big.location),
         accessKey: big.key,
-        dbPath: big.dbPath,
-        webOrigins: [],
         demoPassword: 'otra-clave-demo',
-        demoNewPassword: 'otra-clave-demo',
       });
       try {
         const res = await fetch(
           `${again.url}/zorvanta-ws/apirest/v1/persona/getByLogin?xEmail=persiste%40correo.pe&xPassword=secreta1`,
-          {
-            headers: { Autenticacion: big.key },
-          },
+          { headers: { Autenticacion: big.key } },
         );
         expect((await res.json()).Errors.error).toBe(false);
         const products = await fetch(
           `${again.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`,
-          {
-            headers: { Autenticacion: big.key },
-          },
+          { headers: { Autenticacion: big.key } },
         );
         expect((await products.json()).Response).toHaveLength(bulk);
         // Picture links follow the current address, not the one of the first start.
@@ -256,20 +502,23 @@ describe('database lifecycle', () => {
         await again.close();
       }
     } finally {
-      await big.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await big.cleanup();
     }
   });
 
-  test('pictures cannot be read outside their folder', async () => {
-    for (const p of [
-      '/imagenes/../../src/db.ts',
-      '/imagenes/%2e%2e/%2e%2e/src/db.ts',
-      '/imagenes/..%2f..%2fsrc%2fdb.ts',
-    ]) {
-      const res = await fetch(store.url + p);
-      expect([p, res.status]).toEqual([p, expect.any(Number)]);
-      expect(res.status).toBeGreaterThanOrEqual(400);
+  test('a change of the catalogue by another connection reaches the cached replies', async () => {
+    const s = await startTestStore(engine);
+    try {
+      const name = async () => (await get(s, 'tipodoc/getAll')).json.Response[0].x_tipodoc;
+      expect(await name()).toBe('DNI');
+      await s.sql("UPDATE tipodoc SET x_tipodoc = 'DNI (Perú)' WHERE n_tipodoc = 1");
+      const deadline = Date.now() + 5000;
+      while ((await name()) === 'DNI' && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(await name()).toBe('DNI (Perú)');
+    } finally {
+      await s.cleanup();
     }
   });
 });

@@ -1,0 +1,109 @@
+// Counters of failed attempts, kept in the database so that every service process behind
+// a load balancer counts the same ones. An attempt is recorded before it is checked, so
+// that parallel guesses cannot slip past a limit, and removed once it proved good.
+import type { Db } from './db';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+export const SIGN_IN_LIMITS = {
+  /** Failed sign-ins from one address, any accounts: past it the address is refused. */
+  perSource: { max: 50, window: 15 * MINUTE },
+  /** Failed sign-ins for one account from one address: that pair is refused. */
+  perAccountAndSource: { max: 10, window: HOUR },
+  /** Failed sign-ins for one account from anywhere: past it every check is delayed, never refused. */
+  perAccount: { max: 100, window: HOUR, delayMs: 2000 },
+};
+
+/** Profile updates from one address whose number and e-mail matched no customer. */
+export const UPDATE_LIMIT = { max: 10, window: HOUR };
+
+export interface SignInAttempt {
+  id: number;
+  refused: boolean;
+  delayMs: number;
+}
+
+export class Throttle {
+  private lastPrune = 0;
+
+  constructor(private readonly db: Db) {}
+
+  private async prune(now: number) {
+    if (now - this.lastPrune < MINUTE) return;
+    this.lastPrune = now;
+    await this.db.run('DELETE FROM intento_login WHERE d_fecha <= ?', [now - HOUR]);
+    await this.db.run('DELETE FROM intento_update WHERE d_fecha <= ?', [now - UPDATE_LIMIT.window]);
+  }
+
+  /** Records a sign-in attempt for the e-mail key from the address and tells how to treat it. */
+  async signIn(emailKey: string, source: string): Promise<SignInAttempt> {
+    const now = Date.now();
+    await this.prune(now);
+    const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
+      'INSERT INTO intento_login (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?) RETURNING n_intento',
+      [emailKey, source, now],
+    ))!;
+    const { perSource, perAccountAndSource, perAccount } = SIGN_IN_LIMITS;
+    const n = (await this.db.get<{ origen: number; par: number; cuenta: number }>(
+      `SELECT
+         (SELECT COUNT(*) FROM intento_login WHERE x_origen = ? AND d_fecha > ?) AS origen,
+         (SELECT COUNT(*) FROM intento_login
+            WHERE x_email_key = ? AND x_origen = ? AND d_fecha > ?) AS par,
+         (SELECT COUNT(*) FROM intento_login WHERE x_email_key = ? AND d_fecha > ?) AS cuenta`,
+      [
+        source,
+        now - perSource.window,
+        emailKey,
+        source,
+        now - perAccountAndSource.window,
+        emailKey,
+        now - perAccount.window,
+      ],
+    ))!;
+    const refused = n.origen > perSource.max || n.par > perAccountAndSource.max;
+    // A refused attempt was never checked: kept, it would only make every count longer.
+    if (refused) await this.forget(id);
+    return { id, refused, delayMs: n.cuenta > perAccount.max ? perAccount.delayMs : 0 };
+  }
+
+  /** A good sign-in clears that address's earlier failures for the account. */
+  async signedIn(emailKey: string, source: string, attempt: number) {
+    await this.db.run(
+      'DELETE FROM intento_login WHERE x_email_key = ? AND x_origen = ? AND n_intento <= ?',
+      [emailKey, source, attempt],
+    );
+  }
+
+  /** An attempt that was never checked (the hashing pool was full) counts for nothing. */
+  async forget(attempt: number) {
+    await this.db.run('DELETE FROM intento_login WHERE n_intento = ?', [attempt]);
+  }
+
+  /** The owner proved control of the mailbox: every failure for the account is lifted. */
+  async clearAccount(emailKey: string) {
+    await this.db.run('DELETE FROM intento_login WHERE x_email_key = ?', [emailKey]);
+  }
+
+  /** Records a profile update from the address; true when the address is over its limit. */
+  async update(source: string): Promise<{ id: number; refused: boolean }> {
+    const now = Date.now();
+    await this.prune(now);
+    const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
+      'INSERT INTO intento_update (x_origen, d_fecha) VALUES (?, ?) RETURNING n_intento',
+      [source, now],
+    ))!;
+    const { n } = (await this.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM intento_update WHERE x_origen = ? AND d_fecha > ?',
+      [source, now - UPDATE_LIMIT.window],
+    ))!;
+    const refused = n > UPDATE_LIMIT.max;
+    if (refused) await this.updateMatched(id);
+    return { id, refused };
+  }
+
+  /** The number and e-mail matched (or were never compared): that update was no guess. */
+  async updateMatched(attempt: number) {
+    await this.db.run('DELETE FROM intento_update WHERE n_intento = ?', [attempt]);
+  }
+}

@@ -1,0 +1,155 @@
+// A throwaway PostgreSQL cluster in a temporary folder, on a free port of 127.0.0.1, for
+// the tests and the benchmark. As root (CI), the cluster runs as an unprivileged user,
+// since PostgreSQL refuses to run as root.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import pg from 'pg';
+
+export interface PgCluster {
+  /** Address of a new, empty database of its own. */
+  createDatabase(): Promise<string>;
+  stop(): Promise<void>;
+}
+
+function binDir(): string {
+  if (process.env.PG_BIN) return process.env.PG_BIN;
+  const debian = '/usr/lib/postgresql';
+  if (fs.existsSync(debian)) {
+    const versions = fs
+      .readdirSync(debian)
+      .filter((v) => fs.existsSync(path.join(debian, v, 'bin', 'initdb')))
+      .sort((a, b) => Number(b) - Number(a));
+    if (versions.length > 0) return path.join(debian, versions[0], 'bin');
+  }
+  try {
+    return path.dirname(execFileSync('which', ['initdb'], { encoding: 'utf8' }).trim());
+  } catch {
+    throw new Error(
+      'PostgreSQL is not installed (apt-get install -y postgresql), or set PG_BIN to the folder of initdb',
+    );
+  }
+}
+
+/** Whom the cluster runs as: the caller, or when that is root an unprivileged account. */
+function runAs(): { uid: number; gid: number } | undefined {
+  if (process.getuid?.() !== 0) return undefined;
+  for (const name of ['postgres', 'nobody']) {
+    try {
+      const uid = Number(execFileSync('id', ['-u', name], { encoding: 'utf8' }));
+      const gid = Number(execFileSync('id', ['-g', name], { encoding: 'utf8' }));
+      return { uid, gid };
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error(
+    'running as root and no unprivileged account (postgres, nobody) to run PostgreSQL',
+  );
+}
+
+/** A port of 127.0.0.1 that nothing listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const USER = 'zorvanta';
+
+export async function startPgCluster(): Promise<PgCluster> {
+  const bin = binDir();
+  const user = runAs();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-pg-'));
+  if (user) fs.chownSync(dir, user.uid, user.gid);
+  const data = path.join(dir, 'data');
+  const options = { ...user, stdio: 'pipe' as const, env: { ...process.env, LC_ALL: 'C' } };
+  try {
+    execFileSync(
+      path.join(bin, 'initdb'),
+      ['-D', data, '-U', USER, '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync'],
+      options,
+    );
+  } catch (e) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw new Error(`initdb failed: ${(e as { stderr?: Buffer }).stderr?.toString() ?? e}`);
+  }
+  const port = await freePort();
+  const server: ChildProcess = spawn(
+    path.join(bin, 'postgres'),
+    [
+      '-D',
+      data,
+      '-p',
+      String(port),
+      '-k',
+      dir,
+      '-c',
+      'listen_addresses=127.0.0.1',
+      '-c',
+      'fsync=off',
+      '-c',
+      'synchronous_commit=off',
+      '-c',
+      'full_page_writes=off',
+      '-c',
+      'max_connections=300',
+    ],
+    options,
+  );
+  let log = '';
+  server.stderr?.on('data', (c) => (log = (log + c).slice(-4000)));
+  server.stdout?.on('data', () => {});
+  const base = `postgres://${USER}@127.0.0.1:${port}`;
+
+  const stop = async () => {
+    if (server.exitCode === null) {
+      await new Promise<void>((resolve) => {
+        server.once('exit', () => resolve());
+        server.kill('SIGINT');
+      });
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+
+  // Ready once it accepts a connection.
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const client = new pg.Client({ connectionString: `${base}/postgres` });
+    try {
+      await client.connect();
+      await client.end();
+      break;
+    } catch {
+      await client.end().catch(() => {});
+      if (server.exitCode !== null || Date.now() > deadline) {
+        await stop();
+        throw new Error(`PostgreSQL did not start:\n${log}`);
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  let databases = 0;
+  return {
+    async createDatabase() {
+      const name = `zorvanta_${process.pid}_${++databases}`;
+      const client = new pg.Client({ connectionString: `${base}/postgres` });
+      await client.connect();
+      try {
+        await client.query(`CREATE DATABASE ${name}`);
+      } finally {
+        await client.end();
+      }
+      return `${base}/${name}`;
+    },
+    stop,
+  };
+}

@@ -1,0 +1,176 @@
+// Two service processes on one PostgreSQL database, as behind a load balancer: whatever
+// one process does, the other sees, with no state held in either one's memory.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { MSG } from '../src/accounts';
+import { openDatabase, type Db } from '../src/db';
+import { SIGN_IN_LIMITS } from '../src/throttle';
+import { expectError, formBody, pgCluster } from './helpers';
+
+jest.setTimeout(120_000);
+
+const ROOT = path.join(__dirname, '..', '..');
+
+interface Process {
+  url: string;
+  child: ChildProcess;
+  output: string;
+}
+
+/** Starts `npm run store` as its own process and waits for its start line. */
+function startProcess(env: Record<string, string>): Promise<Process> {
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+    { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const started: Process = { url: '', child, output: '' };
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) =>
+      reject(new Error(`store exited with ${code}:\n${started.output}`)),
+    );
+    child.stderr!.on('data', (c) => (started.output += c));
+    child.stdout!.on('data', (c) => {
+      started.output += c;
+      const line = /Zorvanta store listening on (\S+)/.exec(started.output);
+      if (line && !started.url) {
+        started.url = line[1];
+        child.removeAllListeners('exit');
+        resolve(started);
+      }
+    });
+  });
+}
+
+const stopProcess = (p: Process) =>
+  new Promise<void>((resolve) => {
+    if (p.child.exitCode !== null) return resolve();
+    p.child.once('exit', () => resolve());
+    p.child.kill('SIGTERM');
+  });
+
+describe('two processes on one PostgreSQL database', () => {
+  const key = randomBytes(16).toString('hex');
+  let a: Process;
+  let b: Process;
+  let db: Db;
+  beforeAll(async () => {
+    const url = await (await pgCluster()).createDatabase();
+    const env = {
+      STORE_ACCESS_KEY: key,
+      STORE_DATABASE_URL: url,
+      STORE_HOST: '127.0.0.1',
+      STORE_PORT: '0',
+      STORE_ACCESS_LOG: '0',
+      STORE_TRUST_PROXY: '127.0.0.1',
+    };
+    // Started together: migrations and the first seed must not trip over each other.
+    [a, b] = await Promise.all([startProcess(env), startProcess({ ...env, STORE_DEMO: '1' })]);
+    db = await openDatabase({ url, path: '' });
+  });
+  afterAll(async () => {
+    await Promise.all([a, b].filter(Boolean).map(stopProcess));
+    await db?.close();
+  });
+
+  const api = (p: Process, op: string) => `${p.url}/zorvanta-ws/apirest/v1/${op}`;
+  const call = async (p: Process, op: string, init: RequestInit = {}) => {
+    const res = await fetch(api(p, op), {
+      ...init,
+      headers: {
+        Autenticacion: key,
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(init.headers as Record<string, string>),
+      },
+    });
+    return res.json();
+  };
+  const signUp = (p: Process, email: string) =>
+    call(p, 'persona/save', {
+      method: 'POST',
+      body: formBody({ nPerfil: '3', xEmail: email, xPassword: 'secreta1' }),
+    });
+  const signIn = (p: Process, email: string, password: string, source: string) =>
+    call(p, `persona/getByLogin?${formBody({ xEmail: email, xPassword: password })}`, {
+      headers: { 'X-Forwarded-For': source },
+    });
+
+  test('one catalogue was seeded, and the demo customers once', async () => {
+    expect(await db.all('SELECT COUNT(*) AS n FROM categoria')).toEqual([
+      { n: (await call(a, 'categoria/getAll')).Response.length },
+    ]);
+    expect(
+      await db.all("SELECT COUNT(*) AS n FROM persona WHERE x_email LIKE '%@zorvanta.pe'"),
+    ).toEqual([{ n: 3 }]);
+  });
+
+  test('concurrent sign-ups for one e-mail across both make one account', async () => {
+    const emails = ['doble@correo.pe', 'DOBLE@correo.pe', 'Doble@correo.pe', 'doble@CORREO.pe'];
+    const replies = await Promise.all(
+      emails.flatMap((email) => [signUp(a, email), signUp(b, email)]),
+    );
+    expect(replies.filter((r) => r.Errors.error === false)).toHaveLength(1);
+    for (const r of replies.filter((r) => r.Errors.error)) expectError({ json: r }, MSG.duplicate);
+    expect(
+      await db.all("SELECT COUNT(*) AS n FROM persona WHERE lower(x_email) = 'doble@correo.pe'"),
+    ).toEqual([{ n: 1 }]);
+  });
+
+  test('a reset link issued by one is honoured once by the other', async () => {
+    await signUp(a, 'enlace@correo.pe');
+    await call(a, 'persona/recovery', {
+      method: 'PUT',
+      body: formBody({ xEmail: 'enlace@correo.pe' }),
+    });
+    const [message] = await db.all<{ x_cuerpo: string }>(
+      "SELECT x_cuerpo FROM outbox WHERE x_para = 'enlace@correo.pe' ORDER BY n_mensaje DESC",
+    );
+    const token = /token=([\w-]+)/.exec(message.x_cuerpo)![1];
+    const use = (p: Process, password: string) =>
+      fetch(`${p.url}/recuperar-clave`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: formBody({ token, xPassword: password, xConfirmacion: password }),
+      }).then((r) => r.status);
+    expect((await fetch(`${b.url}/recuperar-clave?token=${token}`)).status).toBe(200);
+    // Both processes at once: only one use wins.
+    const statuses = await Promise.all([use(b, 'nueva-clave-b'), use(a, 'nueva-clave-a')]);
+    expect([...statuses].sort()).toEqual([200, 410]);
+    const winner = statuses[0] === 200 ? 'nueva-clave-b' : 'nueva-clave-a';
+    expect((await signIn(a, 'enlace@correo.pe', winner, '198.51.100.1')).Errors.error).toBe(false);
+    expect(await use(b, 'tercera-clave')).toBe(410);
+  });
+
+  test('the sign-in throttle counts failures made on both', async () => {
+    const email = 'contada@correo.pe';
+    await signUp(b, email);
+    const source = '203.0.113.80';
+    const max = SIGN_IN_LIMITS.perAccountAndSource.max;
+    const wrong = await Promise.all(
+      Array.from({ length: max }, (_, i) => signIn(i % 2 ? a : b, email, `mala-${i}`, source)),
+    );
+    for (const r of wrong) expectError({ json: r }, MSG.wrongCredentials);
+    expectError({ json: await signIn(a, email, 'secreta1', source) }, MSG.throttled);
+    expectError({ json: await signIn(b, email, 'secreta1', source) }, MSG.throttled);
+    expect((await signIn(b, email, 'secreta1', '198.51.100.2')).Errors.error).toBe(false);
+  });
+
+  test('a change of the catalogue reaches the cached replies of both', async () => {
+    const names = async () =>
+      Promise.all(
+        [a, b].map(async (p) => (await call(p, 'tipodelivery/getAll')).Response[0].x_tipodelivery),
+      );
+    const [before] = await names();
+    await db.run(
+      "UPDATE tipodelivery SET x_tipodelivery = 'Envío a domicilio (24 h)' WHERE n_tipodelivery = 1",
+    );
+    const deadline = Date.now() + 5000;
+    let now = await names();
+    while (now.some((n) => n === before) && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      now = await names();
+    }
+    expect(now).toEqual(['Envío a domicilio (24 h)', 'Envío a domicilio (24 h)']);
+  });
+});
