@@ -35,6 +35,7 @@ export async function startOwnStore(): Promise<OwnStore> {
     STORE_DB: dbPath,
     STORE_WEB_ORIGIN: webUrl(),
     STORE_ACCESS_LOG: '0',
+    STORE_DEMO: '1',
   });
   const url = running.url.replace(/\/$/, '');
   const shared = storeUrl();
