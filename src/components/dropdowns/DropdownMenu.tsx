@@ -112,7 +112,6 @@ export function DropdownMenu({
       onRequestClose={onDismiss}
       statusBarTranslucent
       navigationBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
     >
       <View
         style={styles.area}
