@@ -13,9 +13,12 @@ import {
   sampleProfile,
   screenOf,
   screenshot,
+  tipoDocumentoLabel,
   waitForScreen,
 } from './support/account';
 import { openApp, type AppSession } from './support/browser';
+import { settle } from './support/cart';
+import { dropdownField, dropdownMenu, entryLabels, openMenu, shownEntry } from './support/dropdown';
 
 let app: AppSession;
 before(async () => {
@@ -63,8 +66,13 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   await pressContinuar(page, 'SignUpScreen');
 
   await waitForScreen(page, 'CompleteProfileScreen');
-  await page.getByTestId('DefaultTipoDocumento.picker').waitFor();
+  await dropdownField(page, tipoDocumentoLabel).waitFor();
   await screenshot(page, 'complete-profile-empty');
+  await openMenu(page, tipoDocumentoLabel);
+  await settle(page);
+  await screenshot(page, 'complete-profile-menu-open');
+  await page.keyboard.press('Escape');
+  await dropdownMenu(page, tipoDocumentoLabel).waitFor({ state: 'detached' });
   await pressContinuar(page, 'CompleteProfileScreen');
   assert.deepEqual(await listed('CompleteProfileScreen'), [
     'Ingrese documento de identidad',
@@ -76,11 +84,18 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   await screenshot(page, 'complete-profile-errors');
 
   // The first type is the DNI: 8 digits. Another type needs 9.
-  const types = await page
-    .getByTestId('DefaultTipoDocumento.picker')
-    .locator('option')
-    .allInnerTexts();
+  const types = await entryLabels(page, tipoDocumentoLabel);
   assert.ok(types.length >= 2, `document types: ${types.join(', ')}`);
+  assert.equal(await shownEntry(page, tipoDocumentoLabel), types[0]);
+  // By keyboard: Space opens on the current type, the arrow moves on, Enter picks.
+  await dropdownField(page, tipoDocumentoLabel).focus();
+  await page.keyboard.press(' ');
+  await dropdownMenu(page, tipoDocumentoLabel).waitFor();
+  await page.keyboard.press('ArrowDown');
+  await screenshot(page, 'complete-profile-menu-keyboard');
+  await page.keyboard.press('Enter');
+  await dropdownMenu(page, tipoDocumentoLabel).waitFor({ state: 'detached' });
+  assert.equal(await shownEntry(page, tipoDocumentoLabel), types[1]);
   await fillProfile(page, { ...sampleProfile, tipoDocumento: types[1], documento: '12345678' });
   await pressContinuar(page, 'CompleteProfileScreen');
   assert.deepEqual(await listed('CompleteProfileScreen'), ['Ingrese un documento válido']);

@@ -12,6 +12,7 @@ import {
   sumOfRows,
   waitForRows,
 } from './support/cart';
+import { dropdownField, entryLabels, openMenu, pickEntry, shownEntry } from './support/dropdown';
 import { dragRow } from './support/swipe';
 
 let app: AppSession;
@@ -74,20 +75,53 @@ test('the cart: rows from the catalogue, swiped away by mouse and by touch, then
   await cart.getByRole('button', { name: 'Continuar' }).click();
   const checkout = await waitForScreen(page, 'CheckOutScreen');
   assert.equal(await amountToPay(checkout), left);
-  const tipo = checkout.getByTestId('DefaultTipoDelivery.picker');
-  await tipo.waitFor();
+  const tipo = 'Tipo de delivery';
+  await dropdownField(checkout, tipo).waitFor();
   const fields = shipping(checkout);
   assert.equal(await fields.address.count(), 0);
   const cuenta = checkout.getByTestId('DefaultMetodoPago.numeroCuenta');
   assert.notEqual((await cuenta.innerText()).trim(), '');
-  const values = await tipo
-    .locator('option')
-    .evaluateAll((o) => o.map((e) => e.getAttribute('value')));
-  const other = values.find((value) => value !== '1')!;
-  await tipo.selectOption(other);
+
+  // The menu over the screen, the preselected type 1 marked; picking it right away counts.
+  const tipo1 = await shownEntry(checkout, tipo);
+  const menu = await openMenu(checkout, tipo);
+  assert.equal(
+    await menu
+      .getByRole('option', { selected: true })
+      .innerText()
+      .then((t) => t.trim()),
+    tipo1,
+  );
+  await settle(page);
+  await screenshot(page, 'checkout-menu-open');
+  await menu.getByRole('option', { name: tipo1, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+  await fields.address.waitFor();
+  await fields.reference.waitFor();
+
+  // Escape, a tap outside and the browser's back close the menu without a pick.
+  await openMenu(checkout, tipo);
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  assert.equal(
+    await dropdownField(checkout, tipo).evaluate((field) => field === document.activeElement),
+    true,
+  );
+  await openMenu(checkout, tipo);
+  await page.mouse.click(8, 8);
+  await menu.waitFor({ state: 'detached' });
+  await openMenu(checkout, tipo);
+  await page.goBack();
+  await menu.waitFor({ state: 'detached' });
+  await waitForScreen(page, 'CheckOutScreen');
+  await fields.address.waitFor();
+
+  const other = (await entryLabels(checkout, tipo)).find((label) => label !== tipo1)!;
+  await pickEntry(checkout, tipo, other);
+  await fields.address.waitFor({ state: 'detached' });
   await settle(page);
   await screenshot(page, 'checkout-other-type');
-  await tipo.selectOption('1');
+  await pickEntry(checkout, tipo, tipo1);
   await fields.address.waitFor();
   await fields.reference.waitFor();
   await checkout
@@ -96,15 +130,16 @@ test('the cart: rows from the catalogue, swiped away by mouse and by touch, then
   await checkout.getByTestId('CompleteCheckoutForm.address.input').blur();
   await settle(page);
   await screenshot(page, 'checkout-type-1');
-  await tipo.selectOption(other);
+  await pickEntry(checkout, tipo, other);
   await fields.address.waitFor({ state: 'detached' });
-  await tipo.selectOption('1');
+  await pickEntry(checkout, tipo, tipo1);
   assert.equal(await checkout.getByTestId('CompleteCheckoutForm.address.input').inputValue(), '');
 
   // The account number follows the payment method picked.
-  const metodo = checkout.getByTestId('DefaultMetodoPago.field.picker');
+  const metodo = 'Tipo de metodo de pago';
   const before = (await cuenta.innerText()).trim();
-  await metodo.selectOption({ index: 1 });
+  const metodos = await entryLabels(checkout, metodo);
+  await pickEntry(checkout, metodo, metodos[1]);
   assert.notEqual((await cuenta.innerText()).trim(), before);
   assert.equal(await checkout.getByRole('button', { name: 'Realizar compra' }).isDisabled(), true);
 

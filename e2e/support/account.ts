@@ -4,6 +4,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
+import { dropdownField, pickEntry } from './dropdown';
+
 /** The store's demo customers (a fresh database seeds them with these passwords). */
 export const demo = {
   customer: { email: 'cliente@zorvanta.pe', password: 'zorvanta2024' },
@@ -133,6 +135,9 @@ export async function signUpNew(page: Page, email = freshEmail()): Promise<Crede
   return { email, password };
 }
 
+/** The profile form's document type dropdown. */
+export const tipoDocumentoLabel = 'Tipo de documento de identidad';
+
 export interface ProfileData {
   /** The document type's name as the dropdown shows it; the first type when left out. */
   tipoDocumento?: string;
@@ -154,9 +159,8 @@ export const sampleProfile: ProfileData = {
 /** Fills the profile form (without pressing "Continuar"). */
 export async function fillProfile(page: Page, data: ProfileData): Promise<void> {
   const form = await waitForScreen(page, 'CompleteProfileScreen');
-  const type = form.getByTestId('DefaultTipoDocumento.picker');
-  await type.waitFor();
-  if (data.tipoDocumento) await type.selectOption({ label: data.tipoDocumento });
+  await dropdownField(form, tipoDocumentoLabel).waitFor();
+  if (data.tipoDocumento) await pickEntry(form, tipoDocumentoLabel, data.tipoDocumento);
   await page.getByTestId('CompleteProfileForm.documento.input').fill(data.documento);
   await page.getByTestId('CompleteProfileForm.nombres.input').fill(data.nombres);
   await page.getByTestId('CompleteProfileForm.apellidos.input').fill(data.apellidos);

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { processColor, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { SizeConfig } from '../../config/sizes';
 import {
@@ -26,6 +26,15 @@ import {
 import { ApiRestZorvanta } from '../../utils/services/api';
 import { Form, useFormKey, type FormState } from '../form';
 import { DefaultMetodoPago, DefaultTipoDelivery, DefaultTipoDocumento } from '.';
+import {
+  dropdownField,
+  entryText,
+  menuEntries,
+  openMenu,
+  pickEntry,
+  shownEntry,
+  type Box,
+} from './testing';
 
 const ok = new MaeError({ error: false, message: 'ok' });
 const tiposDoc = () =>
@@ -89,11 +98,15 @@ const signedIn = () => {
   return providers;
 };
 
-const picker = (testID: string) => screen.getByTestId(`${testID}.picker`);
-const entries = (testID: string) =>
-  (picker(testID).props.items as { label: string; value: string }[]).map((item) => item.label);
-const pick = (testID: string, value: string) =>
-  act(() => fireEvent(picker(testID), 'valueChange', value, 0));
+const docLabel = 'Tipo de documento de identidad';
+const entries = (fieldLabel: string) => {
+  openMenu(fieldLabel);
+  const labels = menuEntries().map(entryText);
+  closeMenu();
+  return labels;
+};
+const closeMenu = () => act(() => fireEvent.press(screen.getByTestId(/\.menu\.outside$/)));
+const menuOpen = () => screen.queryAllByRole('option').length > 0;
 const settle = () => act(async () => {});
 
 describe('DefaultTipoDocumento', () => {
@@ -105,14 +118,30 @@ describe('DefaultTipoDocumento', () => {
     expect(screen.queryByTestId('DefaultTipoDocumento')).toBeNull();
     await settle();
     expect(getDocs).toHaveBeenCalledTimes(1);
-    expect(entries('DefaultTipoDocumento')).toEqual(['DNI', 'Carné de extranjería']);
-    expect(screen.getByText('Tipo de documento de identidad')).toBeTruthy();
+    expect(entries(docLabel)).toEqual(['DNI', 'Carné de extranjería']);
+    expect(screen.getByText(docLabel)).toBeTruthy();
+    expect(shownEntry(docLabel)).toBe('DNI');
     view.save();
     expect(saved).toHaveBeenLastCalledWith('1');
-    pick('DefaultTipoDocumento', '2');
+    pickEntry(docLabel, 'Carné de extranjería');
     expect(changed).toHaveBeenLastCalledWith('2');
+    expect(shownEntry(docLabel)).toBe('Carné de extranjería');
     view.save();
     expect(saved).toHaveBeenLastCalledWith('2');
+  });
+
+  it('picking the entry already shown tells the host too, every time', async () => {
+    getDocs.mockResolvedValue(tiposDoc());
+    const changed = jest.fn();
+    host(<DefaultTipoDocumento onSaved={() => {}} onChanged={changed} />);
+    await settle();
+    pickEntry(docLabel, 'DNI');
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(changed).toHaveBeenLastCalledWith('1');
+    expect(menuOpen()).toBe(false);
+    pickEntry(docLabel, 'Carné de extranjería');
+    pickEntry(docLabel, 'Carné de extranjería');
+    expect(changed.mock.calls).toEqual([['1'], ['2'], ['2']]);
   });
 
   it('keeps the choice across rebuilds, even when the holder is written with the same list', async () => {
@@ -121,11 +150,11 @@ describe('DefaultTipoDocumento', () => {
     holder.listado = tiposDoc().Response!;
     const saved = jest.fn();
     const view = host(<DefaultTipoDocumento onSaved={saved} onChanged={() => {}} />, providers);
-    pick('DefaultTipoDocumento', '2');
+    pickEntry(docLabel, 'Carné de extranjería');
     act(() => {
       holder.listado = holder.listado;
     });
-    expect(picker('DefaultTipoDocumento').props.selectedIndex).toBe(1);
+    expect(shownEntry(docLabel)).toBe('Carné de extranjería');
     view.save();
     expect(saved).toHaveBeenLastCalledWith('2');
   });
@@ -135,22 +164,7 @@ describe('DefaultTipoDocumento', () => {
     readProvider(providers, ProviderTipoDocumento).listado = tiposDoc().Response!;
     host(<DefaultTipoDocumento onSaved={() => {}} onChanged={() => {}} />, providers);
     expect(getDocs).not.toHaveBeenCalled();
-    expect(picker('DefaultTipoDocumento').props.selectedIndex).toBe(0);
-  });
-
-  it('draws its entries at the typed text size and colour, which a native picker would not take from Text', async () => {
-    getDocs.mockResolvedValue(tiposDoc());
-    host(<DefaultTipoDocumento onSaved={() => {}} onChanged={() => {}} />);
-    await settle();
-    const style = StyleSheet.flatten(picker('DefaultTipoDocumento').props.style);
-    expect(style).toMatchObject({
-      fontSize: 16 * 1.1,
-      color: 'rgb(3, 82, 169)',
-      fontFamily: 'Muli',
-    });
-    for (const item of picker('DefaultTipoDocumento').props.items) {
-      expect(item.textColor).toBe(processColor('rgb(3, 82, 169)'));
-    }
+    expect(shownEntry(docLabel)).toBe('DNI');
   });
 
   it.each<[string, () => GetTipoDocumento | null, boolean]>([
@@ -199,7 +213,7 @@ describe('DefaultTipoDelivery', () => {
     await settle();
     expect(getDelivery).toHaveBeenCalledWith('41');
     expect(screen.getByText('Tipo de delivery')).toBeTruthy();
-    pick('DefaultTipoDelivery', '2');
+    pickEntry('Tipo de delivery', 'Envío a domicilio');
     expect(changed).toHaveBeenCalledWith('2');
   });
 });
@@ -215,7 +229,7 @@ describe('DefaultMetodoPago', () => {
     expect(getMetodos).toHaveBeenCalledWith('41');
     expect(screen.getByText('Tipo de metodo de pago')).toBeTruthy();
     expect(cuenta()).toBe('191-111');
-    pick('DefaultMetodoPago.field', '2');
+    pickEntry('Tipo de metodo de pago', 'Yape');
     expect(cuenta()).toBe('987 654 321');
     view.save();
     expect(saved).toHaveBeenLastCalledWith('2');
@@ -227,7 +241,7 @@ describe('DefaultMetodoPago', () => {
     host(<DefaultMetodoPago onSaved={() => {}} />, providers);
     expect(getMetodos).not.toHaveBeenCalled();
     expect(cuenta()).toBe('');
-    pick('DefaultMetodoPago.field', '1');
+    pickEntry('Tipo de metodo de pago', 'Depósito');
     expect(cuenta()).toBe('191-111');
   });
 
@@ -238,6 +252,85 @@ describe('DefaultMetodoPago', () => {
     host(<DefaultTipoDelivery onSaved={() => {}} onChanged={() => {}} />, providers);
     await settle();
     expect(getDelivery).not.toHaveBeenCalled();
-    expect(entries('DefaultTipoDelivery')).toEqual(['Recojo en tienda', 'Envío a domicilio']);
+    expect(entries('Tipo de delivery')).toEqual(['Recojo en tienda', 'Envío a domicilio']);
+  });
+});
+
+describe('DefaultDropdownField: the menu', () => {
+  const withTypes = (list = tiposDoc().Response!) => {
+    const providers = createAppProviders();
+    readProvider(providers, ProviderTipoDocumento).listado = list;
+    const changed = jest.fn();
+    const saved = jest.fn();
+    const view = host(<DefaultTipoDocumento onSaved={saved} onChanged={changed} />, providers);
+    return { ...view, changed, saved };
+  };
+  const card = () =>
+    StyleSheet.flatten(screen.getByTestId('DefaultTipoDocumento.menu').props.style);
+
+  it('announces a combobox with its label, value and state; the entries with their selected state', () => {
+    withTypes();
+    const field = dropdownField(docLabel);
+    expect(field.props.accessibilityValue).toEqual({ text: 'DNI' });
+    expect(screen.getByRole('combobox', { name: docLabel, expanded: false })).toBe(field);
+    openMenu(docLabel);
+    expect(screen.getByRole('combobox', { name: docLabel, expanded: true })).toBeTruthy();
+    expect(menuEntries().map((entry) => entry.props.accessibilityState)).toEqual([
+      { selected: true },
+      { selected: false },
+    ]);
+    expect(screen.getByRole('option', { name: 'DNI', selected: true })).toBeTruthy();
+  });
+
+  it('draws the value and the entries with the scaled Text, at the typed size and colour; the current one in the primary colour', () => {
+    withTypes();
+    const typed = { fontSize: 16 * 1.1, color: 'rgb(3, 82, 169)', fontFamily: 'Muli' };
+    const value = within(dropdownField(docLabel)).getByText('DNI');
+    expect(StyleSheet.flatten(value.props.style)).toMatchObject(typed);
+    openMenu(docLabel);
+    const [current, other] = menuEntries().map((entry) =>
+      StyleSheet.flatten(within(entry).getByText(/.+/).props.style),
+    );
+    expect(other).toMatchObject(typed);
+    expect(current).toMatchObject({ fontSize: 16 * 1.1, color: '#01A299' });
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap outside', () => closeMenu()],
+    // Android's back button, and the modal's Escape on the web.
+    ['the back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s closes it without a pick', (_, dismiss) => {
+    const view = withTypes();
+    openMenu(docLabel);
+    dismiss();
+    expect(menuOpen()).toBe(false);
+    expect(view.changed).not.toHaveBeenCalled();
+    expect(shownEntry(docLabel)).toBe('DNI');
+  });
+
+  it('opens below the field, as wide as it; above it when there is no room below', () => {
+    withTypes();
+    openMenu(docLabel, [20, 180, 335, 64]);
+    expect(card()).toMatchObject({ left: 20, width: 335, top: 180 + 64 + 4 });
+    closeMenu();
+    const { height } = Dimensions.get('window');
+    const low: Box = [20, height - 90, 335, 64];
+    openMenu(docLabel, low);
+    expect(card()).toMatchObject({ left: 20, width: 335, bottom: 90 + 4 });
+    expect(card().top).toBeUndefined();
+  });
+
+  it('a list longer than the room scrolls inside a card no taller than the room', () => {
+    const many = Array.from(
+      { length: 40 },
+      (_, i) => new MaeTipodoc({ n_tipodoc: i + 1, x_tipodoc: `Tipo ${i + 1}` }),
+    );
+    const view = withTypes(many);
+    const { height } = Dimensions.get('window');
+    openMenu(docLabel, [20, 180, 335, 64]);
+    expect(card().maxHeight).toBe(height - 8 - (180 + 64 + 4));
+    expect(menuEntries()).toHaveLength(40);
+    act(() => fireEvent.press(screen.getByRole('option', { name: 'Tipo 33' })));
+    expect(view.changed).toHaveBeenLastCalledWith('33');
   });
 });

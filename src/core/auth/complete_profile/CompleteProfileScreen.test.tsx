@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { pickEntry } from '../../../components/dropdowns/testing';
 import { renderRoute } from '../../../testing/renderRoute';
 import {
   GetPersona,
@@ -47,8 +48,7 @@ function open({ types = dniFirst as MaeTipodoc[] | null } = {}) {
 }
 
 const documento = () => screen.getByTestId('CompleteProfileForm.documento.input');
-const pickType = (value: string) =>
-  act(() => fireEvent(screen.getByTestId('DefaultTipoDocumento.picker'), 'valueChange', value, 0));
+const pickType = (entry: string) => pickEntry('Tipo de documento de identidad', entry);
 
 function fill(document = '12345678', phone = '987654321') {
   typeInto('CompleteProfileForm.documento', document);
@@ -81,14 +81,14 @@ describe('CompleteProfileScreen: the form rules', () => {
   it('a type other than "1" requires 9 digits; "1" again brings back 8, and no more can be typed', async () => {
     open();
     expect(documento().props.maxLength).toBe(8);
-    pickType('2');
+    pickType('Carné de extranjería');
     expect(documento().props.maxLength).toBe(9);
     fill('12345678');
     await pressContinuar();
     expect(listedErrors()).toEqual(['Ingrese un documento válido']);
     typeInto('CompleteProfileForm.documento', '123456789');
     expect(listedErrors()).toEqual([]);
-    pickType('1');
+    pickType('DNI');
     typeInto('CompleteProfileForm.documento', '12345678');
     typeInto('CompleteProfileForm.documento', '123456789');
     expect(documento().props.value).toBe('12345678');
@@ -103,9 +103,11 @@ describe('CompleteProfileScreen: the form rules', () => {
     expect(screen.getByTestId('CompleteProfileForm.celular.input').props.value).toBe('9876');
   });
 
-  it('before a pick the required length is 8, whichever type comes first', () => {
+  it('before a pick the required length is 8, whichever type comes first; picking the type shown applies it', () => {
     open({ types: tipos([2, 'Carné de extranjería'], [1, 'DNI']) });
     expect(documento().props.maxLength).toBe(8);
+    pickType('Carné de extranjería');
+    expect(documento().props.maxLength).toBe(9);
   });
 });
 
@@ -113,7 +115,7 @@ describe('CompleteProfileScreen: _actualizar', () => {
   it("sends the profile for the session's customer, then the success screen replaces the form", async () => {
     update.mockResolvedValue(updated());
     const view = open();
-    pickType('2');
+    pickType('Carné de extranjería');
     fill('123456789');
     await pressContinuar();
     expect(update).toHaveBeenCalledWith(

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openMenu, pickEntry, shownEntry } from '../../../../components/dropdowns/testing';
 import { renderRoute } from '../../../../testing/renderRoute';
 import {
   GetMetodoPago,
@@ -61,8 +62,7 @@ async function openCheckout(cart = [producto(1, 10, 2), producto(2, 4)], persona
 }
 
 const realizarCompra = () => screen.getByRole('button', { name: 'Realizar compra' });
-const pick = (testID: string, value: string) =>
-  act(() => fireEvent(screen.getByTestId(`${testID}.picker`), 'valueChange', value, 0));
+const pickTipo = (entry: string) => pickEntry('Tipo de delivery', entry);
 const shippingShown = () => ({
   address: screen.queryByTestId('CompleteCheckoutForm.address') !== null,
   reference: screen.queryByTestId('CompleteCheckoutForm.reference') !== null,
@@ -97,24 +97,39 @@ describe('CheckOutScreen', () => {
   it('shows the shipping fields only after picking type 1, and empty again after another type', async () => {
     await openCheckout();
     // Type 1 is shown first, but nothing has been picked yet.
+    expect(shownEntry('Tipo de delivery')).toBe('Envío a domicilio');
     expect(shippingShown()).toEqual({ address: false, reference: false });
-    pick('DefaultTipoDelivery', '1');
+    // Picking the type already shown counts.
+    pickTipo('Envío a domicilio');
     expect(shippingShown()).toEqual({ address: true, reference: true });
     fireEvent.changeText(screen.getByTestId('CompleteCheckoutForm.address.input'), 'Av. Sol 1');
     fireEvent.changeText(screen.getByTestId('CompleteCheckoutForm.reference.input'), 'Frente');
     expect(screen.getByTestId('FormError')).toHaveTextContent('');
-    pick('DefaultTipoDelivery', '2');
+    pickTipo('Recojo en tienda');
     expect(shippingShown()).toEqual({ address: false, reference: false });
-    pick('DefaultTipoDelivery', '1');
+    pickTipo('Envío a domicilio');
     expect(screen.getByTestId('CompleteCheckoutForm.address.input').props.value).toBe('');
     expect(screen.getByTestId('CompleteCheckoutForm.reference.input').props.value).toBe('');
+  });
+
+  it('the back action with the menu open closes the menu and stays on the screen', async () => {
+    const view = await openCheckout();
+    openMenu('Tipo de delivery');
+    expect(screen.queryAllByRole('option')).toHaveLength(2);
+    act(() => view.navigation.goBack());
+    expect(view.stack()).toEqual(['/cart', '/checkout']);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(shippingShown()).toEqual({ address: false, reference: false });
+    // Closed, the back action leaves as usual.
+    act(() => view.navigation.goBack());
+    expect(view.stack()).toEqual(['/cart']);
   });
 
   it('shows the account number of the payment method: the first after the load, then the picked one', async () => {
     await openCheckout();
     const cuenta = () => screen.getByTestId('DefaultMetodoPago.numeroCuenta');
     expect(cuenta()).toHaveTextContent('191-111');
-    pick('DefaultMetodoPago.field', '2');
+    pickEntry('Tipo de metodo de pago', 'Yape');
     expect(cuenta()).toHaveTextContent('987 654 321');
   });
 
