@@ -30,8 +30,11 @@ async function main(): Promise<number> {
     STORE_DEMO: '1',
   });
   try {
+    // `npm run test:e2e -- cart profile` runs only the journeys whose file names hold a word given.
+    const only = process.argv.slice(2);
     const journeys = readdirSync(join(repoRoot, 'e2e'))
       .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .map((name) => join('e2e', name));
     const child = spawn(
       process.execPath,
