@@ -13,6 +13,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
 import { GestureRoot } from './components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from './config/fontLoader';
+import { prefetchLaterScreens } from './config/laterScreensLoader';
 import { linking } from './config/linking';
 import {
   initialRouteName,
@@ -76,7 +77,9 @@ export function MyApp() {
   const fontsLoaded = useAppFonts();
   const firstScreenDone = useFirstScreenDone(fontsLoaded);
   useEffect(() => {
-    if (firstScreenDone) loadLaterFonts();
+    if (!firstScreenDone) return;
+    loadLaterFonts();
+    prefetchLaterScreens();
   }, [firstScreenDone]);
   return (
     <AppProviders>
@@ -98,12 +101,12 @@ export function MyApp() {
                   initialRouteName={initialRouteName}
                   screenOptions={defaultScreenOptions}
                 >
-                  {Object.entries(routes()).map(([name, Screen]) => (
+                  {Object.entries(routes()).map(([name, route]) => (
                     <Stack.Screen
                       key={name}
                       name={name as keyof RootStackParamList}
                       component={screenComponents()[name as RouteName]}
-                      options={Screen.navigationOptions}
+                      options={route.navigationOptions}
                     />
                   ))}
                   <Stack.Screen
