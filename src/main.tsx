@@ -8,7 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
 import { GestureRoot } from './components/GestureRoot';
@@ -25,6 +25,7 @@ import {
 import { navigationTheme, theme } from './config/themes';
 import { Text } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';
+import { initialWindowMetrics } from './platform/windowMetrics';
 import { AppProviders } from './utils/providers';
 import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localization';
 
