@@ -8,11 +8,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
 import { GestureRoot } from './components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from './config/fontLoader';
+import { prefetchLaterScreens } from './config/laterScreensLoader';
 import { linking } from './config/linking';
 import {
   initialRouteName,
@@ -24,6 +25,7 @@ import {
 import { navigationTheme, theme } from './config/themes';
 import { Text } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';
+import { initialWindowMetrics } from './platform/windowMetrics';
 import { AppProviders } from './utils/providers';
 import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localization';
 
@@ -76,7 +78,9 @@ export function MyApp() {
   const fontsLoaded = useAppFonts();
   const firstScreenDone = useFirstScreenDone(fontsLoaded);
   useEffect(() => {
-    if (firstScreenDone) loadLaterFonts();
+    if (!firstScreenDone) return;
+    loadLaterFonts();
+    prefetchLaterScreens();
   }, [firstScreenDone]);
   return (
     <AppProviders>
@@ -98,12 +102,12 @@ export function MyApp() {
                   initialRouteName={initialRouteName}
                   screenOptions={defaultScreenOptions}
                 >
-                  {Object.entries(routes()).map(([name, Screen]) => (
+                  {Object.entries(routes()).map(([name, route]) => (
                     <Stack.Screen
                       key={name}
                       name={name as keyof RootStackParamList}
                       component={screenComponents()[name as RouteName]}
-                      options={Screen.navigationOptions}
+                      options={route.navigationOptions}
                     />
                   ))}
                   <Stack.Screen

@@ -1,24 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
 import type { MaeProducto } from '../utils/models';
 import { i18n } from '../utils/services/localization';
 
-import { ForgotPasswordScreen } from '../core/auth/forgot_password/ForgotPasswordScreen';
-import { CompleteProfileScreen } from '../core/auth/complete_profile/CompleteProfileScreen';
-import { LoginSuccessScreen } from '../core/auth/login_success/LoginSuccessScreen';
-import { SignInScreen } from '../core/auth/login/SignInScreen';
-import { SignUpScreen } from '../core/auth/register/SignUpScreen';
 import { OnboardingScreen } from '../core/walk_through/OnboardingScreen';
-import { HomeCustomerScreen } from '../modules/dashboard/screens/customer/HomeCustomerScreen';
-import { DetailsScreen } from '../modules/products/screens/details/DetailsScreen';
-import { ProductsScreen } from '../modules/products/screens/products/ProductsScreen';
-import { CartScreen } from '../modules/shopping/screens/cart/CartScreen';
-import { CheckOutScreen } from '../modules/shopping/screens/check_out/CheckOutScreen';
-import { MyAccountScreen } from '../modules/user_profile/screens/my_account/MyAccountScreen';
-import { ProfileScreen } from '../modules/user_profile/screens/profile/ProfileScreen';
+import { type LaterScreens, useScreen } from './laterScreensLoader';
 
 export const initialRouteName = OnboardingScreen.routeName;
 
@@ -48,31 +38,52 @@ export type RootStackParamList = {
 /** The thirteen screens' routes (the alert dialog's modal route is not one of them). */
 export type RouteName = Exclude<keyof RootStackParamList, typeof alertRouteName>;
 
-/** A screen carries its route name and, where it differs from the default, its app bar. */
-export type ScreenClass = ComponentType & {
-  routeName: string;
+/** A screen carries its route name as a static. */
+export type ScreenClass = ComponentType & { routeName: string };
+
+/**
+ * A route: the screen shown there, either the first screen itself or the name it is
+ * exported under from the later screens (evaluated when a route first needs it), and its app
+ * bar where it differs from the default. The options live here so that the navigator can be
+ * built without evaluating any later screen.
+ */
+export interface Route {
+  screen: ScreenClass | keyof LaterScreens;
   navigationOptions?: NativeStackNavigationOptions;
+}
+
+const table: Record<RouteName, Route> = {
+  '/splash': { screen: OnboardingScreen, navigationOptions: { headerShown: false } },
+  '/sign_in': { screen: 'SignInScreen' },
+  '/forgot_password': { screen: 'ForgotPasswordScreen' },
+  '/login_success': {
+    screen: 'LoginSuccessScreen',
+    // An empty leading place: the app bar offers no way back.
+    navigationOptions: { headerBackVisible: false, headerLeft: () => createElement(View) },
+  },
+  '/sign_up': { screen: 'SignUpScreen' },
+  '/complete_profile': { screen: 'CompleteProfileScreen' },
+  '/home': { screen: 'HomeCustomerScreen', navigationOptions: { headerShown: false } },
+  '/details': {
+    screen: 'DetailsScreen',
+    // Drawn over the screen beneath, which stays visible, so that the picture can fly
+    // between the card and the details while the rest fades (components/sharedPicture.tsx).
+    navigationOptions: {
+      headerShown: false,
+      presentation: 'transparentModal',
+      animation: 'none',
+      contentStyle: { backgroundColor: 'transparent' },
+    },
+  },
+  '/cart': { screen: 'CartScreen' },
+  '/profile': { screen: 'ProfileScreen' },
+  '/my_profile': { screen: 'MyAccountScreen' },
+  '/products': { screen: 'ProductsScreen' },
+  '/checkout': { screen: 'CheckOutScreen' },
 };
 
-let table: Record<RouteName, ScreenClass> | undefined;
-
-/** Route name → screen, built once on first use. */
-export function routes(): Record<RouteName, ScreenClass> {
-  table ??= {
-    [OnboardingScreen.routeName]: OnboardingScreen,
-    [SignInScreen.routeName]: SignInScreen,
-    [ForgotPasswordScreen.routeName]: ForgotPasswordScreen,
-    [LoginSuccessScreen.routeName]: LoginSuccessScreen,
-    [SignUpScreen.routeName]: SignUpScreen,
-    [CompleteProfileScreen.routeName]: CompleteProfileScreen,
-    [HomeCustomerScreen.routeName]: HomeCustomerScreen,
-    [DetailsScreen.routeName]: DetailsScreen,
-    [CartScreen.routeName]: CartScreen,
-    [ProfileScreen.routeName]: ProfileScreen,
-    [MyAccountScreen.routeName]: MyAccountScreen,
-    [ProductsScreen.routeName]: ProductsScreen,
-    [CheckOutScreen.routeName]: CheckOutScreen,
-  };
+/** Route name → its screen and app bar. */
+export function routes(): Record<RouteName, Route> {
   return table;
 }
 
@@ -80,16 +91,18 @@ let shown: Record<RouteName, ComponentType> | undefined;
 
 /**
  * Each screen as the navigator shows it: rebuilt whole when the device language changes,
- * so that every text on it follows, also those looked up outside a hook.
+ * so that every text on it follows, also those looked up outside a hook. A later screen's
+ * module is evaluated (on the web: its chunk fetched) when its route is first shown.
  */
 export function screenComponents(): Record<RouteName, ComponentType> {
   shown ??= Object.fromEntries(
-    Object.entries(routes()).map(([name, Screen]) => {
+    Object.entries(table).map(([name, { screen }]) => {
       function InLanguage() {
         useTranslation(undefined, { i18n });
-        return createElement(Screen);
+        const Screen = useScreen(screen);
+        return Screen ? createElement(Screen) : null;
       }
-      InLanguage.displayName = Screen.name;
+      InLanguage.displayName = typeof screen === 'string' ? screen : screen.name;
       return [name, InLanguage];
     }),
   ) as unknown as Record<RouteName, ComponentType>;

@@ -48,12 +48,12 @@ export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<
     <AppProviders providers={providers}>
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          {Object.entries(routes()).map(([route, Screen]) => (
+          {Object.entries(routes()).map(([route, { navigationOptions }]) => (
             <Stack.Screen
               key={route}
               name={route as RouteName}
               component={screenComponents()[route as RouteName]}
-              options={Screen.navigationOptions}
+              options={navigationOptions}
             />
           ))}
           <Stack.Screen name={alertRouteName} component={AlertaRoute} options={alertRouteOptions} />

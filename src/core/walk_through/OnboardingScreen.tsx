@@ -16,4 +16,3 @@ export function OnboardingScreen() {
 }
 
 OnboardingScreen.routeName = '/splash' as const;
-OnboardingScreen.navigationOptions = { headerShown: false };

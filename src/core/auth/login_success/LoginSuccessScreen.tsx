@@ -1,5 +1,3 @@
-import { View } from 'react-native';
-
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from '../../../utils/services/localization';
@@ -12,8 +10,3 @@ export function LoginSuccessScreen() {
 }
 
 LoginSuccessScreen.routeName = '/login_success' as const;
-// An empty leading place: the app bar offers no way back.
-LoginSuccessScreen.navigationOptions = {
-  headerBackVisible: false,
-  headerLeft: () => <View />,
-};

@@ -21,7 +21,6 @@ export function HomeCustomerScreen() {
 }
 
 HomeCustomerScreen.routeName = '/home' as const;
-HomeCustomerScreen.navigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

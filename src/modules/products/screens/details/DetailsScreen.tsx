@@ -28,12 +28,6 @@ export function DetailsScreen() {
 }
 
 DetailsScreen.routeName = '/details' as const;
-DetailsScreen.navigationOptions = {
-  headerShown: false,
-  presentation: 'transparentModal' as const,
-  animation: 'none' as const,
-  contentStyle: { backgroundColor: 'transparent' },
-};
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

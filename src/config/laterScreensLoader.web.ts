@@ -1,0 +1,56 @@
+// The web fetches the screens after the first in a chunk of their own (Expo's web export
+// splits at `import()`), right after the first screen is drawn; a route shown before the
+// chunk has arrived stays blank until it does.
+import { useSyncExternalStore, type ComponentType } from 'react';
+
+import { logLine } from '../platform/log';
+import { errorName } from '../platform/protectedStore.types';
+
+export type LaterScreens = typeof import('./laterScreens');
+
+/** Pause before fetching the chunk again while a route waits for it. */
+const retryPauseMs = 2000;
+
+let loaded: LaterScreens | undefined;
+let loading: Promise<void> | undefined;
+const waiting = new Set<() => void>();
+
+function fetchLaterScreens(): void {
+  loading ??= import('./laterScreens').then(
+    (screens) => {
+      loaded = screens;
+      for (const listener of waiting) listener();
+    },
+    (error: unknown) => {
+      loading = undefined;
+      logLine('The later screens did not load:', errorName(error));
+      setTimeout(() => waiting.size > 0 && fetchLaterScreens(), retryPauseMs);
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  waiting.add(listener);
+  fetchLaterScreens();
+  return () => waiting.delete(listener);
+}
+
+const unsubscribed = () => () => {};
+const current = () => loaded;
+
+/**
+ * The screen of a route: `screen` itself, or the later screen exported under that name;
+ * undefined while their chunk is on its way.
+ */
+export function useScreen<S extends ComponentType>(
+  screen: S | keyof LaterScreens,
+): S | LaterScreens[keyof LaterScreens] | undefined {
+  const later = typeof screen === 'string';
+  const screens = useSyncExternalStore(later ? subscribe : unsubscribed, current, current);
+  return typeof screen === 'string' ? screens?.[screen] : screen;
+}
+
+/** Starts fetching the later screens; called once the first screen is drawn. */
+export function prefetchLaterScreens(): void {
+  fetchLaterScreens();
+}
