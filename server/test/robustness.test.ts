@@ -259,6 +259,66 @@ describe('every reply is an envelope with a Spanish message, and every request i
   });
 });
 
+describe("catalogue replies answered from the cache are the framework's own, byte for byte", () => {
+  const ops = [
+    'producto/getAll?nPerfil=3',
+    'producto/getAll?nPerfil=2',
+    'categoria/getAll',
+    'tipodoc/getAll',
+  ];
+  /** A GET without an Origin takes the cached way; one from a foreign origin, the framework's. */
+  const both = async (target: TestStore, op: string) => {
+    const port = Number(new URL(target.url).port);
+    const request = (extra: string) =>
+      rawRequest(
+        port,
+        `GET /zorvanta-ws/apirest/v1/${op} HTTP/1.1\r\nHost: x\r\nAutenticacion: ${target.key}\r\n` +
+          `Connection: close\r\n${extra}\r\n`,
+      );
+    const before = target.logLines.length;
+    const [cached, framework] = [
+      await request(''),
+      await request('Origin: http://otro.example\r\n'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const logged = target.logLines.slice(before).map((l) => JSON.parse(l));
+    const undated = (r: { headers: string }) => r.headers.replace(/^date: .*$/im, '');
+    return { cached, framework, undated, logged };
+  };
+
+  test.each([
+    ['listed web origins', undefined],
+    ['any web origin', ['*']],
+  ])('with %s', async (_, webOrigins) => {
+    const target = webOrigins ? await startTestStore('sqlite', { webOrigins }) : store;
+    try {
+      for (const op of ops) {
+        // The first request builds the reply; from then on it is served from the cache.
+        await get(target, op.split('?')[0]);
+        const { cached, framework, undated, logged } = await both(target, op);
+        expect(cached.status).toBe(200);
+        expect(undated(cached)).toBe(undated(framework));
+        expect(cached.body).toBe(framework.body);
+        expect(JSON.parse(cached.body).Errors.error).toBe(false);
+        expect(logged).toEqual([
+          expect.objectContaining({
+            method: 'GET',
+            url: `/zorvanta-ws/apirest/v1/${op}`,
+            status: 200,
+          }),
+          expect.objectContaining({
+            method: 'GET',
+            url: `/zorvanta-ws/apirest/v1/${op}`,
+            status: 200,
+          }),
+        ]);
+      }
+    } finally {
+      if (target !== store) await target.cleanup();
+    }
+  });
+});
+
 describe('secrets and e-mails stay out of the access log', () => {
   test('passwords and reset tokens are redacted; e-mails become a pseudonym', async () => {
     const password = 'Clave-Secreta-123';
