@@ -9,7 +9,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import pino from 'pino';
 import { Accounts, MSG } from './accounts';
-import { redactUrl } from './access-log';
+import { accessLine, redactUrl } from './access-log';
 import { Catalog } from './catalog';
 import type { Db } from './db';
 import { checkFormCharset, parseFormBody, queryOf, type Form } from './forms';
@@ -83,11 +83,9 @@ export function buildApp(options: AppOptions) {
     { level: options.log ? 'info' : 'error' },
     options.log ?? pino.destination({ dest: 2, sync: false }),
   );
-  const logRequest = (method: string, url: string, status: number, ms: number) =>
-    logger.info(
-      { method, url: redactUrl(url, options.emailPseudonym), status, ms: Math.round(ms * 10) / 10 },
-      'request',
-    );
+  const logRequest = options.log
+    ? accessLine(logger, options.log, options.emailPseudonym)
+    : () => undefined;
   /** Route paths and their methods, for telling a wrong method (405) from a wrong path (404). */
   const routes = new Map<string, Set<string>>();
   const methodsFor = (url: string) => {

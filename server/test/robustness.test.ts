@@ -5,7 +5,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { MSG } from '../src/accounts';
-import { emailPseudonym, redactUrl } from '../src/access-log';
+import pino from 'pino';
+import { accessLine, emailPseudonym, redactUrl } from '../src/access-log';
 import { BlockDestination } from '../src/log-destination';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_CUSTOMERS } from '../src/seed';
@@ -356,6 +357,26 @@ describe('secrets and e-mails stay out of the access log', () => {
   ])('%s', (url, expected) => {
     expect(redactUrl(url, pseudonym)).toBe(expected);
   });
+});
+
+test('an access line is the line pino writes for the same fields', () => {
+  const lines: string[] = [];
+  const dest = { write: (line: string) => void lines.push(line) };
+  const logger = pino({}, dest);
+  const write = accessLine(logger, dest);
+  const cases: [string, string, number, number][] = [
+    ['GET', '/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3', 200, 0.3],
+    ['POST', '/a"b\\c?d=\u00e9\u00f1%C3%B1', 404, 12],
+    ['-', '/\u0001\u001f\u007f\u00ff', 400, 0],
+    ['GET', '/recuperar-clave?token=abc', 410, 1234.56],
+  ];
+  for (const [method, url, status, ms] of cases) {
+    logger.info({ method, url: redactUrl(url), status, ms: Math.round(ms * 10) / 10 }, 'request');
+    write(method, url, status, ms);
+  }
+  const untimed = lines.map((l) => l.replace(/"time":\d+,/, ''));
+  for (let i = 0; i < untimed.length; i += 2) expect(untimed[i + 1]).toBe(untimed[i]);
+  expect(lines[7]).toContain('token=[redacted]');
 });
 
 test('the access log destination keeps every line, in order, in blocks and at the end', async () => {
