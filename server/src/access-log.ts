@@ -3,6 +3,7 @@
 // e-mail is replaced by a keyed pseudonym, enough to follow one customer's requests and
 // not enough to read the address.
 import { createHmac } from 'node:crypto';
+import pino from 'pino';
 
 const SECRET_KEY = /pass|clave|token|key|secret|autenticacion/i;
 const EMAIL_KEY = /email/i;
@@ -41,4 +42,25 @@ export function redactUrl(url: string, pseudonym?: (email: string) => string): s
     })
     .join('&');
   return `${url.slice(0, q)}?${query}`;
+}
+
+/**
+ * Writes one access line, the line `logger.info({ method, url, status, ms }, 'request')`
+ * would write, built as one string: pino's generic serialiser cost more than the
+ * catalogue reply it logs.
+ */
+export function accessLine(
+  logger: pino.Logger,
+  dest: pino.DestinationStream,
+  pseudonym?: (email: string) => string,
+) {
+  const head = `{"level":${logger.levels.values.info},"time":`;
+  const bindings = (logger as unknown as Record<symbol, string>)[pino.symbols.chindingsSym];
+  return (method: string, url: string, status: number, ms: number) => {
+    dest.write(
+      `${head}${Date.now()}${bindings},"method":${JSON.stringify(method)},"url":${JSON.stringify(
+        redactUrl(url, pseudonym),
+      )},"status":${status},"ms":${Math.round(ms * 10) / 10},"msg":"request"}\n`,
+    );
+  };
 }

@@ -1,14 +1,15 @@
 // HTTP routes of the store service.
 import { timingSafeEqual } from 'node:crypto';
-import { STATUS_CODES } from 'node:http';
+import http, { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import pino from 'pino';
 import { Accounts, MSG } from './accounts';
-import { redactUrl } from './access-log';
+import { accessLine, redactUrl } from './access-log';
 import { Catalog } from './catalog';
 import type { Db } from './db';
 import { checkFormCharset, parseFormBody, queryOf, type Form } from './forms';
@@ -58,6 +59,7 @@ const messageFor = (status: number) => STATUS_MESSAGES[status] ?? 'Error interno
 const query = (req: FastifyRequest) => queryOf(req.url);
 const formOf = (req: FastifyRequest) => (req.body as Form | undefined) ?? new Map<string, string>();
 const pathOf = (url: string) => url.split('?', 1)[0];
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Bytes outside printable ASCII, as %XX, so that a log line stays one clean line. */
 const printable = (s: string) =>
@@ -81,11 +83,9 @@ export function buildApp(options: AppOptions) {
     { level: options.log ? 'info' : 'error' },
     options.log ?? pino.destination({ dest: 2, sync: false }),
   );
-  const logRequest = (method: string, url: string, status: number, ms: number) =>
-    logger.info(
-      { method, url: redactUrl(url, options.emailPseudonym), status, ms: Math.round(ms * 10) / 10 },
-      'request',
-    );
+  const logRequest = options.log
+    ? accessLine(logger, options.log, options.emailPseudonym)
+    : () => undefined;
   /** Route paths and their methods, for telling a wrong method (405) from a wrong path (404). */
   const routes = new Map<string, Set<string>>();
   const methodsFor = (url: string) => {
@@ -96,6 +96,51 @@ export function buildApp(options: AppOptions) {
     return undefined;
   };
   let closing = false;
+
+  /** The catalogue operations under the API prefix, each answered with a cached reply. */
+  const catalogue: Record<string, (url: string) => Buffer | Promise<Buffer>> = {
+    '/categoria/getAll': () => catalog.categories(),
+    '/producto/getAll': (url) => catalog.products(queryOf(url).get('nPerfil') ?? ''),
+    // The app sends the customer's number under "nPerfil" here; every customer gets the
+    // same lists, so the value is accepted and not used.
+    '/metodopago/getAll': () => catalog.paymentMethods(),
+    '/tipodelivery/getAll': () => catalog.deliveryTypes(),
+    '/tipodoc/getAll': () => catalog.documentTypes(),
+  };
+  const cachedReplies = new Map(
+    Object.entries(catalogue).map(([route, body]) => [API_PREFIX + route, body]),
+  );
+  // What the CORS plugin adds to a reply for a request without an Origin.
+  const corsHeaders = options.webOrigins.includes('*')
+    ? ['access-control-allow-origin', '*']
+    : ['vary', 'Origin'];
+  /**
+   * The catalogue reads of the phones (no Origin, the right key, a reply already built) are
+   * answered here with the prebuilt bytes, before the framework's routing, hooks and reply
+   * objects, which cost more than the reply itself. Anything else (the web app's requests,
+   * HEAD, a wrong key, a reply still being built, the service closing) goes the usual way.
+   * Replies and log lines are the same either way.
+   */
+  const serveCached = (req: IncomingMessage, res: ServerResponse) => {
+    if (closing || req.method !== 'GET' || req.headers.origin !== undefined) return false;
+    const start = performance.now();
+    const url = req.url ?? '';
+    const q = url.indexOf('?');
+    const reply = cachedReplies.get(q < 0 ? url : url.slice(0, q));
+    if (reply === undefined || !keyMatches(req.headers.autenticacion)) return false;
+    const body = reply(url);
+    if (!Buffer.isBuffer(body)) return false;
+    res.writeHead(200, [
+      ...corsHeaders,
+      'content-type',
+      JSON_TYPE,
+      'content-length',
+      String(body.length),
+    ]);
+    res.end(body);
+    logRequest('GET', url, 200, performance.now() - start);
+    return true;
+  };
 
   /**
    * Fastify's own "request completed" line, replaced by one redacted access line; its other
@@ -111,6 +156,22 @@ export function buildApp(options: AppOptions) {
   }
 
   const app = Fastify({
+    // Fastify's own server, with the cached catalogue replies answered in front of it.
+    serverFactory: (handler, opts) => {
+      const server = http.createServer((req, res) => {
+        if (!serveCached(req, res)) handler(req, res);
+      });
+      // The timeouts Fastify gives the servers it makes itself (its defaults filled in).
+      const o = opts as {
+        keepAliveTimeout: number;
+        requestTimeout: number;
+        connectionTimeout: number;
+      };
+      server.keepAliveTimeout = o.keepAliveTimeout;
+      server.requestTimeout = o.requestTimeout;
+      server.setTimeout(o.connectionTimeout);
+      return server;
+    },
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,
@@ -124,7 +185,7 @@ export function buildApp(options: AppOptions) {
     // A bad percent escape in the path: answered here, before any route or hook.
     frameworkErrors: (err, req, reply: FastifyReply) => {
       const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 400;
-      reply.status(status).type('application/json; charset=utf-8');
+      reply.status(status).type(JSON_TYPE);
       reply.send(JSON.stringify(fail(messageFor(status))));
       logRequest(req.method, printable(req.raw.url ?? ''), status, 0);
     },
@@ -227,7 +288,7 @@ export function buildApp(options: AppOptions) {
       });
 
       const json = (reply: FastifyReply, status: number, text: string | Buffer) =>
-        reply.status(status).type('application/json; charset=utf-8').send(text);
+        reply.status(status).type(JSON_TYPE).send(text);
       /** A catalogue reply: at once when it is built, else once it is. */
       const list = (reply: FastifyReply, body: Buffer | Promise<Buffer>) =>
         Buffer.isBuffer(body) ? json(reply, 200, body) : body.then((b) => json(reply, 200, b));
@@ -248,15 +309,9 @@ export function buildApp(options: AppOptions) {
       api.put('/persona/recovery', async (req, reply) =>
         envelope(reply, 202, await accounts.recovery(formOf(req))),
       );
-      api.get('/categoria/getAll', (req, reply) => list(reply, catalog.categories()));
-      api.get('/producto/getAll', (req, reply) =>
-        list(reply, catalog.products(query(req).get('nPerfil') ?? '')),
-      );
-      // The app sends the customer's number under "nPerfil" here; every customer gets the
-      // same lists, so the value is accepted and not used.
-      api.get('/metodopago/getAll', (req, reply) => list(reply, catalog.paymentMethods()));
-      api.get('/tipodelivery/getAll', (req, reply) => list(reply, catalog.deliveryTypes()));
-      api.get('/tipodoc/getAll', (req, reply) => list(reply, catalog.documentTypes()));
+      for (const [route, body] of Object.entries(catalogue)) {
+        api.get(route, (req, reply) => list(reply, body(req.url)));
+      }
     },
     { prefix: API_PREFIX },
   );

@@ -5,7 +5,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { MSG } from '../src/accounts';
-import { emailPseudonym, redactUrl } from '../src/access-log';
+import pino from 'pino';
+import { accessLine, emailPseudonym, redactUrl } from '../src/access-log';
 import { BlockDestination } from '../src/log-destination';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_CUSTOMERS } from '../src/seed';
@@ -259,6 +260,66 @@ describe('every reply is an envelope with a Spanish message, and every request i
   });
 });
 
+describe("catalogue replies answered from the cache are the framework's own, byte for byte", () => {
+  const ops = [
+    'producto/getAll?nPerfil=3',
+    'producto/getAll?nPerfil=2',
+    'categoria/getAll',
+    'tipodoc/getAll',
+  ];
+  /** A GET without an Origin takes the cached way; one from a foreign origin, the framework's. */
+  const both = async (target: TestStore, op: string) => {
+    const port = Number(new URL(target.url).port);
+    const request = (extra: string) =>
+      rawRequest(
+        port,
+        `GET /zorvanta-ws/apirest/v1/${op} HTTP/1.1\r\nHost: x\r\nAutenticacion: ${target.key}\r\n` +
+          `Connection: close\r\n${extra}\r\n`,
+      );
+    const before = target.logLines.length;
+    const [cached, framework] = [
+      await request(''),
+      await request('Origin: http://otro.example\r\n'),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const logged = target.logLines.slice(before).map((l) => JSON.parse(l));
+    const undated = (r: { headers: string }) => r.headers.replace(/^date: .*$/im, '');
+    return { cached, framework, undated, logged };
+  };
+
+  test.each([
+    ['listed web origins', undefined],
+    ['any web origin', ['*']],
+  ])('with %s', async (_, webOrigins) => {
+    const target = webOrigins ? await startTestStore('sqlite', { webOrigins }) : store;
+    try {
+      for (const op of ops) {
+        // The first request builds the reply; from then on it is served from the cache.
+        await get(target, op.split('?')[0]);
+        const { cached, framework, undated, logged } = await both(target, op);
+        expect(cached.status).toBe(200);
+        expect(undated(cached)).toBe(undated(framework));
+        expect(cached.body).toBe(framework.body);
+        expect(JSON.parse(cached.body).Errors.error).toBe(false);
+        expect(logged).toEqual([
+          expect.objectContaining({
+            method: 'GET',
+            url: `/zorvanta-ws/apirest/v1/${op}`,
+            status: 200,
+          }),
+          expect.objectContaining({
+            method: 'GET',
+            url: `/zorvanta-ws/apirest/v1/${op}`,
+            status: 200,
+          }),
+        ]);
+      }
+    } finally {
+      if (target !== store) await target.cleanup();
+    }
+  });
+});
+
 describe('secrets and e-mails stay out of the access log', () => {
   test('passwords and reset tokens are redacted; e-mails become a pseudonym', async () => {
     const password = 'Clave-Secreta-123';
@@ -296,6 +357,26 @@ describe('secrets and e-mails stay out of the access log', () => {
   ])('%s', (url, expected) => {
     expect(redactUrl(url, pseudonym)).toBe(expected);
   });
+});
+
+test('an access line is the line pino writes for the same fields', () => {
+  const lines: string[] = [];
+  const dest = { write: (line: string) => void lines.push(line) };
+  const logger = pino({}, dest);
+  const write = accessLine(logger, dest);
+  const cases: [string, string, number, number][] = [
+    ['GET', '/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3', 200, 0.3],
+    ['POST', '/a"b\\c?d=\u00e9\u00f1%C3%B1', 404, 12],
+    ['-', '/\u0001\u001f\u007f\u00ff', 400, 0],
+    ['GET', '/recuperar-clave?token=abc', 410, 1234.56],
+  ];
+  for (const [method, url, status, ms] of cases) {
+    logger.info({ method, url: redactUrl(url), status, ms: Math.round(ms * 10) / 10 }, 'request');
+    write(method, url, status, ms);
+  }
+  const untimed = lines.map((l) => l.replace(/"time":\d+,/, ''));
+  for (let i = 0; i < untimed.length; i += 2) expect(untimed[i + 1]).toBe(untimed[i]);
+  expect(lines[7]).toContain('token=[redacted]');
 });
 
 test('the access log destination keeps every line, in order, in blocks and at the end', async () => {
