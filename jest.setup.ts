@@ -3,6 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { deviceStores } from './src/platform/testing';
 
+// A screen test's first render compiles the modules that React Native and the screens load
+// on first use; on a cold cache with every core busy that alone can pass Jest's 5 s.
+jest.setTimeout(30_000);
+
 // Safe-area insets come from native code; the library ships a mock with fixed metrics.
 jest.mock(
   'react-native-safe-area-context',
