@@ -1,9 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { NativeModules, StyleSheet, View } from 'react-native';
 
 import { catalogue, openRoute, producto, settle } from '../testing/catalogue';
 
-afterEach(() => jest.restoreAllMocks());
+type AnimationEnd = (result: { finished: boolean }) => void;
+
+// The test double of the native animation driver ends every animation 16 ms after it starts,
+// which a busy machine can let pass before the test looks. Held, they end when told to.
+const startAnimating = NativeModules.NativeAnimatedModule.startAnimatingNode as jest.Mock;
+const endsAfter16ms = startAnimating.getMockImplementation();
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  startAnimating.mockImplementation(endsAfter16ms);
+});
+
+function holdNativeAnimations(): () => void {
+  const ends: AnimationEnd[] = [];
+  startAnimating.mockImplementation((...args: unknown[]) => {
+    ends.push(args[3] as AnimationEnd);
+  });
+  return () => act(() => ends.splice(0).forEach((end) => end({ finished: true })));
+}
 
 // Where each end of the flight is on the window; a view not listed never answers.
 const boxes: Record<string, [number, number, number, number]> = {
@@ -30,6 +48,7 @@ const flying = () => screen.queryByTestId('SharedPicture.flight') !== null;
 describe('the picture moving between the card and the details', () => {
   it('flies in over both hidden ends, and back before the details route goes', async () => {
     measureWindow();
+    const endAnimations = holdNativeAnimations();
     const store = catalogue({ productos: [producto(7)] });
     const view = await openRoute('/home', { providers: store.providers });
     fireEvent.press(screen.getByLabelText('Producto 7'));
@@ -38,6 +57,7 @@ describe('the picture moving between the card and the details', () => {
     expect(flying()).toBe(true);
     expect(hidden('ProductCard.picture')).toBe(true);
     expect(hidden('ProductImages.large')).toBe(true);
+    endAnimations();
     await waitFor(() => expect(flying()).toBe(false));
     expect(hidden('ProductCard.picture')).toBe(false);
     expect(hidden('ProductImages.large')).toBe(false);
@@ -48,6 +68,7 @@ describe('the picture moving between the card and the details', () => {
     await settle();
     expect(flying()).toBe(true);
     expect(view.stack()).toEqual(['/home', '/details']);
+    endAnimations();
     await waitFor(() => expect(view.stack()).toEqual(['/home']));
     await settle();
     expect(hidden('ProductCard.picture')).toBe(false);
