@@ -10,7 +10,7 @@ import {
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
-import { SwipeAwayRow as NativeRow } from './SwipeAwayRow.native';
+import { SwipeAwayRow as NativeRow } from './SwipeAwayRow';
 import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
 
 const ROW_WIDTH = 300;
