@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors } from '../config/themes';
-import { mostrarAlerta } from '../constants';
+import { colors } from '@/config/themes';
+import { mostrarAlerta } from '@/constants';
 import {
   AlertaClasica,
   AlertaMensaje,

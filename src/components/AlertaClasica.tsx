@@ -10,7 +10,7 @@ import {
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/themes';
+import { colors } from '@/config/themes';
 import { Text } from './text';
 
 /** The modal route every dialog opens on, above the screen that asked for it. */

@@ -3,11 +3,11 @@ import { createElement, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
-import type { MaeProducto } from '../utils/models';
-import { i18n } from '../utils/services/localization';
+import { type AlertRouteParams, alertRouteName } from '@/components/AlertaClasica';
+import type { MaeProducto } from '@/utils/models';
+import { i18n } from '@/utils/services/localization';
 
-import { OnboardingScreen } from '../core/walk_through/OnboardingScreen';
+import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 import { type LaterScreens, useScreen } from './laterScreensLoader';
 
 export const initialRouteName = OnboardingScreen.routeName;

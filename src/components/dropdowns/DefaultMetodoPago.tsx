@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getProportionateScreenHeight } from '../../config/sizes';
-import { ProviderMetodoPago, ProviderSesion, useProvider } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
-import { Text } from '../text';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { ProviderMetodoPago, ProviderSesion, useProvider } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/utils/services/api';
+import { Text } from '@/components/text';
 import { DefaultDropdownField } from './DefaultDropdownField';
 import { entryOf, useReferenceList } from './referenceList';
 

@@ -1,5 +1,5 @@
-import { ProviderSesion, ProviderTipoDelivery, useProvider } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import { ProviderSesion, ProviderTipoDelivery, useProvider } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/utils/services/api';
 import { DefaultDropdownField } from './DefaultDropdownField';
 import { entryOf, useReferenceList } from './referenceList';
 

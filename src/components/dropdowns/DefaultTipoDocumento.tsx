@@ -1,5 +1,5 @@
-import { ProviderTipoDocumento } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import { ProviderTipoDocumento } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/utils/services/api';
 import { DefaultDropdownField } from './DefaultDropdownField';
 import { entryOf, useReferenceList } from './referenceList';
 

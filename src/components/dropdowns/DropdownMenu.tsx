@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '../../config/themes';
-import { inputFontSize, inputTextColor } from '../form/InputDecorator';
-import { Text } from '../text';
+import { colors } from '@/config/themes';
+import { inputFontSize, inputTextColor } from '@/components/form/InputDecorator';
+import { Text } from '@/components/text';
 import type { DropdownEntry } from './DefaultDropdownField';
 import { menuPlacement, type WindowBox } from './menuPlacement';
 

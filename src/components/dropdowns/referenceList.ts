@@ -1,6 +1,6 @@
-import type { ListProvider } from '../../utils/providers/ChangeNotifier';
-import type { HolderClass } from '../../utils/providers/providerList';
-import { useListLoader, type UseListLoaderOptions } from '../../utils/providers/useListLoader';
+import type { ListProvider } from '@/utils/providers/ChangeNotifier';
+import type { HolderClass } from '@/utils/providers/providerList';
+import { useListLoader, type UseListLoaderOptions } from '@/utils/providers/useListLoader';
 import type { DropdownEntry } from './DefaultDropdownField';
 
 /**

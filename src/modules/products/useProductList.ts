@@ -1,11 +1,6 @@
-import type { MaeProducto } from '../../utils/models';
-import {
-  ProviderProducto,
-  ProviderSesion,
-  useListLoader,
-  useProvider,
-} from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import type { MaeProducto } from '@/utils/models';
+import { ProviderProducto, ProviderSesion, useListLoader, useProvider } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/utils/services/api';
 
 /**
  * The shared product list, loaded for the signed-in customer's profile when it is empty.

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { GetCategoria, MaeCategoria, MaeError } from '../models';
+import { GetCategoria, MaeCategoria, MaeError } from '@/utils/models';
 import { AppProviders, createAppProviders, ProviderCategoria, readProvider } from '.';
 import { retryPause, useListLoader, type ListEnvelope } from './useListLoader';
 

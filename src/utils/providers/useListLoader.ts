@@ -16,7 +16,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { MaeError } from '../models';
+import type { MaeError } from '@/utils/models';
 import type { ListProvider } from './ChangeNotifier';
 import type { HolderClass } from './providerList';
 import { useProvider } from './providerScope';

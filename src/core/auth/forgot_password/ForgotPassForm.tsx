@@ -3,20 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertaClasica, AlertaMensaje } from '../../../components/AlertaClasica';
-import { DefaultButton } from '../../../components/DefaultButton';
-import { FormError } from '../../../components/FormError';
-import { NoAccountText } from '../../../components/NoAccountText';
-import { Form, useErrorList, useFormKey } from '../../../components/form';
-import type { RootStackParamList } from '../../../config/routes';
-import { getProportionateScreenHeight, SizeConfig } from '../../../config/sizes';
-import { logLine } from '../../../platform/log';
-import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { translate } from '../../../utils/services/localization';
-import { checkedReply, failureDescription, required } from '../failures';
-import { EmailFormField } from '../fields';
+import { AlertaClasica, AlertaMensaje } from '@/components/AlertaClasica';
+import { DefaultButton } from '@/components/DefaultButton';
+import { FormError } from '@/components/FormError';
+import { NoAccountText } from '@/components/NoAccountText';
+import { Form, useErrorList, useFormKey } from '@/components/form';
+import type { RootStackParamList } from '@/config/routes';
+import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { logLine } from '@/platform/log';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { ApiRestZorvanta } from '@/utils/services/api';
+import { translate } from '@/utils/services/localization';
+import { checkedReply, failureDescription, required } from '@/core/auth/failures';
+import { EmailFormField } from '@/core/auth/fields';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

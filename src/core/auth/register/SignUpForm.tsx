@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../components/DefaultButton';
-import { FormError } from '../../../components/FormError';
-import { Form, notEmpty, type FieldRule } from '../../../components/form';
-import { getProportionateScreenHeight } from '../../../config/sizes';
-import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import { MaePersona } from '../../../utils/models';
-import type { ProviderSesion } from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { translate } from '../../../utils/services/localization';
-import { checkedReply, failureDescription, logFailure, required } from '../failures';
-import { EmailFormField, PasswordFormField } from '../fields';
-import { startSession, useAccountForm, type AccountNavigation } from '../session';
+import { DefaultButton } from '@/components/DefaultButton';
+import { FormError } from '@/components/FormError';
+import { Form, notEmpty, type FieldRule } from '@/components/form';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { MaePersona } from '@/utils/models';
+import type { ProviderSesion } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/utils/services/api';
+import { translate } from '@/utils/services/localization';
+import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
 export const kPassNullError = 'Ingrese su contraseña';
 export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';

@@ -1,14 +1,14 @@
 import type { ImageSource } from 'expo-image';
 
-import type { MaeCategoria } from '../../../../utils/models';
-import { ProviderCategoria, useListLoader } from '../../../../utils/providers';
-import { ApiRestZorvanta } from '../../../../utils/services/api';
+import type { MaeCategoria } from '@/utils/models';
+import { ProviderCategoria, useListLoader } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/utils/services/api';
 
-const flash = require('../../../../../assets/icons/FlashIcon.svg');
-const bill = require('../../../../../assets/icons/BillIcon.svg');
-const game = require('../../../../../assets/icons/GameIcon.svg');
-const gift = require('../../../../../assets/icons/GiftIcon.svg');
-const discover = require('../../../../../assets/icons/Discover.svg');
+const flash = require('@assets/icons/FlashIcon.svg');
+const bill = require('@assets/icons/BillIcon.svg');
+const game = require('@assets/icons/GameIcon.svg');
+const gift = require('@assets/icons/GiftIcon.svg');
+const discover = require('@assets/icons/Discover.svg');
 
 /** The category row's icons by position in the list; the record's own icon is not shown. */
 export const categoryIcons: readonly (ImageSource | number)[] = [
