@@ -5,14 +5,13 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { colors } from '@/config/themes';
 import { mostrarAlerta } from '@/constants';
+import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import {
   AlertaClasica,
   AlertaMensaje,
   AlertaRoute,
-  alertRouteName,
   alertRouteOptions,
   openAlertCount,
-  type AlertRouteParams,
 } from './AlertaClasica';
 import { Text } from './text';
 

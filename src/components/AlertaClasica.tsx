@@ -11,13 +11,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/themes';
+import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import { Text } from './text';
-
-/** The modal route every dialog opens on, above the screen that asked for it. */
-export const alertRouteName = '/alerta' as const;
-
-/** Route params stay serialisable: the dialog's content waits in `pending` under its id. */
-export type AlertRouteParams = { id: number };
 
 export const alertRouteOptions = {
   presentation: 'transparentModal',

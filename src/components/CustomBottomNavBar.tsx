@@ -3,7 +3,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { colors, footShadow } from '@/config/themes';
 
 /** The bottom-bar entries that belong to a screen. */

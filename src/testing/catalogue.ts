@@ -2,7 +2,7 @@
 // that answers from them.
 import { act } from '@testing-library/react-native';
 
-import type { RouteName } from '@/config/routes';
+import type { RouteName } from '@/navigation/types';
 import {
   GetCategoria,
   GetProducto,

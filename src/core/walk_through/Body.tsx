@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { readRememberedCredentials } from '@/platform/credentials';
 import { logLine } from '@/platform/log';

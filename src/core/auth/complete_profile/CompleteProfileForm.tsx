@@ -17,7 +17,7 @@ import {
   useFormKey,
   type FieldRule,
 } from '@/components/form';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { mostrarAlerta } from '@/constants';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';

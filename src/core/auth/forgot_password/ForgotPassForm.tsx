@@ -8,7 +8,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { NoAccountText } from '@/components/NoAccountText';
 import { Form, useErrorList, useFormKey } from '@/components/form';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';

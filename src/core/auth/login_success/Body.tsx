@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Text } from '@/components/text';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { rememberCredentials } from '@/platform/credentials';

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSharedPictureTransition } from '@/components/sharedPicture';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { Body } from './Body';
 import { CustomAppBar } from './CustomAppBar';
 

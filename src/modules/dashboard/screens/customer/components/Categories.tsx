@@ -4,7 +4,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@/utils/models';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/components/NetworkImage';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
-import type { RootStackParamList } from '@/config/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@/utils/models';
