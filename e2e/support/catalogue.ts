@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { MaeCategoria, MaeProducto } from '@/utils/models';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { ApiRestZorvanta } from '@/data/api';
 import { storeUrl } from './browser';
 import { screenOf } from './account';
 

@@ -20,7 +20,7 @@ import {
   readProvider,
   type AppProviderList,
 } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { ApiRestZorvanta } from '@/data/api';
 import { renderRoute, type RouteOptions } from './renderRoute';
 
 export function categoria(

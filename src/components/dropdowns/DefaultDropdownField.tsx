@@ -25,12 +25,8 @@ import {
 } from '@/components/form/InputDecorator';
 import { Text } from '@/components/text';
 import { DropdownMenu, onWeb } from './DropdownMenu';
+import type { DropdownEntry } from './entries';
 import type { WindowBox } from './menuPlacement';
-
-export interface DropdownEntry {
-  value: string;
-  label: string;
-}
 
 export interface DefaultDropdownFieldProps {
   /** Shown as it stands (the reference lists' labels are not translated). */

@@ -23,7 +23,7 @@ import {
   readProvider,
   type AppProviderList,
 } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { ApiRestZorvanta } from '@/data/api';
 import { Form, useFormKey, type FormState } from '@/components/form';
 import { DefaultMetodoPago, DefaultTipoDelivery, DefaultTipoDocumento } from '.';
 import {

@@ -22,7 +22,7 @@ import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { storeClient } from '@/data/client';
 import { translate } from '@/utils/services/localization';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
@@ -63,7 +63,7 @@ export async function _validarLogin(
       navigation.replace('/sign_in');
       return;
     }
-    const envelope = await new ApiRestZorvanta().personaLogin(email!, password!);
+    const envelope = await storeClient.personaLogin(email!, password!);
     if (!envelope) {
       logLine('Automatic sign-in failed: no reply from the store');
       return;

@@ -15,10 +15,3 @@ export {
   type HolderClass,
 } from './providerList';
 export { AppProviders, useProvider } from './providerScope';
-export {
-  loadList,
-  retryPause,
-  useListLoader,
-  type ListEnvelope,
-  type LoadOutcome,
-} from './useListLoader';

@@ -24,7 +24,7 @@ import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { storeClient } from '@/data/client';
 import { translate } from '@/utils/services/localization';
 import { checkedReply, logFailure, required } from '@/core/auth/failures';
 
@@ -82,10 +82,7 @@ export async function _actualizar(
     recordarme: false,
   });
   try {
-    const envelope = checkedReply(
-      await new ApiRestZorvanta().personaUpdate(person),
-      'personaUpdate',
-    );
+    const envelope = checkedReply(await storeClient.personaUpdate(person), 'personaUpdate');
     if (envelope.Errors.error) {
       void mostrarAlerta(navigation, required(envelope.Errors.message, 'personaUpdate', 'message'));
       return;

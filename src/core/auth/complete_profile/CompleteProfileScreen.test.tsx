@@ -9,7 +9,7 @@ import {
   ProviderTipoDocumento,
   readProvider,
 } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { ApiRestZorvanta } from '@/data/api';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@/core/auth/testing';
 
 const update = jest.spyOn(ApiRestZorvanta.prototype, 'personaUpdate');

@@ -13,7 +13,7 @@ import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { storeClient } from '@/data/client';
 import { translate } from '@/utils/services/localization';
 import { checkedReply, failureDescription, required } from '@/core/auth/failures';
 import { EmailFormField } from '@/core/auth/fields';
@@ -32,10 +32,7 @@ export async function _recoveryPassword(
   let message: string;
   let refused: boolean;
   try {
-    const envelope = checkedReply(
-      await new ApiRestZorvanta().personaRecovery(email),
-      'personaRecovery',
-    );
+    const envelope = checkedReply(await storeClient.personaRecovery(email), 'personaRecovery');
     message = required(envelope.Errors.message, 'personaRecovery', 'message');
     refused = envelope.Errors.error;
   } catch (error) {

@@ -13,7 +13,7 @@ import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import type { ProviderSesion } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { storeClient } from '@/data/client';
 import { translate } from '@/utils/services/localization';
 import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
 import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
@@ -35,7 +35,7 @@ export async function _login(
 ): Promise<void> {
   try {
     const envelope = checkedReply(
-      await new ApiRestZorvanta().personaLogin(values.email, values.password),
+      await storeClient.personaLogin(values.email, values.password),
       'personaLogin',
     );
     if (envelope.Errors.error) {

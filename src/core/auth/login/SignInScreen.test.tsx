@@ -4,7 +4,7 @@ import { failureTexts } from '@/core/auth/failures';
 import { renderRoute } from '@/testing/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { ApiRestZorvanta } from '@/data/api';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -9,7 +9,7 @@ import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
 import type { ProviderSesion } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { storeClient } from '@/data/client';
 import { translate } from '@/utils/services/localization';
 import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
 import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
@@ -43,7 +43,7 @@ export async function _register(
 ): Promise<void> {
   try {
     const envelope = checkedReply(
-      await new ApiRestZorvanta().personaSave(
+      await storeClient.personaSave(
         new MaePersona({
           n_perfil: CUSTOMER_PROFILE,
           x_email: values.email,

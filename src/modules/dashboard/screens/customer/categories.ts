@@ -1,8 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
 import type { MaeCategoria } from '@/utils/models';
-import { ProviderCategoria, useListLoader } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/utils/services/api';
 
 const flash = require('@assets/icons/FlashIcon.svg');
 const bill = require('@assets/icons/BillIcon.svg');
@@ -39,11 +37,4 @@ export function isSpecialOffer(categoria: MaeCategoria): boolean {
 /** Marks the category whose products the product list shows; one at a time. */
 export function selectCategory(listado: readonly MaeCategoria[], chosen: MaeCategoria): void {
   for (const categoria of listado) categoria.seleccionado = categoria === chosen;
-}
-
-/** The shared category list, loaded when empty (the row and the offers share one request). */
-export function useCategoryList(): ProviderCategoria {
-  return useListLoader<MaeCategoria, ProviderCategoria>(ProviderCategoria, {
-    fetch: () => new ApiRestZorvanta().categoriaGetAll(),
-  }).holder;
 }

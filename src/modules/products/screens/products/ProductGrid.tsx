@@ -5,7 +5,7 @@ import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react
 import { ProductCard } from '@/components/ProductCard';
 import type { MaeProducto } from '@/utils/models';
 import { ProviderCategoria, useProvider } from '@/utils/providers';
-import { useProductList } from '@/modules/products/useProductList';
+import { useProductList } from '@/data/products';
 import { productsOf, selectedCategoryNumber } from './selection';
 
 /** Logical pixels kept free at the grid's right. */

@@ -10,7 +10,7 @@ import {
   MaePersona,
   MaeTipoDelivery,
 } from '@/utils/models';
-import { ApiRestZorvanta } from '@/utils/services/api';
+import { ApiRestZorvanta } from '@/data/api';
 import { producto, providersWith } from '@/modules/shopping/testing';
 import { fullNameOf } from './CompleteCheckoutForm';
 

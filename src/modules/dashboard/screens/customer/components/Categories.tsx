@@ -8,11 +8,8 @@ import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@/utils/models';
-import {
-  categoryIcon,
-  selectCategory,
-  useCategoryList,
-} from '@/modules/dashboard/screens/customer/categories';
+import { useCategoryList } from '@/data/categories';
+import { categoryIcon, selectCategory } from '@/modules/dashboard/screens/customer/categories';
 
 /** The sideways row of categories; a tap opens the product list of that category. */
 export function Categories() {

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import type { MaeProducto } from '@/utils/models';
 import { translate } from '@/utils/services/localization';
-import { useProductList } from '@/modules/products/useProductList';
+import { useProductList } from '@/data/products';
 
 /** Only the text "1" marks a featured product. */
 export function isPopular(producto: MaeProducto): boolean {

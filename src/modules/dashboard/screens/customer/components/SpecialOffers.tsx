@@ -11,11 +11,8 @@ import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@/utils/models';
 import { translate } from '@/utils/services/localization';
-import {
-  isSpecialOffer,
-  selectCategory,
-  useCategoryList,
-} from '@/modules/dashboard/screens/customer/categories';
+import { useCategoryList } from '@/data/categories';
+import { isSpecialOffer, selectCategory } from '@/modules/dashboard/screens/customer/categories';
 
 /** Every special offer carries the same brand count. */
 const BRAND_COUNT = 18;

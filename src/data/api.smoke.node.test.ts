@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStore } from '../../../server/src/main';
+import { startStore } from '../../server/src/main';
 import { MaePersona } from '@/utils/models';
 import { ApiRestZorvanta } from './api';
 
