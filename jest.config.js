@@ -6,6 +6,7 @@ const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/test/**/
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
 };
 
 module.exports = {
@@ -15,7 +16,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper,
     },
     {

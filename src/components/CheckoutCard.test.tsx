@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SizeConfig } from '@/config/sizes';
-import { producto, providersWith } from '@/modules/shopping/testing';
+import { producto, providersWith } from '@test/cart';
 import { AppProviders } from '@/utils/providers';
 import { CheckoutCard } from './CheckoutCard';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { renderRoute } from '@/testing/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 import { CustomBottomNavBar, MenuState } from './CustomBottomNavBar';
 
 // The bar on its own, inside the app's stack: the screens that show it come separately.

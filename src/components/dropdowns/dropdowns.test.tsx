@@ -34,7 +34,7 @@ import {
   pickEntry,
   shownEntry,
   type Box,
-} from './testing';
+} from '@test/dropdowns';
 
 const ok = new MaeError({ error: false, message: 'ok' });
 const tiposDoc = () =>

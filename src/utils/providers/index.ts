@@ -9,7 +9,6 @@ export {
   appProviders,
   createAppProviders,
   readProvider,
-  resetAppProviders,
   ProviderEntry,
   type AppProviderList,
   type HolderClass,

@@ -12,9 +12,9 @@ import {
   ProviderTipoDelivery,
   ProviderTipoDocumento,
   readProvider,
-  resetAppProviders,
   useProvider,
 } from '.';
+import { resetAppProviders } from '@test/providers';
 
 const LIST_HOLDERS = [
   ProviderCategoria,

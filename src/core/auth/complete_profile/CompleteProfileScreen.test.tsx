@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pickEntry } from '@/components/dropdowns/testing';
-import { renderRoute } from '@/testing/renderRoute';
+import { pickEntry } from '@test/dropdowns';
+import { renderRoute } from '@test/renderRoute';
 import { GetPersona, GetTipoDocumento, MaeError, MaePersona, MaeTipodoc } from '@/utils/models';
 import {
   createAppProviders,
@@ -10,7 +10,7 @@ import {
   readProvider,
 } from '@/utils/providers';
 import { ApiRestZorvanta } from '@/data/api';
-import { alertMessage, listedErrors, pressContinuar, typeInto } from '@/core/auth/testing';
+import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const update = jest.spyOn(ApiRestZorvanta.prototype, 'personaUpdate');
 const getDocs = jest.spyOn(ApiRestZorvanta.prototype, 'tipoDocumentoGetAll');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { failureTexts } from '@/core/auth/failures';
-import { renderRoute } from '@/testing/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta } from '@/data/api';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { loadedCatalogue, openRoute, producto, settle } from '@/testing/catalogue';
+import { loadedCatalogue, openRoute, producto, settle } from '@test/catalogue';
 import type { MaeProducto } from '@/utils/models';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SwipeAwayRow } from '@/components/SwipeAwayRow';
-import { renderRoute } from '@/testing/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 import { ProviderProducto } from '@/utils/providers';
-import { producto, providersWith } from '@/modules/shopping/testing';
+import { producto, providersWith } from '@test/cart';
 import type { MaeProducto } from '@/utils/models';
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openMenu, pickEntry, shownEntry } from '@/components/dropdowns/testing';
-import { renderRoute } from '@/testing/renderRoute';
+import { openMenu, pickEntry, shownEntry } from '@test/dropdowns';
+import { renderRoute } from '@test/renderRoute';
 import {
   GetMetodoPago,
   GetTipoDelivery,
@@ -11,7 +11,7 @@ import {
   MaeTipoDelivery,
 } from '@/utils/models';
 import { ApiRestZorvanta } from '@/data/api';
-import { producto, providersWith } from '@/modules/shopping/testing';
+import { producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
 
 const ok = new MaeError({ error: false, message: 'ok' });

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderRoute } from '@/testing/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
 
