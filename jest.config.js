@@ -7,6 +7,7 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@protocol/(.*)$': '<rootDir>/protocol/$1',
 };
 
 module.exports = {

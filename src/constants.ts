@@ -1,6 +1,8 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { createElement, type ReactNode } from 'react';
 
+import { EMAIL_PATTERN } from '@protocol/accounts';
+
 import { getProportionateScreenWidth } from './config/sizes';
 import { colors, theme } from './config/themes';
 import { AlertaClasica, AlertaMensaje, type AlertContext } from './components/AlertaClasica';
@@ -9,7 +11,7 @@ import { AlertaClasica, AlertaMensaje, type AlertContext } from './components/Al
  * Accepted e-mail addresses, matched against the whole text. `\w` is ASCII-only in
  * JavaScript (letters, digits, underscore), which is what the forms rely on.
  */
-export const emailValidatorRegExp = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+export const emailValidatorRegExp = EMAIL_PATTERN;
 
 let heading: TextStyle | undefined;
 

@@ -3,6 +3,7 @@
 //   resolves with the envelope  - success status and a body that decodes;
 //   resolves with null          - any other status, or a body that does not decode;
 //   rejects with the error      - transport failure, or a form value that is none.
+import { API_PREFIX } from '@protocol/paths';
 import { checkStoreSettings, storeSettings, type StoreSettings } from '@/config/settings';
 import { logLine } from '@/platform/log';
 import {
@@ -20,7 +21,7 @@ import {
   type MaePersona,
 } from '@/utils/models';
 
-const API_PATH = '/zorvanta-ws/apirest/v1/';
+const API_PATH = API_PREFIX + '/';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 type Pairs = readonly (readonly [string, string | null])[];

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
+
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { Form, notEmpty, type FieldRule } from '@/components/form';
@@ -22,11 +24,10 @@ export const kMatchPassError = 'Las contraseñas no coinciden';
 
 /** Every account made here is a customer's. */
 const CUSTOMER_PROFILE = '3';
-const MIN_PASSWORD_LENGTH = 6;
 
 const passwordRules: FieldRule[] = [
   notEmpty(kPassNullError),
-  { message: kShortPassError, fails: (text) => text.length < MIN_PASSWORD_LENGTH },
+  { message: kShortPassError, fails: (text) => text.length < PASSWORD_MIN_LENGTH },
 ];
 
 /**
