@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { colors } from '@/config/themes';
-import { mostrarAlerta } from '@/constants';
 import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import {
   AlertaClasica,
   AlertaMensaje,
   AlertaRoute,
   alertRouteOptions,
+  mostrarAlerta,
   openAlertCount,
 } from './AlertaClasica';
 import { Text } from './text';

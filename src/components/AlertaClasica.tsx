@@ -7,7 +7,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/themes';
@@ -229,3 +229,12 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center' },
   messageText: { textAlign: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
 });
+
+/**
+ * Tells the user the outcome of a service call: the error icon above the message, with
+ * "Continuar" closing the dialog alone. Completes when the dialog is gone; callers
+ * go on at once.
+ */
+export function mostrarAlerta(context: AlertContext, message: string): Promise<void> {
+  return new AlertaClasica().mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
+}

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useErrorList, useFormKey } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
-import { mostrarAlerta } from '@/constants';
+import { mostrarAlerta } from '@/components/AlertaClasica';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 

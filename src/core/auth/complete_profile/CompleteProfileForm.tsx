@@ -19,7 +19,7 @@ import {
 } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenHeight } from '@/config/sizes';
-import { mostrarAlerta } from '@/constants';
+import { mostrarAlerta } from '@/components/AlertaClasica';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
