@@ -2,6 +2,13 @@
 // (records, the REST client, the store service) runs in a bare Node environment,
 // because the preset swaps the global fetch for a native stub.
 const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/test/**/*.test.ts'];
+// The import aliases of tsconfig.json.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@protocol/(.*)$': '<rootDir>/protocol/$1',
+};
 
 module.exports = {
   projects: [
@@ -10,7 +17,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -18,6 +26,7 @@ module.exports = {
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleNameMapper,
     },
   ],
 };

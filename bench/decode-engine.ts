@@ -1,7 +1,7 @@
 // The half of bench:decode that runs inside the engine measured, V8 or Hermes, bundled by
 // decode-products.ts, which sets the two constants below.
-import { GetProducto, parseJson, type JsonObject } from '../src/utils/models';
-import { decodeReply } from '../src/utils/services/api';
+import { GetProducto, parseJson, type JsonObject } from '@/utils/models';
+import { decodeReply } from '@/data/api';
 import {
   checkDecoded,
   decodeProducts,

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
 import { openApp, type AppSession } from './support/browser';
 import { picturesDrawn, storeCatalogue } from './support/catalogue';
-import type { MaeProducto } from '../src/utils/models';
+import type { MaeProducto } from '@/utils/models';
 
 let app: AppSession;
 let featured: MaeProducto[];

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { compress } from 'wawoff2';
 
-import { firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from '../src/config/fonts';
+import { firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from '@/config/fonts';
 import { repoRoot } from './local-key';
 
 const publicDir = join(repoRoot, 'public');

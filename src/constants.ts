@@ -1,15 +1,16 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+
+import { EMAIL_PATTERN } from '@protocol/accounts';
 
 import { getProportionateScreenWidth } from './config/sizes';
 import { colors, theme } from './config/themes';
-import { AlertaClasica, AlertaMensaje, type AlertContext } from './components/AlertaClasica';
 
 /**
  * Accepted e-mail addresses, matched against the whole text. `\w` is ASCII-only in
  * JavaScript (letters, digits, underscore), which is what the forms rely on.
  */
-export const emailValidatorRegExp = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+export const emailValidatorRegExp = EMAIL_PATTERN;
 
 let heading: TextStyle | undefined;
 
@@ -74,13 +75,4 @@ export function otpInputDecoration(
       disabled: { color: '#9EA0A0', width: 2 },
     },
   };
-}
-
-/**
- * Tells the user the outcome of a service call: the error icon above the message, with
- * "Continuar" closing the dialog alone. Completes when the dialog is gone; callers
- * go on at once.
- */
-export function mostrarAlerta(context: AlertContext, message: string): Promise<void> {
-  return new AlertaClasica().mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
 }

@@ -10,18 +10,18 @@ import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertaRoute, alertRouteName, alertRouteOptions } from './components/AlertaClasica';
+import { routes, screenComponents } from './app/routes';
+import { prefetchLaterScreens } from './app/laterScreensLoader';
+import { AlertaRoute, alertRouteOptions } from './components/AlertaClasica';
 import { GestureRoot } from './components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from './config/fontLoader';
-import { prefetchLaterScreens } from './config/laterScreensLoader';
-import { linking } from './config/linking';
+import { linking } from './navigation/linking';
 import {
+  alertRouteName,
   initialRouteName,
-  routes,
-  screenComponents,
   type RootStackParamList,
   type RouteName,
-} from './config/routes';
+} from './navigation/types';
 import { navigationTheme, theme } from './config/themes';
 import { Text } from './components/text';
 import { useDeviceLocaleChange } from './platform/locale';

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { MaeCategoria, MaeProducto } from '../../src/utils/models';
-import { ApiRestZorvanta } from '../../src/utils/services/api';
+import type { MaeCategoria, MaeProducto } from '@/utils/models';
+import { ApiRestZorvanta } from '@/data/api';
 import { storeUrl } from './browser';
 import { screenOf } from './account';
 

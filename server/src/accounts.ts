@@ -1,5 +1,6 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
+import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../protocol/accounts';
 import type { Db, Queries } from './db';
 import { isUniqueViolation } from './db';
 import type { Form } from './forms';
@@ -10,7 +11,6 @@ import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow }
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
 const CUSTOMER_PROFILE = '3';
-const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 export const MSG = {
   signedIn: 'Bienvenido',
@@ -71,7 +71,7 @@ const MAX_CUSTOMER_NUMBER = Number.MAX_SAFE_INTEGER;
 /** SQLite's NOCASE folds ASCII letters only; the throttle key and PostgreSQL fold the same way. */
 export const emailKey = (email: string) => email.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
-const validEmail = (email: string) => email.length <= 254 && EMAIL.test(email);
+const validEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(email);
 const text = (form: Form, key: string) => (form.get(key) ?? '').trim();
 
 /** A random customer number from 1 to 2^53 − 1: unguessable, so that it can stand for a session. */
@@ -147,7 +147,7 @@ export class Accounts {
     if (control) return fail(control);
     if (form.get('nPerfil') !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
     if (!validEmail(email)) return fail(MSG.invalidEmail);
-    if (password.length < 6) return fail(MSG.shortPassword);
+    if (password.length < PASSWORD_MIN_LENGTH) return fail(MSG.shortPassword);
     if (this.passwords.saturated) return fail(MSG.busy);
     // Hashed before the e-mail is looked at: a taken address costs as much as a new one.
     let hash: string;
@@ -303,7 +303,8 @@ export class Accounts {
     }
     const control = CONTROL.test(password) ? MSG.controlCharacters(FIELD_NAMES.xPassword) : '';
     if (control) return { ok: false, message: control, tokenValid: true };
-    if (password.length < 6) return { ok: false, message: MSG.shortPassword, tokenValid: true };
+    if (password.length < PASSWORD_MIN_LENGTH)
+      return { ok: false, message: MSG.shortPassword, tokenValid: true };
     if (password !== confirmation) {
       return { ok: false, message: MSG.passwordsDiffer, tokenValid: true };
     }

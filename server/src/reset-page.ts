@@ -4,6 +4,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
+import { PASSWORD_MIN_LENGTH } from '../../protocol/accounts';
+
 const escape = (s: string) =>
   s.replace(
     /[&<>"']/g,
@@ -91,17 +93,17 @@ export function resetForm(token: string, error?: string) {
   return page(
     'Nueva contraseña',
     `<h1>Nueva contraseña</h1>
-<p class="intro">Elija una nueva contraseña para su cuenta. Debe tener al menos 6 caracteres.</p>
+<p class="intro">Elija una nueva contraseña para su cuenta. Debe tener al menos ${PASSWORD_MIN_LENGTH} caracteres.</p>
 ${error ? `<p class="error" role="alert">${escape(error)}</p>` : ''}
 <form method="post" action="recuperar-clave">
 <input type="hidden" name="token" value="${escape(token)}">
 <div class="field">
 <label for="xPassword">Nueva contraseña</label>
-<input id="xPassword" name="xPassword" type="password" minlength="6" autocomplete="new-password" required>
+<input id="xPassword" name="xPassword" type="password" minlength="${PASSWORD_MIN_LENGTH}" autocomplete="new-password" required>
 </div>
 <div class="field">
 <label for="xConfirmacion">Confirme su contraseña</label>
-<input id="xConfirmacion" name="xConfirmacion" type="password" minlength="6" autocomplete="new-password" required>
+<input id="xConfirmacion" name="xConfirmacion" type="password" minlength="${PASSWORD_MIN_LENGTH}" autocomplete="new-password" required>
 </div>
 <button type="submit">Guardar contraseña</button>
 </form>`,

@@ -1,19 +1,7 @@
-// Reply envelopes and the JSON form of the records, as the app decodes them.
-
-export interface Envelope {
-  Response: unknown;
-  Errors: { error: boolean; message: string };
-}
-
-export const ok = (response: unknown, message = 'OK'): Envelope => ({
-  Response: response,
-  Errors: { error: false, message },
-});
-
-export const fail = (message: string): Envelope => ({
-  Response: null,
-  Errors: { error: true, message },
-});
+// Reply envelopes and the JSON form of the records, as the app decodes them. The envelope
+// itself is shared with the app through protocol/.
+export { fail, ok, type Envelope } from '../../protocol/envelope';
+export { API_PREFIX } from '../../protocol/paths';
 
 export interface PersonaRow {
   n_persona: number;

@@ -3,16 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { colors } from '../config/themes';
-import { mostrarAlerta } from '../constants';
+import { colors } from '@/config/themes';
+import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import {
   AlertaClasica,
   AlertaMensaje,
   AlertaRoute,
-  alertRouteName,
   alertRouteOptions,
+  mostrarAlerta,
   openAlertCount,
-  type AlertRouteParams,
 } from './AlertaClasica';
 import { Text } from './text';
 

@@ -7,17 +7,12 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/themes';
+import { colors } from '@/config/themes';
+import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import { Text } from './text';
-
-/** The modal route every dialog opens on, above the screen that asked for it. */
-export const alertRouteName = '/alerta' as const;
-
-/** Route params stay serialisable: the dialog's content waits in `pending` under its id. */
-export type AlertRouteParams = { id: number };
 
 export const alertRouteOptions = {
   presentation: 'transparentModal',
@@ -234,3 +229,12 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center' },
   messageText: { textAlign: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
 });
+
+/**
+ * Tells the user the outcome of a service call: the error icon above the message, with
+ * "Continuar" closing the dialog alone. Completes when the dialog is gone; callers
+ * go on at once.
+ */
+export function mostrarAlerta(context: AlertContext, message: string): Promise<void> {
+  return new AlertaClasica().mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
+}

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SizeConfig } from '../config/sizes';
-import { producto, providersWith } from '../modules/shopping/testing';
-import { AppProviders } from '../utils/providers';
+import { SizeConfig } from '@/config/sizes';
+import { producto, providersWith } from '@test/cart';
+import { AppProviders } from '@/utils/providers';
 import { CheckoutCard } from './CheckoutCard';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));

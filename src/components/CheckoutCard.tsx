@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../config/sizes';
-import { colors, footShadow } from '../config/themes';
-import { cartTotal } from '../utils/helpers/cart';
-import { priceText } from '../utils/helpers/priceText';
-import { ProviderProducto, useProvider } from '../utils/providers';
-import { translate } from '../utils/services/localization';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
+import { colors, footShadow } from '@/config/themes';
+import { cartTotal } from '@/utils/helpers/cart';
+import { priceText } from '@/utils/helpers/priceText';
+import { ProviderProducto, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
 import { DefaultButton } from './DefaultButton';
 import { Text } from './text';
 

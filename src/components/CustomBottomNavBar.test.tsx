@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { renderRoute } from '../testing/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 import { CustomBottomNavBar, MenuState } from './CustomBottomNavBar';
 
 // The bar on its own, inside the app's stack: the screens that show it come separately.
-jest.mock('../modules/dashboard/screens/customer/HomeCustomerScreen', () => {
+jest.mock('@/modules/dashboard/screens/customer/HomeCustomerScreen', () => {
   const { View } = jest.requireActual('react-native');
   const { CustomBottomNavBar: Bar, MenuState: Menu } = jest.requireActual('./CustomBottomNavBar');
   const Home = () => (
@@ -16,7 +16,7 @@ jest.mock('../modules/dashboard/screens/customer/HomeCustomerScreen', () => {
   Home.routeName = '/home';
   return { HomeCustomerScreen: Home };
 });
-jest.mock('../modules/user_profile/screens/profile/ProfileScreen', () => {
+jest.mock('@/modules/user_profile/screens/profile/ProfileScreen', () => {
   const { View } = jest.requireActual('react-native');
   const { CustomBottomNavBar: Bar, MenuState: Menu } = jest.requireActual('./CustomBottomNavBar');
   const Profile = () => (

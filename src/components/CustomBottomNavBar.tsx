@@ -3,8 +3,8 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../config/routes';
-import { colors, footShadow } from '../config/themes';
+import type { RootStackParamList } from '@/navigation/types';
+import { colors, footShadow } from '@/config/themes';
 
 /** The bottom-bar entries that belong to a screen. */
 export enum MenuState {
@@ -24,15 +24,15 @@ interface Entry {
 
 const entries: readonly Entry[] = [
   {
-    icon: require('../../assets/icons/ShopIcon.svg'),
+    icon: require('@assets/icons/ShopIcon.svg'),
     label: 'Inicio',
     menu: MenuState.home,
     route: '/home',
   },
-  { icon: require('../../assets/icons/HeartIcon.svg'), label: 'Favoritos' },
-  { icon: require('../../assets/icons/ChatbubbleIcon.svg'), label: 'Mensajes' },
+  { icon: require('@assets/icons/HeartIcon.svg'), label: 'Favoritos' },
+  { icon: require('@assets/icons/ChatbubbleIcon.svg'), label: 'Mensajes' },
   {
-    icon: require('../../assets/icons/UserIcon.svg'),
+    icon: require('@assets/icons/UserIcon.svg'),
     label: 'Mi perfil',
     menu: MenuState.profile,
     route: '/profile',

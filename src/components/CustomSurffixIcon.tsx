@@ -1,10 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth } from '../config/sizes';
+import { getProportionateScreenWidth } from '@/config/sizes';
 
 export interface CustomSurffixIconProps {
-  /** The SVG asset, e.g. `require('../../assets/icons/Mail.svg')`. */
+  /** The SVG asset, e.g. `require('@assets/icons/Mail.svg')`. */
   svgIcon: ImageSource | number;
   /** Makes the picture tappable (the password fields' show / hide lock). */
   onPress?: () => void;

@@ -5,8 +5,8 @@ import {
   getProportionateScreenHeight,
   getProportionateScreenWidth,
   SizeConfig,
-} from '../config/sizes';
-import { colors } from '../config/themes';
+} from '@/config/sizes';
+import { colors } from '@/config/themes';
 import { TEXT_SCALE } from './text';
 import { DefaultButton } from './DefaultButton';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../config/sizes';
-import { colors } from '../config/themes';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
 import { Text } from './text';
 
 export interface DefaultButtonProps {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SizeConfig } from '../config/sizes';
-import { emailValidatorRegExp } from '../constants';
+import { SizeConfig } from '@/config/sizes';
+import { emailValidatorRegExp } from '@/constants';
 import { CustomSurffixIcon } from './CustomSurffixIcon';
 import { DefaultButton } from './DefaultButton';
 import { DefaultTextFormField } from './DefaultTextFormField';
@@ -12,7 +12,7 @@ import { Form, useFormKey } from './form/Form';
 import { digitsOnly, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
 import { useErrorList } from './form/useErrorList';
-import { lookup } from '../utils/services/localization';
+import { lookup } from '@/utils/services/localization';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));
 
@@ -49,7 +49,7 @@ function LoginForm({ onLogin }: { onLogin: (email?: string, password?: string) =
           }
           return null;
         }}
-        trailing={<CustomSurffixIcon svgIcon={require('../../assets/icons/Mail.svg')} />}
+        trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Mail.svg')} />}
         keyboardType="emailAddress"
       />
       <DefaultTextFormField
@@ -69,7 +69,7 @@ function LoginForm({ onLogin }: { onLogin: (email?: string, password?: string) =
         }}
         trailing={
           <CustomSurffixIcon
-            svgIcon={require('../../assets/icons/Lock.svg')}
+            svgIcon={require('@assets/icons/Lock.svg')}
             accessibilityLabel="Mostrar contraseña"
             onPress={() => setHide(!hide)}
           />

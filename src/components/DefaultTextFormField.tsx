@@ -2,13 +2,13 @@ import { useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNo
 import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { otpInputDecoration } from '../constants';
+import { otpInputDecoration } from '@/constants';
 import {
   i18n,
   lookup,
   type TranslatedText,
   type TranslationKey,
-} from '../utils/services/localization';
+} from '@/utils/services/localization';
 import { useFormField, type ValidatorResult } from './form/Form';
 import {
   hintTextColor,

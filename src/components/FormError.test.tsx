@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SizeConfig } from '../config/sizes';
+import { SizeConfig } from '@/config/sizes';
 import { FormError } from './FormError';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth } from '../config/sizes';
+import { getProportionateScreenWidth } from '@/config/sizes';
 import { Text } from './text';
 
 /** The block under a form's fields: one row per message, in list order. */
@@ -21,7 +21,7 @@ export function formErrorText(error: string) {
   return (
     <View style={styles.row}>
       <Image
-        source={require('../../assets/icons/Error.svg')}
+        source={require('@assets/icons/Error.svg')}
         style={{ width: icon, height: icon }}
         contentFit="contain"
         accessible={false}

@@ -2,13 +2,13 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../config/routes';
-import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
-import { ProviderProducto, useProvider } from '../utils/providers';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { ProviderProducto, useProvider } from '@/utils/providers';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { SearchField } from './SearchField';
 
-const cartIcon = require('../../assets/icons/CartIcon.svg');
+const cartIcon = require('@assets/icons/CartIcon.svg');
 
 /** The search field and the cart button, at the top of the home and product list screens. */
 export function HomeHeader() {

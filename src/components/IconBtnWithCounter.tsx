@@ -1,8 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
-import { colors } from '../config/themes';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
 import { Text } from './text';
 
 export interface IconBtnWithCounterProps {

@@ -20,8 +20,8 @@ export interface NetworkImageProps {
   instant?: boolean;
 }
 
-const loading = require('../../assets/images/loading.gif');
-const noPicture = require('../../assets/images/no_picture.svg');
+const loading = require('@assets/images/loading.gif');
+const noPicture = require('@assets/images/no_picture.svg');
 
 /** Fade-in of a picture that arrives over the loading placeholder. */
 const FADE_MS = 300;

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../config/routes';
-import { getProportionateScreenWidth } from '../config/sizes';
-import { colors } from '../config/themes';
-import { translate } from '../utils/services/localization';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { translate } from '@/utils/services/localization';
 import { Text } from './text';
 
 /** The line for customers without an account; "Registrarme" opens sign-up. */

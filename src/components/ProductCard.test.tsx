@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { catalogue, openRoute, producto, settle } from '../testing/catalogue';
+import { catalogue, openRoute, producto, settle } from '@test/catalogue';
 
 afterEach(() => jest.restoreAllMocks());
 

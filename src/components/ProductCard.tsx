@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductDetailsArguments, RootStackParamList } from '../config/routes';
-import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
-import { colors } from '../config/themes';
-import type { MaeProducto } from '../utils/models';
-import { priceText } from '../utils/helpers/priceText';
+import type { ProductDetailsArguments, RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import type { MaeProducto } from '@/utils/models';
+import { priceText } from '@/utils/helpers/priceText';
 import { NetworkImage } from './NetworkImage';
 import { Text } from './text';
 
@@ -20,7 +20,7 @@ export interface ProductCardProps {
   product: MaeProducto;
 }
 
-const heartIcon = require('../../assets/icons/HeartIcon_2.svg');
+const heartIcon = require('@assets/icons/HeartIcon_2.svg');
 
 /** The address of a product's first picture, if it has one. */
 export function firstPicture(product: MaeProducto): string | null {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SizeConfig } from '../config/sizes';
-import { MaePersona } from '../utils/models';
-import { AppProviders, createAppProviders, ProviderSesion, readProvider } from '../utils/providers';
+import { SizeConfig } from '@/config/sizes';
+import { MaePersona } from '@/utils/models';
+import { AppProviders, createAppProviders, ProviderSesion, readProvider } from '@/utils/providers';
 import { initialOf, ProfilePic } from './ProfilePic';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth } from '../config/sizes';
-import { colors } from '../config/themes';
-import { ProviderSesion, useProvider } from '../utils/providers';
+import { getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { ProviderSesion, useProvider } from '@/utils/providers';
 import { Text } from './text';
 
 /** The first character of a first name in upper case; none for an absent or empty name. */
@@ -29,7 +29,7 @@ export function ProfilePic() {
         </Text>
       ) : (
         <Image
-          source={require('../../assets/icons/UserIcon.svg')}
+          source={require('@assets/icons/UserIcon.svg')}
           tintColor={colors.lightBlueGrey}
           style={styles.placeholder}
           contentFit="contain"

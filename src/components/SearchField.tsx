@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '../config/sizes';
-import { colors } from '../config/themes';
-import { logLine } from '../platform/log';
-import { translate } from '../utils/services/localization';
+import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { logLine } from '@/platform/log';
+import { translate } from '@/utils/services/localization';
 import { TextInput } from './text';
 
-const searchIcon = require('../../assets/icons/Search.svg');
+const searchIcon = require('@assets/icons/Search.svg');
 
 /** The header's search field: it searches nothing yet, each change only goes to the log. */
 export function SearchField() {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth, proportionateStyles } from '../config/sizes';
-import { colors } from '../config/themes';
-import { translate } from '../utils/services/localization';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { translate } from '@/utils/services/localization';
 import { Text } from './text';
 
 export interface SectionTitleProps {

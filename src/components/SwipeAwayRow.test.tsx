@@ -10,7 +10,10 @@ import {
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
-import { SwipeAwayRow as NativeRow } from './SwipeAwayRow.native';
+// Both files of the pair; the linter resolves the plain name to the web file.
+// eslint-disable-next-line import/no-duplicates
+import { SwipeAwayRow as NativeRow } from './SwipeAwayRow';
+// eslint-disable-next-line import/no-duplicates
 import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
 
 const ROW_WIDTH = 300;

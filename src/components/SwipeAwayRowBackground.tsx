@@ -16,7 +16,7 @@ export function SwipeAwayBackground({ testID }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
       <Image
-        source={require('../../assets/icons/Trash.svg')}
+        source={require('@assets/icons/Trash.svg')}
         style={styles.icon}
         contentFit="contain"
         accessible={false}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, StyleSheet, View } from 'react-native';
 
-import { catalogue, openRoute, producto, settle } from '../testing/catalogue';
+import { catalogue, openRoute, producto, settle } from '@test/catalogue';
 
 type AnimationEnd = (result: { finished: boolean }) => void;
 

@@ -9,8 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { faceFor } from '../config/fonts';
-import { theme } from '../config/themes';
+import { faceFor } from '@/config/fonts';
+import { theme } from '@/config/themes';
 
 /**
  * Every text of the app is drawn at 1.1 times its design size, whatever text size the

@@ -1,6 +1,6 @@
 import { forgetCredentials, readRememberedCredentials, rememberCredentials } from './credentials';
 import { openPreferences } from './preferences';
-import { deviceStores, secureStoreDouble } from './testing';
+import { deviceStores, secureStoreDouble } from '@test/deviceStores';
 
 const secret = 'clave-secreta-123';
 

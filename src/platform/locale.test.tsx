@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
-import { defaultLocale, setCurrentLocale } from '../utils/services/localization';
+import { MyApp } from '@/main';
+import { defaultLocale, setCurrentLocale } from '@/utils/services/localization';
 
 let mockDeviceLocales = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }];
 const mockListeners = new Set<() => void>();

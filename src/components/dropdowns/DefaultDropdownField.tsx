@@ -14,23 +14,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { otpInputDecoration } from '../../constants';
-import { CustomSurffixIcon } from '../CustomSurffixIcon';
-import { useFormField } from '../form/Form';
+import { otpInputDecoration } from '@/constants';
+import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
+import { useFormField } from '@/components/form/Form';
 import {
   InputDecorator,
   inputFontSize,
   inputLineHeight,
   inputTextColor,
-} from '../form/InputDecorator';
-import { Text } from '../text';
+} from '@/components/form/InputDecorator';
+import { Text } from '@/components/text';
 import { DropdownMenu, onWeb } from './DropdownMenu';
+import type { DropdownEntry } from './entries';
 import type { WindowBox } from './menuPlacement';
-
-export interface DropdownEntry {
-  value: string;
-  label: string;
-}
 
 export interface DefaultDropdownFieldProps {
   /** Shown as it stands (the reference lists' labels are not translated). */
@@ -131,7 +127,7 @@ export function DefaultDropdownField({
   const decoration = otpInputDecoration(
     label,
     '',
-    <CustomSurffixIcon svgIcon={require('../../../assets/icons/IdCard.svg')} />,
+    <CustomSurffixIcon svgIcon={require('@assets/icons/IdCard.svg')} />,
   );
 
   return (

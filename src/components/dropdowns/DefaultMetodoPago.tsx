@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getProportionateScreenHeight } from '../../config/sizes';
-import { ProviderMetodoPago, ProviderSesion, useProvider } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
-import { Text } from '../text';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { Text } from '@/components/text';
+import { useMetodoPagoList } from '@/data/referenceLists';
 import { DefaultDropdownField } from './DefaultDropdownField';
-import { entryOf, useReferenceList } from './referenceList';
+import { entriesOf, entryOf } from './entries';
 
 export interface DefaultMetodoPagoProps {
   onSaved: (value: string | undefined) => void;
@@ -19,16 +18,10 @@ export interface DefaultMetodoPagoProps {
  * when the list was already loaded and nothing has been picked yet.
  */
 export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
-  const sesion = useProvider(ProviderSesion);
   const [numeroCuenta, setNumeroCuenta] = useState('');
-  const { records, entries, initialValue } = useReferenceList(
-    ProviderMetodoPago,
-    () => {
-      const person = sesion.usuarioLogeado;
-      return person ? new ApiRestZorvanta().metodopagoGetAll(person.n_persona) : undefined;
-    },
-    (metodo) => entryOf(metodo.n_metodopago, metodo.x_metodopago),
-    (stored) => setNumeroCuenta(stored[0]?.x_numerocuenta ?? ''),
+  const records = useMetodoPagoList((stored) => setNumeroCuenta(stored[0]?.x_numerocuenta ?? ''));
+  const { entries, initialValue } = entriesOf(records, (metodo) =>
+    entryOf(metodo.n_metodopago, metodo.x_metodopago),
   );
   if (entries.length === 0) return null;
 

@@ -1,7 +1,6 @@
-import { ProviderSesion, ProviderTipoDelivery, useProvider } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import { useTipoDeliveryList } from '@/data/referenceLists';
 import { DefaultDropdownField } from './DefaultDropdownField';
-import { entryOf, useReferenceList } from './referenceList';
+import { entriesOf, entryOf } from './entries';
 
 export interface DefaultTipoDeliveryProps {
   onSaved: (value: string | undefined) => void;
@@ -11,14 +10,8 @@ export interface DefaultTipoDeliveryProps {
 
 /** The delivery type, loaded for the signed-in customer; nothing without one or a list. */
 export function DefaultTipoDelivery({ onSaved, onChanged, order }: DefaultTipoDeliveryProps) {
-  const sesion = useProvider(ProviderSesion);
-  const { entries, initialValue } = useReferenceList(
-    ProviderTipoDelivery,
-    () => {
-      const person = sesion.usuarioLogeado;
-      return person ? new ApiRestZorvanta().tipodeliveryGetAll(person.n_persona) : undefined;
-    },
-    (tipo) => entryOf(tipo.n_tipodelivery, tipo.x_tipodelivery),
+  const { entries, initialValue } = entriesOf(useTipoDeliveryList(), (tipo) =>
+    entryOf(tipo.n_tipodelivery, tipo.x_tipodelivery),
   );
   if (entries.length === 0) return null;
   return (

@@ -1,7 +1,6 @@
-import { ProviderTipoDocumento } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import { useTipoDocumentoList } from '@/data/referenceLists';
 import { DefaultDropdownField } from './DefaultDropdownField';
-import { entryOf, useReferenceList } from './referenceList';
+import { entriesOf, entryOf } from './entries';
 
 export interface DefaultTipoDocumentoProps {
   onSaved: (value: string | undefined) => void;
@@ -11,10 +10,8 @@ export interface DefaultTipoDocumentoProps {
 
 /** The identity document type; nothing at all while the types are not loaded. */
 export function DefaultTipoDocumento({ onSaved, onChanged, order }: DefaultTipoDocumentoProps) {
-  const { entries, initialValue } = useReferenceList(
-    ProviderTipoDocumento,
-    () => new ApiRestZorvanta().tipoDocumentoGetAll(),
-    (tipo) => entryOf(tipo.n_tipodoc, tipo.x_tipodoc),
+  const { entries, initialValue } = entriesOf(useTipoDocumentoList(), (tipo) =>
+    entryOf(tipo.n_tipodoc, tipo.x_tipodoc),
   );
   if (entries.length === 0) return null;
   return (

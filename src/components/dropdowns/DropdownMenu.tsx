@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '../../config/themes';
-import { inputFontSize, inputTextColor } from '../form/InputDecorator';
-import { Text } from '../text';
-import type { DropdownEntry } from './DefaultDropdownField';
+import { colors } from '@/config/themes';
+import { inputFontSize, inputTextColor } from '@/components/form/InputDecorator';
+import { Text } from '@/components/text';
+import type { DropdownEntry } from './entries';
 import { menuPlacement, type WindowBox } from './menuPlacement';
 
 export interface DropdownMenuProps {

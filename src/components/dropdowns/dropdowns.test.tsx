@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useLayoutEffect } from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { SizeConfig } from '../../config/sizes';
+import { SizeConfig } from '@/config/sizes';
 import {
   GetMetodoPago,
   GetTipoDelivery,
@@ -12,7 +12,7 @@ import {
   MaePersona,
   MaeTipoDelivery,
   MaeTipodoc,
-} from '../../utils/models';
+} from '@/utils/models';
 import {
   AppProviders,
   createAppProviders,
@@ -22,9 +22,9 @@ import {
   ProviderTipoDocumento,
   readProvider,
   type AppProviderList,
-} from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
-import { Form, useFormKey, type FormState } from '../form';
+} from '@/utils/providers';
+import { ApiRestZorvanta } from '@/data/api';
+import { Form, useFormKey, type FormState } from '@/components/form';
 import { DefaultMetodoPago, DefaultTipoDelivery, DefaultTipoDocumento } from '.';
 import {
   dropdownField,
@@ -34,7 +34,7 @@ import {
   pickEntry,
   shownEntry,
   type Box,
-} from './testing';
+} from '@test/dropdowns';
 
 const ok = new MaeError({ error: false, message: 'ok' });
 const tiposDoc = () =>

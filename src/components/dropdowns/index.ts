@@ -1,4 +1,5 @@
-export { DefaultDropdownField, type DropdownEntry } from './DefaultDropdownField';
+export { DefaultDropdownField } from './DefaultDropdownField';
+export type { DropdownEntry } from './entries';
 export { DefaultMetodoPago, type DefaultMetodoPagoProps } from './DefaultMetodoPago';
 export { DefaultTipoDelivery, type DefaultTipoDeliveryProps } from './DefaultTipoDelivery';
 export { DefaultTipoDocumento, type DefaultTipoDocumentoProps } from './DefaultTipoDocumento';

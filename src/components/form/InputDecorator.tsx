@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { InputDecoration, UnderlineBorder } from '../../constants';
-import { Text } from '../text';
+import type { InputDecoration, UnderlineBorder } from '@/constants';
+import { Text } from '@/components/text';
 
 export interface InputDecoratorProps {
   decoration: InputDecoration;

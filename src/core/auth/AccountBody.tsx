@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/text';
-import { getProportionateScreenWidth, SizeConfig } from '../../config/sizes';
-import { colors } from '../../config/themes';
+import { Text } from '@/components/text';
+import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import { colors } from '@/config/themes';
 
 /** The account screens' title: black, bold, 28 units. */
 export function accountTitleStyle(): TextStyle {

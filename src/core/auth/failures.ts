@@ -2,9 +2,9 @@
 // the store does not give the reply they need. The customer reads a short Spanish
 // sentence; the log gets the kind of failure only (platform texts may quote addresses,
 // and a sign-in address carries the password).
-import { logLine } from '../../platform/log';
-import type { MaeError } from '../../utils/models';
-import { errorName } from '../../platform/protectedStore.types';
+import { logLine } from '@/platform/log';
+import type { MaeError } from '@/utils/models';
+import { errorName } from '@/platform/protectedStore.types';
 
 /** The call settled, but without the envelope or one of the parts the screen needs. */
 export class MissingReplyError extends Error {

@@ -1,10 +1,10 @@
 // Pieces the account forms share: the e-mail field of sign-in, sign-up and recovery (the
 // same field with the same rules in all three) and the password field with its lock.
-import { CustomSurffixIcon } from '../../components/CustomSurffixIcon';
-import { DefaultTextFormField, type PasswordAutofill } from '../../components/DefaultTextFormField';
-import { fieldRules, notEmpty, type ErrorList, type FieldRule } from '../../components/form';
-import { emailValidatorRegExp } from '../../constants';
-import type { TranslationKey } from '../../utils/services/localization';
+import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
+import { DefaultTextFormField, type PasswordAutofill } from '@/components/DefaultTextFormField';
+import { fieldRules, notEmpty, type ErrorList, type FieldRule } from '@/components/form';
+import { emailValidatorRegExp } from '@/constants';
+import type { TranslationKey } from '@/utils/services/localization';
 
 export const kEmailNullError = 'Ingrese su email';
 export const kInvalidEmailError = 'Ingrese un email válido';
@@ -33,7 +33,7 @@ export function EmailFormField({
       hintKey="SI_enter_email"
       onSaved={(text) => onSaved(text ?? '')}
       {...fieldRules(errors, emailRules)}
-      trailing={<CustomSurffixIcon svgIcon={require('../../../assets/icons/Mail.svg')} />}
+      trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Mail.svg')} />}
       keyboardType="emailAddress"
       order={order}
       testID={testID}
@@ -83,7 +83,7 @@ export function PasswordFormField({
       validator={validator}
       trailing={
         <CustomSurffixIcon
-          svgIcon={require('../../../assets/icons/Lock.svg')}
+          svgIcon={require('@assets/icons/Lock.svg')}
           onPress={onToggle}
           accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
         />

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { useErrorList, useFormKey } from '../../components/form';
-import type { RootStackParamList } from '../../config/routes';
-import { mostrarAlerta } from '../../constants';
-import { MaePersona } from '../../utils/models';
-import { ProviderSesion, useProvider } from '../../utils/providers';
+import { useErrorList, useFormKey } from '@/components/form';
+import type { RootStackParamList } from '@/navigation/types';
+import { mostrarAlerta } from '@/components/AlertaClasica';
+import { MaePersona } from '@/utils/models';
+import { ProviderSesion, useProvider } from '@/utils/providers';
 
 export type AccountNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -11,22 +11,22 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DefaultButton } from '../../components/DefaultButton';
-import type { RootStackParamList } from '../../config/routes';
-import { getProportionateScreenWidth, SizeConfig } from '../../config/sizes';
-import { readRememberedCredentials } from '../../platform/credentials';
-import { logLine } from '../../platform/log';
-import { openPreferences, type PreferenceStore } from '../../platform/preferences';
-import { errorName } from '../../platform/protectedStore.types';
-import { isNullOrEmpty } from '../../utils/helpers/isNullOrEmpty';
-import { useSingleFlight } from '../../utils/helpers/useSingleFlight';
-import { MaePersona } from '../../utils/models';
-import { ProviderSesion, useProvider } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
-import { translate } from '../../utils/services/localization';
+import { DefaultButton } from '@/components/DefaultButton';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import { readRememberedCredentials } from '@/platform/credentials';
+import { logLine } from '@/platform/log';
+import { openPreferences, type PreferenceStore } from '@/platform/preferences';
+import { errorName } from '@/platform/protectedStore.types';
+import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { MaePersona } from '@/utils/models';
+import { ProviderSesion, useProvider } from '@/utils/providers';
+import { storeClient } from '@/data/client';
+import { translate } from '@/utils/services/localization';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
-import { startSession } from '../auth/session';
+import { startSession } from '@/core/auth/session';
 import { usePageDrag } from './usePageDrag';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -38,9 +38,9 @@ interface IntroductionPage {
 
 function introductionPages(): IntroductionPage[] {
   return [
-    { text: translate('SP_firstpage'), image: require('../../../assets/images/splash_1.png') },
-    { text: translate('SP_secondpage'), image: require('../../../assets/images/splash_2.png') },
-    { text: translate('SP_thirdpage'), image: require('../../../assets/images/splash_3.png') },
+    { text: translate('SP_firstpage'), image: require('@assets/images/splash_1.png') },
+    { text: translate('SP_secondpage'), image: require('@assets/images/splash_2.png') },
+    { text: translate('SP_thirdpage'), image: require('@assets/images/splash_3.png') },
   ];
 }
 
@@ -63,7 +63,7 @@ export async function _validarLogin(
       navigation.replace('/sign_in');
       return;
     }
-    const envelope = await new ApiRestZorvanta().personaLogin(email!, password!);
+    const envelope = await storeClient.personaLogin(email!, password!);
     if (!envelope) {
       logLine('Automatic sign-in failed: no reply from the store');
       return;

@@ -1,10 +1,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../config/sizes';
-import { colors } from '../../config/themes';
-import { translate } from '../../utils/services/localization';
+import { Text } from '@/components/text';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { translate } from '@/utils/services/localization';
 
 /** One introduction page: the app's name, the page's text and its picture. */
 export function OnboardingContent({ text, image }: { text: string; image: ImageSource | number }) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deviceStores } from '../../platform/testing';
-import { renderRoute } from '../../testing/renderRoute';
-import { GetPersona, MaeError, MaePersona } from '../../utils/models';
-import { ProviderSesion } from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import { deviceStores } from '@test/deviceStores';
+import { renderRoute } from '@test/renderRoute';
+import { GetPersona, MaeError, MaePersona } from '@/utils/models';
+import { ProviderSesion } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/data/api';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
-import { SizeConfig } from '../../config/sizes';
-import { i18n } from '../../utils/services/localization';
+import { SizeConfig } from '@/config/sizes';
+import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { colors } from '../../config/themes';
+import { colors } from '@/config/themes';
 
 const DURATION_MS = 200;
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import * as models from '.';
 import { type JsonValue } from './json';
-import { loadedUnderHermes } from './json.reference';
+import { loadedUnderHermes } from '@test/jsonReference';
 
 describe.each([
   ['on V8', () => models],

@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import * as models from '.';
-import { loadedUnderHermes, parseJsonByHand } from './json.reference';
+import { loadedUnderHermes, parseJsonByHand } from '@test/jsonReference';
 
 type Models = typeof models;
 

@@ -1,4 +1,4 @@
-import type { MaeCategoria } from '../models';
+import type { MaeCategoria } from '@/utils/models';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of categories. */

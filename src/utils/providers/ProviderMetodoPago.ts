@@ -1,4 +1,4 @@
-import type { MaeMetodoPago } from '../models';
+import type { MaeMetodoPago } from '@/utils/models';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of payment methods. */

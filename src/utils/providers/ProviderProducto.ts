@@ -1,4 +1,4 @@
-import type { MaeProducto } from '../models';
+import type { MaeProducto } from '@/utils/models';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of products; the cart is those with enCarrito set. */

@@ -1,4 +1,4 @@
-import type { MaeTipoDelivery } from '../models';
+import type { MaeTipoDelivery } from '@/utils/models';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of delivery types. */

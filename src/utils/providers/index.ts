@@ -9,16 +9,8 @@ export {
   appProviders,
   createAppProviders,
   readProvider,
-  resetAppProviders,
   ProviderEntry,
   type AppProviderList,
   type HolderClass,
 } from './providerList';
 export { AppProviders, useProvider } from './providerScope';
-export {
-  loadList,
-  retryPause,
-  useListLoader,
-  type ListEnvelope,
-  type LoadOutcome,
-} from './useListLoader';

@@ -55,11 +55,6 @@ export function createAppProviders(): AppProviderList {
 /** The run's holders. */
 export const appProviders: AppProviderList = createAppProviders();
 
-/** Tests only: every holder of `appProviders` starts afresh on its next read. */
-export function resetAppProviders(): void {
-  for (const entry of appProviders) entry.forget();
-}
-
 /** The holder of the given class in a list (created if this is its first read). */
 export function readProvider<T extends ChangeNotifier>(
   providers: AppProviderList,

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MaeCategoria, MaePersona, MaeProducto } from '../models';
+import { MaeCategoria, MaePersona, MaeProducto } from '@/utils/models';
 import {
   appProviders,
   AppProviders,
@@ -12,9 +12,9 @@ import {
   ProviderTipoDelivery,
   ProviderTipoDocumento,
   readProvider,
-  resetAppProviders,
   useProvider,
 } from '.';
+import { resetAppProviders } from '@test/providers';
 
 const LIST_HOLDERS = [
   ProviderCategoria,

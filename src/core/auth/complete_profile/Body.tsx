@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { getProportionateScreenHeight } from '../../../config/sizes';
-import { headingStyle } from '../../../constants';
-import { translate } from '../../../utils/services/localization';
-import { AccountBody } from '../AccountBody';
-import { TermsNotice } from '../TermsNotice';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { headingStyle } from '@/constants';
+import { translate } from '@/utils/services/localization';
+import { AccountBody } from '@/core/auth/AccountBody';
+import { TermsNotice } from '@/core/auth/TermsNotice';
 import { CompleteProfileForm } from './CompleteProfileForm';
 
 export function Body() {

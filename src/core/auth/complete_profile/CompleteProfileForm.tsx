@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomSurffixIcon } from '../../../components/CustomSurffixIcon';
-import { DefaultButton } from '../../../components/DefaultButton';
-import { DefaultTextFormField } from '../../../components/DefaultTextFormField';
-import { DefaultTipoDocumento } from '../../../components/dropdowns';
-import { FormError } from '../../../components/FormError';
+import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
+import { DefaultButton } from '@/components/DefaultButton';
+import { DefaultTextFormField } from '@/components/DefaultTextFormField';
+import { DefaultTipoDocumento } from '@/components/dropdowns';
+import { FormError } from '@/components/FormError';
 import {
   digitsOnly,
   fieldRules,
@@ -16,17 +16,17 @@ import {
   useErrorList,
   useFormKey,
   type FieldRule,
-} from '../../../components/form';
-import type { RootStackParamList } from '../../../config/routes';
-import { getProportionateScreenHeight } from '../../../config/sizes';
-import { mostrarAlerta } from '../../../constants';
-import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import { MaePersona } from '../../../utils/models';
-import { ProviderSesion, useProvider } from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { translate } from '../../../utils/services/localization';
-import { checkedReply, logFailure, required } from '../failures';
+} from '@/components/form';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { mostrarAlerta } from '@/components/AlertaClasica';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { MaePersona } from '@/utils/models';
+import { ProviderSesion, useProvider } from '@/utils/providers';
+import { storeClient } from '@/data/client';
+import { translate } from '@/utils/services/localization';
+import { checkedReply, logFailure, required } from '@/core/auth/failures';
 
 export const kDocumentNullError = 'Ingrese documento de identidad';
 export const kDocumentInvalidError = 'Ingrese un documento válido';
@@ -82,10 +82,7 @@ export async function _actualizar(
     recordarme: false,
   });
   try {
-    const envelope = checkedReply(
-      await new ApiRestZorvanta().personaUpdate(person),
-      'personaUpdate',
-    );
+    const envelope = checkedReply(await storeClient.personaUpdate(person), 'personaUpdate');
     if (envelope.Errors.error) {
       void mostrarAlerta(navigation, required(envelope.Errors.message, 'personaUpdate', 'message'));
       return;
@@ -142,7 +139,7 @@ export function CompleteProfileForm() {
         notEmpty(kDocumentNullError),
         { message: kDocumentInvalidError, fails: (text) => text.length !== requiredLength },
       ])}
-      trailing={<CustomSurffixIcon svgIcon={require('../../../../assets/icons/Document.svg')} />}
+      trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Document.svg')} />}
       keyboardType="number"
       inputFormatters={[digitsOnly]}
       maxLength={requiredLength}
@@ -151,7 +148,7 @@ export function CompleteProfileForm() {
     />
   );
 
-  const userIcon = <CustomSurffixIcon svgIcon={require('../../../../assets/icons/User.svg')} />;
+  const userIcon = <CustomSurffixIcon svgIcon={require('@assets/icons/User.svg')} />;
 
   const buildFirstNameFormField = () => (
     <DefaultTextFormField
@@ -185,7 +182,7 @@ export function CompleteProfileForm() {
       hintKey="PF_phone_description"
       onSaved={saveAs('celular')}
       {...fieldRules(errorList, phoneRules)}
-      trailing={<CustomSurffixIcon svgIcon={require('../../../../assets/icons/Phone.svg')} />}
+      trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Phone.svg')} />}
       keyboardType="phone"
       inputFormatters={[digitsOnly]}
       maxLength={PHONE_LENGTH}
@@ -200,9 +197,7 @@ export function CompleteProfileForm() {
       hintKey="PF_address_description"
       onSaved={saveAs('direccion')}
       {...requiredText(kAddressNullError)}
-      trailing={
-        <CustomSurffixIcon svgIcon={require('../../../../assets/icons/Location_point.svg')} />
-      }
+      trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />}
       keyboardType="streetAddress"
       order={6}
       testID="CompleteProfileForm.direccion"

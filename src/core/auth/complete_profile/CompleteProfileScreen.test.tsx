@@ -1,22 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pickEntry } from '../../../components/dropdowns/testing';
-import { renderRoute } from '../../../testing/renderRoute';
-import {
-  GetPersona,
-  GetTipoDocumento,
-  MaeError,
-  MaePersona,
-  MaeTipodoc,
-} from '../../../utils/models';
+import { pickEntry } from '@test/dropdowns';
+import { renderRoute } from '@test/renderRoute';
+import { GetPersona, GetTipoDocumento, MaeError, MaePersona, MaeTipodoc } from '@/utils/models';
 import {
   createAppProviders,
   ProviderSesion,
   ProviderTipoDocumento,
   readProvider,
-} from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { alertMessage, listedErrors, pressContinuar, typeInto } from '../testing';
+} from '@/utils/providers';
+import { ApiRestZorvanta } from '@/data/api';
+import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const update = jest.spyOn(ApiRestZorvanta.prototype, 'personaUpdate');
 const getDocs = jest.spyOn(ApiRestZorvanta.prototype, 'tipoDocumentoGetAll');

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../../../utils/services/localization';
+import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Collects the document, names, phone and address of a customer who has no names yet. */

@@ -1,5 +1,5 @@
-import { translate } from '../../../utils/services/localization';
-import { AccountBody } from '../AccountBody';
+import { translate } from '@/utils/services/localization';
+import { AccountBody } from '@/core/auth/AccountBody';
 import { ForgotPassForm } from './ForgotPassForm';
 
 export function Body() {

@@ -3,20 +3,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertaClasica, AlertaMensaje } from '../../../components/AlertaClasica';
-import { DefaultButton } from '../../../components/DefaultButton';
-import { FormError } from '../../../components/FormError';
-import { NoAccountText } from '../../../components/NoAccountText';
-import { Form, useErrorList, useFormKey } from '../../../components/form';
-import type { RootStackParamList } from '../../../config/routes';
-import { getProportionateScreenHeight, SizeConfig } from '../../../config/sizes';
-import { logLine } from '../../../platform/log';
-import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { translate } from '../../../utils/services/localization';
-import { checkedReply, failureDescription, required } from '../failures';
-import { EmailFormField } from '../fields';
+import { AlertaClasica, AlertaMensaje } from '@/components/AlertaClasica';
+import { DefaultButton } from '@/components/DefaultButton';
+import { FormError } from '@/components/FormError';
+import { NoAccountText } from '@/components/NoAccountText';
+import { Form, useErrorList, useFormKey } from '@/components/form';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { logLine } from '@/platform/log';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { storeClient } from '@/data/client';
+import { translate } from '@/utils/services/localization';
+import { checkedReply, failureDescription, required } from '@/core/auth/failures';
+import { EmailFormField } from '@/core/auth/fields';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -32,10 +32,7 @@ export async function _recoveryPassword(
   let message: string;
   let refused: boolean;
   try {
-    const envelope = checkedReply(
-      await new ApiRestZorvanta().personaRecovery(email),
-      'personaRecovery',
-    );
+    const envelope = checkedReply(await storeClient.personaRecovery(email), 'personaRecovery');
     message = required(envelope.Errors.message, 'personaRecovery', 'message');
     refused = envelope.Errors.error;
   } catch (error) {

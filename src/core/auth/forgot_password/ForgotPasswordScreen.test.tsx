@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../testing/renderRoute';
-import { GetPersona, MaeError } from '../../../utils/models';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { failureTexts } from '../failures';
-import { alertMessage, listedErrors, pressContinuar, typeInto } from '../testing';
+import { renderRoute } from '@test/renderRoute';
+import { GetPersona, MaeError } from '@/utils/models';
+import { ApiRestZorvanta } from '@/data/api';
+import { failureTexts } from '@/core/auth/failures';
+import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const recovery = jest.spyOn(ApiRestZorvanta.prototype, 'personaRecovery');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});

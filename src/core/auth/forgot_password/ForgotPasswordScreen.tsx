@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../../../utils/services/localization';
+import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Asks the store to send a recovery link to the customer's e-mail. */

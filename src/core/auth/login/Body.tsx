@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { NoAccountText } from '../../../components/NoAccountText';
-import { getProportionateScreenHeight, SizeConfig } from '../../../config/sizes';
-import { translate } from '../../../utils/services/localization';
-import { AccountBody } from '../AccountBody';
+import { NoAccountText } from '@/components/NoAccountText';
+import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { translate } from '@/utils/services/localization';
+import { AccountBody } from '@/core/auth/AccountBody';
 import { SignForm } from './SignForm';
 
 export function Body() {

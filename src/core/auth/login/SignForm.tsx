@@ -2,22 +2,22 @@ import { Checkbox } from 'expo-checkbox';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../components/DefaultButton';
-import { FormError } from '../../../components/FormError';
-import { Form, notEmpty } from '../../../components/form';
-import { Text } from '../../../components/text';
-import { getProportionateScreenHeight } from '../../../config/sizes';
-import { colors } from '../../../config/themes';
-import { logLine } from '../../../platform/log';
-import { isNullOrEmpty } from '../../../utils/helpers/isNullOrEmpty';
-import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import type { ProviderSesion } from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { translate } from '../../../utils/services/localization';
-import { checkedReply, failureDescription, logFailure, required } from '../failures';
-import { EmailFormField, PasswordFormField } from '../fields';
-import { startSession, useAccountForm, type AccountNavigation } from '../session';
+import { DefaultButton } from '@/components/DefaultButton';
+import { FormError } from '@/components/FormError';
+import { Form, notEmpty } from '@/components/form';
+import { Text } from '@/components/text';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { logLine } from '@/platform/log';
+import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import type { ProviderSesion } from '@/utils/providers';
+import { storeClient } from '@/data/client';
+import { translate } from '@/utils/services/localization';
+import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
 export const kPassNullError = 'Ingrese su contraseña';
 
@@ -35,7 +35,7 @@ export async function _login(
 ): Promise<void> {
   try {
     const envelope = checkedReply(
-      await new ApiRestZorvanta().personaLogin(values.email, values.password),
+      await storeClient.personaLogin(values.email, values.password),
       'personaLogin',
     );
     if (envelope.Errors.error) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failureTexts } from '../failures';
-import { renderRoute } from '../../../testing/renderRoute';
-import { GetPersona, MaeError, MaePersona } from '../../../utils/models';
-import { ProviderSesion } from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
+import { failureTexts } from '@/core/auth/failures';
+import { renderRoute } from '@test/renderRoute';
+import { GetPersona, MaeError, MaePersona } from '@/utils/models';
+import { ProviderSesion } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/data/api';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});

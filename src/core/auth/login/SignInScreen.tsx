@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../../../utils/services/localization';
+import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Sign-in with e-mail and password; the bottom of the stack once onboarding is gone. */

@@ -5,17 +5,17 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DefaultButton } from '../../../components/DefaultButton';
-import { Text } from '../../../components/text';
-import type { RootStackParamList } from '../../../config/routes';
-import { getProportionateScreenWidth, SizeConfig } from '../../../config/sizes';
-import { colors } from '../../../config/themes';
-import { rememberCredentials } from '../../../platform/credentials';
-import { logLine } from '../../../platform/log';
-import { openPreferences, type PreferenceStore } from '../../../platform/preferences';
-import { errorName } from '../../../platform/protectedStore.types';
-import { ProviderSesion, useProvider } from '../../../utils/providers';
-import { translate } from '../../../utils/services/localization';
+import { DefaultButton } from '@/components/DefaultButton';
+import { Text } from '@/components/text';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { rememberCredentials } from '@/platform/credentials';
+import { logLine } from '@/platform/log';
+import { openPreferences, type PreferenceStore } from '@/platform/preferences';
+import { errorName } from '@/platform/protectedStore.types';
+import { ProviderSesion, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
 
 /**
  * Remembers the signed-in person's e-mail (as the store returned it) and the password typed
@@ -62,7 +62,7 @@ export function Body() {
     >
       <View style={{ height: height * 0.04 }} />
       <Image
-        source={require('../../../../assets/images/success.png')}
+        source={require('@assets/images/success.png')}
         style={[styles.picture, { height: height * 0.4 }]}
         contentFit="contain"
         accessible={false}

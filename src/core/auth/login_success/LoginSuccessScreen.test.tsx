@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deviceStores } from '../../../platform/testing';
-import { renderRoute } from '../../../testing/renderRoute';
-import { createAppProviders, readProvider, ProviderSesion } from '../../../utils/providers';
-import { MaePersona } from '../../../utils/models';
+import { deviceStores } from '@test/deviceStores';
+import { renderRoute } from '@test/renderRoute';
+import { createAppProviders, readProvider, ProviderSesion } from '@/utils/providers';
+import { MaePersona } from '@/utils/models';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterEach(() => log.mockClear());

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../../../utils/services/localization';
+import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Confirms the sign-in; "Acceder" remembers the credentials if asked and opens home. */

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { getProportionateScreenHeight, SizeConfig } from '../../../config/sizes';
-import { translate } from '../../../utils/services/localization';
-import { AccountBody } from '../AccountBody';
-import { TermsNotice } from '../TermsNotice';
+import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { translate } from '@/utils/services/localization';
+import { AccountBody } from '@/core/auth/AccountBody';
+import { TermsNotice } from '@/core/auth/TermsNotice';
 import { SignUpForm } from './SignUpForm';
 
 export function Body() {

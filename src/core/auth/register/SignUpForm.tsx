@@ -1,19 +1,21 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../components/DefaultButton';
-import { FormError } from '../../../components/FormError';
-import { Form, notEmpty, type FieldRule } from '../../../components/form';
-import { getProportionateScreenHeight } from '../../../config/sizes';
-import { KeyboardUtil } from '../../../utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '../../../utils/helpers/useSingleFlight';
-import { MaePersona } from '../../../utils/models';
-import type { ProviderSesion } from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { translate } from '../../../utils/services/localization';
-import { checkedReply, failureDescription, logFailure, required } from '../failures';
-import { EmailFormField, PasswordFormField } from '../fields';
-import { startSession, useAccountForm, type AccountNavigation } from '../session';
+import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
+
+import { DefaultButton } from '@/components/DefaultButton';
+import { FormError } from '@/components/FormError';
+import { Form, notEmpty, type FieldRule } from '@/components/form';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { MaePersona } from '@/utils/models';
+import type { ProviderSesion } from '@/utils/providers';
+import { storeClient } from '@/data/client';
+import { translate } from '@/utils/services/localization';
+import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
 export const kPassNullError = 'Ingrese su contraseña';
 export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
@@ -22,11 +24,10 @@ export const kMatchPassError = 'Las contraseñas no coinciden';
 
 /** Every account made here is a customer's. */
 const CUSTOMER_PROFILE = '3';
-const MIN_PASSWORD_LENGTH = 6;
 
 const passwordRules: FieldRule[] = [
   notEmpty(kPassNullError),
-  { message: kShortPassError, fails: (text) => text.length < MIN_PASSWORD_LENGTH },
+  { message: kShortPassError, fails: (text) => text.length < PASSWORD_MIN_LENGTH },
 ];
 
 /**
@@ -43,7 +44,7 @@ export async function _register(
 ): Promise<void> {
   try {
     const envelope = checkedReply(
-      await new ApiRestZorvanta().personaSave(
+      await storeClient.personaSave(
         new MaePersona({
           n_perfil: CUSTOMER_PROFILE,
           x_email: values.email,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../testing/renderRoute';
-import { GetPersona, MaeError, MaePersona } from '../../../utils/models';
-import { ProviderSesion } from '../../../utils/providers';
-import { ApiRestZorvanta } from '../../../utils/services/api';
-import { failureTexts } from '../failures';
-import { alertMessage, listedErrors, pressContinuar, typeInto } from '../testing';
+import { renderRoute } from '@test/renderRoute';
+import { GetPersona, MaeError, MaePersona } from '@/utils/models';
+import { ProviderSesion } from '@/utils/providers';
+import { ApiRestZorvanta } from '@/data/api';
+import { failureTexts } from '@/core/auth/failures';
+import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const save = jest.spyOn(ApiRestZorvanta.prototype, 'personaSave');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});

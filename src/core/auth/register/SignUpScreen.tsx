@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from '../../../utils/services/localization';
+import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Registers a new customer with an e-mail and a password typed twice. */

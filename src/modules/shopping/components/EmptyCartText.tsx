@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
+import { Text } from '@/components/text';
 
 /** What the cart and the checkout show while no product is in the cart. */
 export function EmptyCartText() {

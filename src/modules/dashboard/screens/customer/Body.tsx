@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HomeHeader } from '../../../../components/HomeHeader';
+import { HomeHeader } from '@/components/HomeHeader';
 import {
   getProportionateScreenHeight,
   getProportionateScreenWidth,
   proportionateStyles,
-} from '../../../../config/sizes';
+} from '@/config/sizes';
 import { Categories } from './components/Categories';
 import { DiscountBanner } from './components/DiscountBanner';
 import { PopularProducts } from './components/PopularProducts';

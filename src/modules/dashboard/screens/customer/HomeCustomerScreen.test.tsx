@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { catalogue, categoria, openRoute, producto, settle } from '../../../../testing/catalogue';
+import { catalogue, categoria, openRoute, producto, settle } from '@test/catalogue';
 import { categoryIcon, categoryIcons, defaultCategoryIcon } from './categories';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomBottomNavBar, MenuState } from '../../../../components/CustomBottomNavBar';
-import { colors } from '../../../../config/themes';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
+import { colors } from '@/config/themes';
+import { ProviderProducto, useProvider } from '@/utils/providers';
 import { Body } from './Body';
 
 /** The customer's landing page: header, sections and the bottom bar, no title bar. */

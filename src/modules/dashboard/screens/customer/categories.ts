@@ -1,14 +1,12 @@
 import type { ImageSource } from 'expo-image';
 
-import type { MaeCategoria } from '../../../../utils/models';
-import { ProviderCategoria, useListLoader } from '../../../../utils/providers';
-import { ApiRestZorvanta } from '../../../../utils/services/api';
+import type { MaeCategoria } from '@/utils/models';
 
-const flash = require('../../../../../assets/icons/FlashIcon.svg');
-const bill = require('../../../../../assets/icons/BillIcon.svg');
-const game = require('../../../../../assets/icons/GameIcon.svg');
-const gift = require('../../../../../assets/icons/GiftIcon.svg');
-const discover = require('../../../../../assets/icons/Discover.svg');
+const flash = require('@assets/icons/FlashIcon.svg');
+const bill = require('@assets/icons/BillIcon.svg');
+const game = require('@assets/icons/GameIcon.svg');
+const gift = require('@assets/icons/GiftIcon.svg');
+const discover = require('@assets/icons/Discover.svg');
 
 /** The category row's icons by position in the list; the record's own icon is not shown. */
 export const categoryIcons: readonly (ImageSource | number)[] = [
@@ -39,11 +37,4 @@ export function isSpecialOffer(categoria: MaeCategoria): boolean {
 /** Marks the category whose products the product list shows; one at a time. */
 export function selectCategory(listado: readonly MaeCategoria[], chosen: MaeCategoria): void {
   for (const categoria of listado) categoria.seleccionado = categoria === chosen;
-}
-
-/** The shared category list, loaded when empty (the row and the offers share one request). */
-export function useCategoryList(): ProviderCategoria {
-  return useListLoader<MaeCategoria, ProviderCategoria>(ProviderCategoria, {
-    fetch: () => new ApiRestZorvanta().categoriaGetAll(),
-  }).holder;
 }

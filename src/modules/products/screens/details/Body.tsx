@@ -2,17 +2,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../../components/DefaultButton';
-import {
-  getProportionateScreenWidth,
-  proportionateStyles,
-  SizeConfig,
-} from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import { logLine } from '../../../../platform/log';
-import type { MaeProducto } from '../../../../utils/models';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
-import { translate } from '../../../../utils/services/localization';
+import { DefaultButton } from '@/components/DefaultButton';
+import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { logLine } from '@/platform/log';
+import type { MaeProducto } from '@/utils/models';
+import { ProviderProducto, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
 import { putInCart, resetQuantityUnlessInCart } from './cart';
 import { ColorDots } from './ColorDots';
 import { ProductDescription } from './ProductDescription';

@@ -1,18 +1,18 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../components/text';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import { logLine } from '../../../../platform/log';
-import { priceText } from '../../../../utils/helpers/priceText';
-import type { MaeProducto } from '../../../../utils/models';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { Text } from '@/components/text';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { logLine } from '@/platform/log';
+import { priceText } from '@/utils/helpers/priceText';
+import type { MaeProducto } from '@/utils/models';
+import { ProviderProducto, useProvider } from '@/utils/providers';
 import { decreaseQuantity, increaseQuantity } from './cart';
 import { RoundedIconBtn } from './RoundedIconBtn';
 
-const minusIcon = require('../../../../../assets/icons/Minus.svg');
-const plusIcon = require('../../../../../assets/icons/Plus.svg');
+const minusIcon = require('@assets/icons/Minus.svg');
+const plusIcon = require('@assets/icons/Plus.svg');
 
 /** The amount for the chosen quantity, with minus and plus. */
 export function ColorDots({ product }: { product: MaeProducto }) {

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../components/text';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
+import { Text } from '@/components/text';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
 
-const backIcon = require('../../../../../assets/icons/BackIcon.svg');
-const starIcon = require('../../../../../assets/icons/StarIcon.svg');
+const backIcon = require('@assets/icons/BackIcon.svg');
+const starIcon = require('@assets/icons/StarIcon.svg');
 
 /** The platforms' standard title-bar height. */
 const barHeight = Platform.select({ ios: 44, android: 56, default: 64 });

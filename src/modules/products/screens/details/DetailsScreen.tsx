@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSharedPictureTransition } from '../../../../components/sharedPicture';
-import type { RootStackParamList } from '../../../../config/routes';
+import { useSharedPictureTransition } from '@/components/sharedPicture';
+import type { RootStackParamList } from '@/navigation/types';
 import { Body } from './Body';
 import { CustomAppBar } from './CustomAppBar';
 

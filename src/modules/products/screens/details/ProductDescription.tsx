@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../components/text';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import type { MaeProducto } from '../../../../utils/models';
-import { translate } from '../../../../utils/services/localization';
+import { Text } from '@/components/text';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import type { MaeProducto } from '@/utils/models';
+import { translate } from '@/utils/services/localization';
 
-const heartIcon = require('../../../../../assets/icons/HeartIcon_2.svg');
-const arrowIcon = require('../../../../../assets/icons/ArrowForward.svg');
+const heartIcon = require('@assets/icons/HeartIcon_2.svg');
+const arrowIcon = require('@assets/icons/ArrowForward.svg');
 
 /** Name, the heart box, three lines of description and the (inert) "Ver más detalles". */
 export function ProductDescription({ product }: { product: MaeProducto }) {

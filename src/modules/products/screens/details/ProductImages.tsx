@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NetworkImage } from '../../../../components/NetworkImage';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import type { MaeProducto } from '../../../../utils/models';
+import { NetworkImage } from '@/components/NetworkImage';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import type { MaeProducto } from '@/utils/models';
 
 const BORDER_MS = 250;
 

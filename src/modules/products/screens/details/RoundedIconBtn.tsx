@@ -1,8 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
 
 export interface RoundedIconBtnProps {
   /** An SVG icon asset, drawn in the primary colour. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../config/sizes';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 
 /** A full-width sheet with rounded upper corners; nested ones draw stacked sheets. */
 export function TopRoundedContainer({ color, children }: { color: string; children: ReactNode }) {

@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HomeHeader } from '../../../../components/HomeHeader';
-import { Text } from '../../../../components/text';
+import { HomeHeader } from '@/components/HomeHeader';
+import { Text } from '@/components/text';
 import {
   getProportionateScreenHeight,
   getProportionateScreenWidth,
   proportionateStyles,
-} from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import { ProviderCategoria, useProvider } from '../../../../utils/providers';
+} from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { ProviderCategoria, useProvider } from '@/utils/providers';
 import { ProductGrid } from './ProductGrid';
 import { clearSelection, selectedCategory } from './selection';
 
-const closeIcon = require('../../../../../assets/icons/Close.svg');
+const closeIcon = require('@assets/icons/Close.svg');
 
 /** Header, the chosen category's chip and the grid; leaving clears the choice. */
 export function Body() {

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ProductCard } from '../../../../components/ProductCard';
-import type { MaeProducto } from '../../../../utils/models';
-import { ProviderCategoria, useProvider } from '../../../../utils/providers';
-import { useProductList } from '../../useProductList';
+import { ProductCard } from '@/components/ProductCard';
+import type { MaeProducto } from '@/utils/models';
+import { ProviderCategoria, useProvider } from '@/utils/providers';
+import { useProductList } from '@/data/products';
 import { productsOf, selectedCategoryNumber } from './selection';
 
 /** Logical pixels kept free at the grid's right. */

@@ -8,7 +8,7 @@ import {
   openRoute,
   producto,
   settle,
-} from '../../../../testing/catalogue';
+} from '@test/catalogue';
 import { cellSize } from './ProductGrid';
 
 afterEach(async () => {

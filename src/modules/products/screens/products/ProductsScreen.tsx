@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppBarTitle } from '../../../../components/useAppBarTitle';
+import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { Body } from './Body';
 
 /** The store's products as a two-column grid, filtered by the category chosen on home. */

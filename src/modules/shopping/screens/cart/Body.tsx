@@ -1,13 +1,13 @@
 import { useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { EmptyCartText } from '../../components/EmptyCartText';
-import { SwipeAwayRow } from '../../../../components/SwipeAwayRow';
-import { getProportionateScreenWidth } from '../../../../config/sizes';
-import { logLine } from '../../../../platform/log';
-import { cartEntries } from '../../../../utils/helpers/cart';
-import type { MaeProducto } from '../../../../utils/models';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
+import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
+import { SwipeAwayRow } from '@/components/SwipeAwayRow';
+import { getProportionateScreenWidth } from '@/config/sizes';
+import { logLine } from '@/platform/log';
+import { cartEntries } from '@/utils/helpers/cart';
+import type { MaeProducto } from '@/utils/models';
+import { ProviderProducto, useProvider } from '@/utils/providers';
 import { CartCard } from './CartCard';
 
 /** The cart's rows; a row swiped away takes its product out of the cart. */

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { NetworkImage } from '../../../../components/NetworkImage';
-import { Text } from '../../../../components/text';
-import { getProportionateScreenWidth } from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import { priceText } from '../../../../utils/helpers/priceText';
-import type { MaeProducto } from '../../../../utils/models';
+import { NetworkImage } from '@/components/NetworkImage';
+import { Text } from '@/components/text';
+import { getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { priceText } from '@/utils/helpers/priceText';
+import type { MaeProducto } from '@/utils/models';
 
 /** One cart row: the product's first picture, its name, and price times quantity. */
 export function CartCard({ producto }: { producto: MaeProducto }) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { SwipeAwayRow } from '../../../../components/SwipeAwayRow';
-import { renderRoute } from '../../../../testing/renderRoute';
-import { ProviderProducto } from '../../../../utils/providers';
-import { producto, providersWith } from '../../testing';
-import type { MaeProducto } from '../../../../utils/models';
+import { SwipeAwayRow } from '@/components/SwipeAwayRow';
+import { renderRoute } from '@test/renderRoute';
+import { ProviderProducto } from '@/utils/providers';
+import { producto, providersWith } from '@test/cart';
+import type { MaeProducto } from '@/utils/models';
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 const amount = () => screen.getByTestId('CheckoutCard.total');

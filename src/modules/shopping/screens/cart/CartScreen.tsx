@@ -2,12 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CheckoutCard } from '../../../../components/CheckoutCard';
-import { useAppBarTitle } from '../../../../components/useAppBarTitle';
-import { colors } from '../../../../config/themes';
-import { hasCartEntries } from '../../../../utils/helpers/cart';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
-import { translate } from '../../../../utils/services/localization';
+import { CheckoutCard } from '@/components/CheckoutCard';
+import { useAppBarTitle } from '@/components/useAppBarTitle';
+import { colors } from '@/config/themes';
+import { hasCartEntries } from '@/utils/helpers/cart';
+import { ProviderProducto, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** The cart: the products marked as in the cart, the amount to pay and the way on. */

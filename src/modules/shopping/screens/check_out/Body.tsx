@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text } from '../../../../components/text';
+import { Text } from '@/components/text';
 import {
   getProportionateScreenHeight,
   getProportionateScreenWidth,
   SizeConfig,
-} from '../../../../config/sizes';
-import { headingStyle } from '../../../../constants';
-import { hasCartEntries } from '../../../../utils/helpers/cart';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
-import { translate } from '../../../../utils/services/localization';
-import { EmptyCartText } from '../../components/EmptyCartText';
+} from '@/config/sizes';
+import { headingStyle } from '@/constants';
+import { hasCartEntries } from '@/utils/helpers/cart';
+import { ProviderProducto, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
+import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
 import { CompleteCheckoutForm } from './CompleteCheckoutForm';
 
 /** The heading, the form and the terms line; without products in the cart, only a notice. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openMenu, pickEntry, shownEntry } from '../../../../components/dropdowns/testing';
-import { renderRoute } from '../../../../testing/renderRoute';
+import { openMenu, pickEntry, shownEntry } from '@test/dropdowns';
+import { renderRoute } from '@test/renderRoute';
 import {
   GetMetodoPago,
   GetTipoDelivery,
@@ -9,9 +9,9 @@ import {
   MaeMetodoPago,
   MaePersona,
   MaeTipoDelivery,
-} from '../../../../utils/models';
-import { ApiRestZorvanta } from '../../../../utils/services/api';
-import { producto, providersWith } from '../../testing';
+} from '@/utils/models';
+import { ApiRestZorvanta } from '@/data/api';
+import { producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
 
 const ok = new MaeError({ error: false, message: 'ok' });

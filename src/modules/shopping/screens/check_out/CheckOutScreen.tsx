@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CheckoutCard } from '../../../../components/CheckoutCard';
-import { colors } from '../../../../config/themes';
-import { ProviderProducto, useProvider } from '../../../../utils/providers';
-import { translate } from '../../../../utils/services/localization';
+import { CheckoutCard } from '@/components/CheckoutCard';
+import { colors } from '@/config/themes';
+import { ProviderProducto, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /**

@@ -1,15 +1,15 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomSurffixIcon } from '../../../../components/CustomSurffixIcon';
-import { DefaultTextFormField } from '../../../../components/DefaultTextFormField';
-import { DefaultMetodoPago, DefaultTipoDelivery } from '../../../../components/dropdowns';
-import { FormError } from '../../../../components/FormError';
-import { Form, useErrorList, useFormKey, useTextController } from '../../../../components/form';
-import { getProportionateScreenHeight } from '../../../../config/sizes';
-import { logLine } from '../../../../platform/log';
-import type { MaePersona } from '../../../../utils/models';
-import { ProviderSesion, useProvider } from '../../../../utils/providers';
+import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
+import { DefaultTextFormField } from '@/components/DefaultTextFormField';
+import { DefaultMetodoPago, DefaultTipoDelivery } from '@/components/dropdowns';
+import { FormError } from '@/components/FormError';
+import { Form, useErrorList, useFormKey, useTextController } from '@/components/form';
+import { getProportionateScreenHeight } from '@/config/sizes';
+import { logLine } from '@/platform/log';
+import type { MaePersona } from '@/utils/models';
+import { ProviderSesion, useProvider } from '@/utils/providers';
 
 const kNameNull = 'Ingrese su nombre';
 const kAddressNull = 'Ingrese su dirección';
@@ -59,9 +59,7 @@ export function CompleteCheckoutForm() {
   });
 
   const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
-  const pin = (
-    <CustomSurffixIcon svgIcon={require('../../../../../assets/icons/Location_point.svg')} />
-  );
+  const pin = <CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />;
 
   return (
     <Form formKey={formKey}>
@@ -72,7 +70,7 @@ export function CompleteCheckoutForm() {
         hintKey="CO_fullname_description"
         onSaved={() => {}}
         {...required(kNameNull)}
-        trailing={<CustomSurffixIcon svgIcon={require('../../../../../assets/icons/User.svg')} />}
+        trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/User.svg')} />}
         keyboardType="name"
         readOnly
         controller={nombre}

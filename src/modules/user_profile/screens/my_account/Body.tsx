@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProfilePic } from '../../../../components/ProfilePic';
-import { Text } from '../../../../components/text';
-import { SizeConfig } from '../../../../config/sizes';
-import { headingStyle } from '../../../../constants';
-import { ProviderSesion, useProvider } from '../../../../utils/providers';
+import { ProfilePic } from '@/components/ProfilePic';
+import { Text } from '@/components/text';
+import { SizeConfig } from '@/config/sizes';
+import { headingStyle } from '@/constants';
+import { ProviderSesion, useProvider } from '@/utils/providers';
 import { MyAccountForm } from './MyAccountForm';
 
 /** The badge, the first name as a heading, and the customer's data row by row. */

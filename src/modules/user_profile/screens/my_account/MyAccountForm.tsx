@@ -1,28 +1,25 @@
 import type { ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomSurffixIcon } from '../../../../components/CustomSurffixIcon';
-import { Form, useFormKey } from '../../../../components/form';
-import { Text } from '../../../../components/text';
-import {
-  getProportionateScreenHeight,
-  getProportionateScreenWidth,
-} from '../../../../config/sizes';
-import { colors } from '../../../../config/themes';
-import { ProviderSesion, useProvider } from '../../../../utils/providers';
+import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
+import { Form, useFormKey } from '@/components/form';
+import { Text } from '@/components/text';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { ProviderSesion, useProvider } from '@/utils/providers';
 
 /** The seven rows of the customer's data, then the credit line. Shows only. */
 export function MyAccountForm() {
   const formKey = useFormKey();
   const persona = useProvider(ProviderSesion).usuarioLogeado;
   const rows: [ImageSource | number, string | null | undefined][] = [
-    [require('../../../../../assets/icons/IdCard.svg'), persona?.x_tipodoc],
-    [require('../../../../../assets/icons/Document.svg'), persona?.x_documento],
-    [require('../../../../../assets/icons/User.svg'), persona?.x_firstname],
-    [require('../../../../../assets/icons/User.svg'), persona?.x_lastname],
-    [require('../../../../../assets/icons/Mail.svg'), persona?.x_email],
-    [require('../../../../../assets/icons/Phone.svg'), persona?.x_phone],
-    [require('../../../../../assets/icons/Location_point.svg'), persona?.x_direccion],
+    [require('@assets/icons/IdCard.svg'), persona?.x_tipodoc],
+    [require('@assets/icons/Document.svg'), persona?.x_documento],
+    [require('@assets/icons/User.svg'), persona?.x_firstname],
+    [require('@assets/icons/User.svg'), persona?.x_lastname],
+    [require('@assets/icons/Mail.svg'), persona?.x_email],
+    [require('@assets/icons/Phone.svg'), persona?.x_phone],
+    [require('@assets/icons/Location_point.svg'), persona?.x_direccion],
   ];
   const gap = { height: getProportionateScreenHeight(10) };
   return (

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderRoute } from '../../../../testing/renderRoute';
-import { MaePersona } from '../../../../utils/models';
-import { ProviderSesion } from '../../../../utils/providers';
+import { renderRoute } from '@test/renderRoute';
+import { MaePersona } from '@/utils/models';
+import { ProviderSesion } from '@/utils/providers';
 
 function openAccount(persona: MaePersona) {
   const view = renderRoute('/my_profile', { below: ['/profile'] });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppBarTitle } from '../../../../components/useAppBarTitle';
-import { colors } from '../../../../config/themes';
+import { useAppBarTitle } from '@/components/useAppBarTitle';
+import { colors } from '@/config/themes';
 import { Body } from './Body';
 
 /** What the store holds of the signed-in customer; nothing here can be changed. */

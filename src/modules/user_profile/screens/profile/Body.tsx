@@ -3,23 +3,23 @@ import type { ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProfilePic } from '../../../../components/ProfilePic';
-import { OnboardingScreen } from '../../../../core/walk_through/OnboardingScreen';
-import { forgetCredentials } from '../../../../platform/credentials';
-import { logLine } from '../../../../platform/log';
-import { openPreferences } from '../../../../platform/preferences';
-import { translate, type TranslationKey } from '../../../../utils/services/localization';
+import { ProfilePic } from '@/components/ProfilePic';
+import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
+import { forgetCredentials } from '@/platform/credentials';
+import { logLine } from '@/platform/log';
+import { openPreferences } from '@/platform/preferences';
+import { translate, type TranslationKey } from '@/utils/services/localization';
 import { ProfileMenu } from './ProfileMenu';
 
 const nothing = () => {};
 
 /** The menu, top to bottom; the three in the middle look and react like buttons, and do nothing. */
 const entries: [TranslationKey, ImageSource | number, 'account' | 'nothing' | 'signOut'][] = [
-  ['PF_my_account', require('../../../../../assets/icons/UserIcon.svg'), 'account'],
-  ['PF_notifications', require('../../../../../assets/icons/Bell.svg'), 'nothing'],
-  ['PF_settings', require('../../../../../assets/icons/Settings.svg'), 'nothing'],
-  ['PF_help', require('../../../../../assets/icons/Questionmark.svg'), 'nothing'],
-  ['BTN_logout', require('../../../../../assets/icons/Logout.svg'), 'signOut'],
+  ['PF_my_account', require('@assets/icons/UserIcon.svg'), 'account'],
+  ['PF_notifications', require('@assets/icons/Bell.svg'), 'nothing'],
+  ['PF_settings', require('@assets/icons/Settings.svg'), 'nothing'],
+  ['PF_help', require('@assets/icons/Questionmark.svg'), 'nothing'],
+  ['BTN_logout', require('@assets/icons/Logout.svg'), 'signOut'],
 ];
 
 /** The badge and the five menu entries; the last one signs out. */

@@ -1,8 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../components/text';
-import { colors } from '../../../../config/themes';
+import { Text } from '@/components/text';
+import { colors } from '@/config/themes';
 
 export interface ProfileMenuProps {
   text: string;
@@ -35,7 +35,7 @@ export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
             <View style={styles.gap} />
             <Text style={styles.text}>{text}</Text>
             <Image
-              source={require('../../../../../assets/icons/ArrowForward.svg')}
+              source={require('@assets/icons/ArrowForward.svg')}
               style={styles.arrow}
               contentFit="contain"
               accessible={false}

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceStores } from '../../../../platform/testing';
-import { renderRoute } from '../../../../testing/renderRoute';
-import { MaePersona } from '../../../../utils/models';
-import { ProviderProducto, ProviderSesion } from '../../../../utils/providers';
-import { producto, providersWith } from '../../../shopping/testing';
+import { deviceStores } from '@test/deviceStores';
+import { renderRoute } from '@test/renderRoute';
+import { MaePersona } from '@/utils/models';
+import { ProviderProducto, ProviderSesion } from '@/utils/providers';
+import { producto, providersWith } from '@test/cart';
 
 const entries = ['Mi cuenta', 'Notificationes', 'Configuración', 'Ayuda', 'Cerrar sesión'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomBottomNavBar, MenuState } from '../../../../components/CustomBottomNavBar';
-import { useAppBarTitle } from '../../../../components/useAppBarTitle';
-import { colors } from '../../../../config/themes';
+import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
+import { useAppBarTitle } from '@/components/useAppBarTitle';
+import { colors } from '@/config/themes';
 import { Body } from './Body';
 
 /** The customer's badge and menu, with the bottom bar. */

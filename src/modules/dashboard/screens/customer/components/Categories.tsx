@@ -3,12 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../../components/text';
-import type { RootStackParamList } from '../../../../../config/routes';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../../config/sizes';
-import { colors } from '../../../../../config/themes';
-import type { MaeCategoria } from '../../../../../utils/models';
-import { categoryIcon, selectCategory, useCategoryList } from '../categories';
+import { Text } from '@/components/text';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import type { MaeCategoria } from '@/utils/models';
+import { useCategoryList } from '@/data/categories';
+import { categoryIcon, selectCategory } from '@/modules/dashboard/screens/customer/categories';
 
 /** The sideways row of categories; a tap opens the product list of that category. */
 export function Categories() {

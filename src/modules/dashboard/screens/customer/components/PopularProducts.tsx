@@ -2,13 +2,13 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProductCard } from '../../../../../components/ProductCard';
-import { SectionTitle } from '../../../../../components/SectionTitle';
-import type { RootStackParamList } from '../../../../../config/routes';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../../config/sizes';
-import type { MaeProducto } from '../../../../../utils/models';
-import { translate } from '../../../../../utils/services/localization';
-import { useProductList } from '../../../../products/useProductList';
+import { ProductCard } from '@/components/ProductCard';
+import { SectionTitle } from '@/components/SectionTitle';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import type { MaeProducto } from '@/utils/models';
+import { translate } from '@/utils/services/localization';
+import { useProductList } from '@/data/products';
 
 /** Only the text "1" marks a featured product. */
 export function isPopular(producto: MaeProducto): boolean {

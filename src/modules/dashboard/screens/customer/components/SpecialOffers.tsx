@@ -3,15 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NetworkImage } from '../../../../../components/NetworkImage';
-import { SectionTitle } from '../../../../../components/SectionTitle';
-import { Text } from '../../../../../components/text';
-import type { RootStackParamList } from '../../../../../config/routes';
-import { getProportionateScreenWidth, proportionateStyles } from '../../../../../config/sizes';
-import { colors } from '../../../../../config/themes';
-import type { MaeCategoria } from '../../../../../utils/models';
-import { translate } from '../../../../../utils/services/localization';
-import { isSpecialOffer, selectCategory, useCategoryList } from '../categories';
+import { NetworkImage } from '@/components/NetworkImage';
+import { SectionTitle } from '@/components/SectionTitle';
+import { Text } from '@/components/text';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import type { MaeCategoria } from '@/utils/models';
+import { translate } from '@/utils/services/localization';
+import { useCategoryList } from '@/data/categories';
+import { isSpecialOffer, selectCategory } from '@/modules/dashboard/screens/customer/categories';
 
 /** Every special offer carries the same brand count. */
 const BRAND_COUNT = 18;

@@ -3,40 +3,11 @@ import { createElement, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
-import type { MaeProducto } from '../utils/models';
-import { i18n } from '../utils/services/localization';
+import { i18n } from '@/utils/services/localization';
+import type { RouteName } from '@/navigation/types';
 
-import { OnboardingScreen } from '../core/walk_through/OnboardingScreen';
+import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 import { type LaterScreens, useScreen } from './laterScreensLoader';
-
-export const initialRouteName = OnboardingScreen.routeName;
-
-/** Argument of the details route: the very product record of the tapped card. */
-export interface ProductDetailsArguments {
-  product: MaeProducto;
-}
-
-/** Route name → its argument; only "/details" takes one. */
-export type RootStackParamList = {
-  '/splash': undefined;
-  '/sign_in': undefined;
-  '/forgot_password': undefined;
-  '/login_success': undefined;
-  '/sign_up': undefined;
-  '/complete_profile': undefined;
-  '/home': undefined;
-  '/details': ProductDetailsArguments;
-  '/cart': undefined;
-  '/profile': undefined;
-  '/my_profile': undefined;
-  '/products': undefined;
-  '/checkout': undefined;
-  [alertRouteName]: AlertRouteParams;
-};
-
-/** The thirteen screens' routes (the alert dialog's modal route is not one of them). */
-export type RouteName = Exclude<keyof RootStackParamList, typeof alertRouteName>;
 
 /** A screen carries its route name as a static. */
 export type ScreenClass = ComponentType & { routeName: string };

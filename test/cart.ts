@@ -1,11 +1,11 @@
 // Products for the cart's and the checkout's tests.
-import { MaeProductGalley, MaeProducto, type MaePersona } from '../../utils/models';
+import { MaeProductGalley, MaeProducto, type MaePersona } from '@/utils/models';
 import {
   createAppProviders,
   ProviderProducto,
   ProviderSesion,
   readProvider,
-} from '../../utils/providers';
+} from '@/utils/providers';
 
 /** A product with one picture; `cantidad` given means it is in the cart. */
 export function producto(n: number, d_producto: number, cantidad?: number): MaeProducto {

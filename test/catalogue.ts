@@ -2,7 +2,7 @@
 // that answers from them.
 import { act } from '@testing-library/react-native';
 
-import type { RouteName } from '../config/routes';
+import type { RouteName } from '@/navigation/types';
 import {
   GetCategoria,
   GetProducto,
@@ -11,7 +11,7 @@ import {
   MaePersona,
   MaeProductGalley,
   MaeProducto,
-} from '../utils/models';
+} from '@/utils/models';
 import {
   createAppProviders,
   ProviderCategoria,
@@ -19,8 +19,8 @@ import {
   ProviderSesion,
   readProvider,
   type AppProviderList,
-} from '../utils/providers';
-import { ApiRestZorvanta } from '../utils/services/api';
+} from '@/utils/providers';
+import { ApiRestZorvanta } from '@/data/api';
 import { renderRoute, type RouteOptions } from './renderRoute';
 
 export function categoria(

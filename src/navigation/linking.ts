@@ -6,7 +6,7 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { initialRouteName, type RootStackParamList } from './routes';
+import { initialRouteName, type RootStackParamList } from './types';
 
 /** The address of a route: the first screen is the site's root, arguments stay out of it. */
 export function pathOfRoute(name: string | undefined): string {

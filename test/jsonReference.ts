@@ -1,17 +1,17 @@
 // For the tests only: the character-by-character reader the app used before it let
 // JSON.parse do the parsing, to check that the two read every text alike, and the
 // models as Hermes loads them.
-import { JsonNumber, JsonSyntaxError, type JsonObject, type JsonValue } from './json';
+import { JsonNumber, JsonSyntaxError, type JsonObject, type JsonValue } from '@/utils/models/json';
 
 /** The models module loaded afresh as under Hermes: the reader chooses its way at load. */
-export function loadedUnderHermes(): typeof import('.') {
+export function loadedUnderHermes(): typeof import('@/utils/models') {
   const global = globalThis as { HermesInternal?: unknown };
-  let loaded: typeof import('.') | undefined;
+  let loaded: typeof import('@/utils/models') | undefined;
   global.HermesInternal = {};
   try {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs a synchronous require
-      loaded = require('.') as typeof import('.');
+      loaded = require('@/utils/models') as typeof import('@/utils/models');
     });
   } finally {
     delete global.HermesInternal;

@@ -1,11 +1,7 @@
-import type { MaeProducto } from '../../utils/models';
-import {
-  ProviderProducto,
-  ProviderSesion,
-  useListLoader,
-  useProvider,
-} from '../../utils/providers';
-import { ApiRestZorvanta } from '../../utils/services/api';
+import type { MaeProducto } from '@/utils/models';
+import { ProviderProducto, ProviderSesion, useProvider } from '@/utils/providers';
+import { storeClient } from './client';
+import { useListLoader } from './useListLoader';
 
 /**
  * The shared product list, loaded for the signed-in customer's profile when it is empty.
@@ -17,7 +13,7 @@ export function useProductList(): { productos: ProviderProducto; retryNow: () =>
   const { holder, retryNow } = useListLoader<MaeProducto, ProviderProducto>(ProviderProducto, {
     fetch: () => {
       const persona = sesion.usuarioLogeado;
-      return persona ? new ApiRestZorvanta().productoGetAll(persona.n_perfil) : undefined;
+      return persona ? storeClient.productoGetAll(persona.n_perfil) : undefined;
     },
   });
   return { productos: holder, retryNow };

@@ -3,8 +3,8 @@
 // chunk has arrived stays blank until it does.
 import { useSyncExternalStore, type ComponentType } from 'react';
 
-import { logLine } from '../platform/log';
-import { errorName } from '../platform/protectedStore.types';
+import { logLine } from '@/platform/log';
+import { errorName } from '@/platform/protectedStore.types';
 
 export type LaterScreens = typeof import('./laterScreens');
 

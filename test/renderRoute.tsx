@@ -5,14 +5,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { AlertaRoute, alertRouteName, alertRouteOptions } from '../components/AlertaClasica';
-import {
-  routes,
-  screenComponents,
-  type RootStackParamList,
-  type RouteName,
-} from '../config/routes';
-import { SizeConfig } from '../config/sizes';
+import { routes, screenComponents } from '@/app/routes';
+import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
+import { alertRouteName, type RootStackParamList, type RouteName } from '@/navigation/types';
+import { SizeConfig } from '@/config/sizes';
 import {
   AppProviders,
   createAppProviders,
@@ -20,7 +16,7 @@ import {
   type AppProviderList,
   type ChangeNotifier,
   type HolderClass,
-} from '../utils/providers';
+} from '@/utils/providers';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

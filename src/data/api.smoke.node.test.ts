@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStore } from '../../../server/src/main';
-import { MaePersona } from '../models';
+import { startStore } from '../../server/src/main';
+import { MaePersona } from '@/utils/models';
 import { ApiRestZorvanta } from './api';
 
 type RunningStore = Awaited<ReturnType<typeof startStore>>;

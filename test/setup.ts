@@ -1,7 +1,7 @@
 // Shared set-up of the app test project.
 import 'react-native-gesture-handler/jestSetup';
 
-import { deviceStores } from './src/platform/testing';
+import { deviceStores } from './deviceStores';
 
 // A screen test's first render compiles the modules that React Native and the screens load
 // on first use; on a cold cache with every core busy that alone can pass Jest's 5 s.
@@ -13,12 +13,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Device stores: in-memory doubles (src/platform/testing), emptied after every test.
+// Device stores: in-memory doubles (test/deviceStores.ts), emptied after every test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('./src/platform/testing').secureStoreDouble,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('./deviceStores').secureStoreDouble);
 afterEach(() => deviceStores.reset());

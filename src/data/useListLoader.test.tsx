@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { GetCategoria, MaeCategoria, MaeError } from '../models';
-import { AppProviders, createAppProviders, ProviderCategoria, readProvider } from '.';
+import { GetCategoria, MaeCategoria, MaeError } from '@/utils/models';
+import {
+  AppProviders,
+  createAppProviders,
+  ProviderCategoria,
+  readProvider,
+} from '@/utils/providers';
 import { retryPause, useListLoader, type ListEnvelope } from './useListLoader';
 
 type Reply = ListEnvelope<MaeCategoria> | null | Error;

@@ -16,10 +16,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { MaeError } from '../models';
-import type { ListProvider } from './ChangeNotifier';
-import type { HolderClass } from './providerList';
-import { useProvider } from './providerScope';
+import type { MaeError } from '@/utils/models';
+import type { ListProvider } from '@/utils/providers/ChangeNotifier';
+import type { HolderClass } from '@/utils/providers/providerList';
+import { useProvider } from '@/utils/providers/providerScope';
 
 /** What the list operations of the store client resolve with. */
 export interface ListEnvelope<T> {

@@ -12,8 +12,8 @@ import {
   GetTipoDocumento,
   JsonSyntaxError,
   MaePersona,
-} from '../models';
-import { DecodeError } from '../models/rules';
+} from '@/utils/models';
+import { DecodeError } from '@/utils/models/rules';
 import {
   ApiRestZorvanta,
   CharsetError,

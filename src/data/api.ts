@@ -3,8 +3,9 @@
 //   resolves with the envelope  - success status and a body that decodes;
 //   resolves with null          - any other status, or a body that does not decode;
 //   rejects with the error      - transport failure, or a form value that is none.
-import { checkStoreSettings, storeSettings, type StoreSettings } from '../../config/settings';
-import { logLine } from '../../platform/log';
+import { API_PREFIX } from '@protocol/paths';
+import { checkStoreSettings, storeSettings, type StoreSettings } from '@/config/settings';
+import { logLine } from '@/platform/log';
 import {
   DecodeError,
   GetCategoria,
@@ -18,9 +19,9 @@ import {
   parseJson,
   type JsonObject,
   type MaePersona,
-} from '../models';
+} from '@/utils/models';
 
-const API_PATH = '/zorvanta-ws/apirest/v1/';
+const API_PATH = API_PREFIX + '/';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 type Pairs = readonly (readonly [string, string | null])[];

@@ -1,5 +1,6 @@
 import * as everyLaterScreen from './laterScreens';
-import { initialRouteName, routes } from './routes';
+import { initialRouteName } from '@/navigation/types';
+import { routes } from './routes';
 
 const laterScreens: Record<string, { routeName: string }> = everyLaterScreen;
 

@@ -1,0 +1,16 @@
+// Every screen but the first. Nothing imports this module statically: the route table
+// reaches it through laterScreensLoader, so none of these screens (nor what only they use)
+// is evaluated before the first screen is drawn, and on the web they arrive in a chunk of
+// their own.
+export { CompleteProfileScreen } from '@/core/auth/complete_profile/CompleteProfileScreen';
+export { ForgotPasswordScreen } from '@/core/auth/forgot_password/ForgotPasswordScreen';
+export { LoginSuccessScreen } from '@/core/auth/login_success/LoginSuccessScreen';
+export { SignInScreen } from '@/core/auth/login/SignInScreen';
+export { SignUpScreen } from '@/core/auth/register/SignUpScreen';
+export { HomeCustomerScreen } from '@/modules/dashboard/screens/customer/HomeCustomerScreen';
+export { DetailsScreen } from '@/modules/products/screens/details/DetailsScreen';
+export { ProductsScreen } from '@/modules/products/screens/products/ProductsScreen';
+export { CartScreen } from '@/modules/shopping/screens/cart/CartScreen';
+export { CheckOutScreen } from '@/modules/shopping/screens/check_out/CheckOutScreen';
+export { MyAccountScreen } from '@/modules/user_profile/screens/my_account/MyAccountScreen';
+export { ProfileScreen } from '@/modules/user_profile/screens/profile/ProfileScreen';

@@ -1,0 +1,51 @@
+import type { MaeMetodoPago, MaeTipoDelivery, MaeTipodoc } from '@/utils/models';
+import type { ListProvider } from '@/utils/providers/ChangeNotifier';
+import type { HolderClass } from '@/utils/providers/providerList';
+import {
+  ProviderMetodoPago,
+  ProviderSesion,
+  ProviderTipoDelivery,
+  ProviderTipoDocumento,
+  useProvider,
+} from '@/utils/providers';
+import { storeClient } from './client';
+import { useListLoader, type UseListLoaderOptions } from './useListLoader';
+
+/**
+ * A reference list for a dropdown, kept loaded by the shared list loader. A reply must
+ * carry its error flag: one without it is a failed load, like one without its records.
+ */
+function useReferenceList<T, H extends ListProvider<T>>(
+  type: HolderClass<H>,
+  fetch: UseListLoaderOptions<T>['fetch'],
+  onStored?: (records: T[]) => void,
+): T[] {
+  return useListLoader(type, { fetch, requireErrorFlag: true, onStored }).holder.listado;
+}
+
+/** The payment methods of the signed-in customer; nothing is asked without one. */
+export function useMetodoPagoList(onStored?: (records: MaeMetodoPago[]) => void): MaeMetodoPago[] {
+  const sesion = useProvider(ProviderSesion);
+  return useReferenceList(
+    ProviderMetodoPago,
+    () => {
+      const person = sesion.usuarioLogeado;
+      return person ? storeClient.metodopagoGetAll(person.n_persona) : undefined;
+    },
+    onStored,
+  );
+}
+
+/** The delivery types of the signed-in customer; nothing is asked without one. */
+export function useTipoDeliveryList(): MaeTipoDelivery[] {
+  const sesion = useProvider(ProviderSesion);
+  return useReferenceList(ProviderTipoDelivery, () => {
+    const person = sesion.usuarioLogeado;
+    return person ? storeClient.tipodeliveryGetAll(person.n_persona) : undefined;
+  });
+}
+
+/** The document types (asked without a session: the profile form needs them first). */
+export function useTipoDocumentoList(): MaeTipodoc[] {
+  return useReferenceList(ProviderTipoDocumento, () => storeClient.tipoDocumentoGetAll());
+}

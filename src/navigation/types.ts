@@ -1,0 +1,39 @@
+// Route names and their arguments. Screens and components navigate with these types
+// only; the table that maps each name to its screen (app/routes.ts) sits above the
+// screens, so nothing here may import a screen or a component.
+import type { MaeProducto } from '@/utils/models/MaeProducto';
+
+/** The first screen's route: the introduction pages. */
+export const initialRouteName = '/splash' as const;
+
+/** The modal route every dialog opens on, above the screen that asked for it. */
+export const alertRouteName = '/alerta' as const;
+
+/** Route params stay serialisable: the dialog's content waits in `pending` under its id. */
+export type AlertRouteParams = { id: number };
+
+/** Argument of the details route: the very product record of the tapped card. */
+export interface ProductDetailsArguments {
+  product: MaeProducto;
+}
+
+/** Route name → its argument; only "/details" takes one. */
+export type RootStackParamList = {
+  '/splash': undefined;
+  '/sign_in': undefined;
+  '/forgot_password': undefined;
+  '/login_success': undefined;
+  '/sign_up': undefined;
+  '/complete_profile': undefined;
+  '/home': undefined;
+  '/details': ProductDetailsArguments;
+  '/cart': undefined;
+  '/profile': undefined;
+  '/my_profile': undefined;
+  '/products': undefined;
+  '/checkout': undefined;
+  [alertRouteName]: AlertRouteParams;
+};
+
+/** The thirteen screens' routes (the alert dialog's modal route is not one of them). */
+export type RouteName = Exclude<keyof RootStackParamList, typeof alertRouteName>;
