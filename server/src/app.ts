@@ -1,8 +1,7 @@
 // HTTP routes of the store service.
 import { timingSafeEqual } from 'node:crypto';
-import http, { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { performance } from 'node:perf_hooks';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
@@ -14,6 +13,7 @@ import { Catalog } from './catalog';
 import type { Db } from './db';
 import { checkFormCharset, parseFormBody, queryOf, type Form } from './forms';
 import type { Passwords } from './passwords';
+import { PhoneFastPath, type CachedList } from './plugins/phone-fast-path';
 import {
   FONT_FILES,
   fontBytes,
@@ -41,6 +41,8 @@ export interface AppOptions {
   /** Pseudonym the access log writes instead of a sign-in e-mail. */
   emailPseudonym?: (email: string) => string;
   trustProxy?: string | number;
+  /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
+  phoneFastPath?: boolean;
 }
 
 const STATUS_MESSAGES: Record<number, string> = {
@@ -98,49 +100,25 @@ export function buildApp(options: AppOptions) {
   let closing = false;
 
   /** The catalogue operations under the API prefix, each answered with a cached reply. */
-  const catalogue: Record<string, (url: string) => Buffer | Promise<Buffer>> = {
+  const catalogue: Record<string, CachedList> = {
     '/categoria/getAll': () => catalog.categories(),
-    '/producto/getAll': (url) => catalog.products(queryOf(url).get('nPerfil') ?? ''),
+    '/producto/getAll': (q) => catalog.products(q.get('nPerfil') ?? ''),
     // The app sends the customer's number under "nPerfil" here; every customer gets the
     // same lists, so the value is accepted and not used.
     '/metodopago/getAll': () => catalog.paymentMethods(),
     '/tipodelivery/getAll': () => catalog.deliveryTypes(),
     '/tipodoc/getAll': () => catalog.documentTypes(),
   };
-  const cachedReplies = new Map(
-    Object.entries(catalogue).map(([route, body]) => [API_PREFIX + route, body]),
-  );
-  // What the CORS plugin adds to a reply for a request without an Origin.
-  const corsHeaders = options.webOrigins.includes('*')
-    ? ['access-control-allow-origin', '*']
-    : ['vary', 'Origin'];
-  /**
-   * The catalogue reads of the phones (no Origin, the right key, a reply already built) are
-   * answered here with the prebuilt bytes, before the framework's routing, hooks and reply
-   * objects, which cost more than the reply itself. Anything else (the web app's requests,
-   * HEAD, a wrong key, a reply still being built, the service closing) goes the usual way.
-   * Replies and log lines are the same either way.
-   */
-  const serveCached = (req: IncomingMessage, res: ServerResponse) => {
-    if (closing || req.method !== 'GET' || req.headers.origin !== undefined) return false;
-    const start = performance.now();
-    const url = req.url ?? '';
-    const q = url.indexOf('?');
-    const reply = cachedReplies.get(q < 0 ? url : url.slice(0, q));
-    if (reply === undefined || !keyMatches(req.headers.autenticacion)) return false;
-    const body = reply(url);
-    if (!Buffer.isBuffer(body)) return false;
-    res.writeHead(200, [
-      ...corsHeaders,
-      'content-type',
-      JSON_TYPE,
-      'content-length',
-      String(body.length),
-    ]);
-    res.end(body);
-    logRequest('GET', url, 200, performance.now() - start);
-    return true;
-  };
+  const fastPath = new PhoneFastPath({
+    keyMatches,
+    // What the CORS plugin adds to a reply for a request without an Origin.
+    corsHeaders: options.webOrigins.includes('*')
+      ? ['access-control-allow-origin', '*']
+      : ['vary', 'Origin'],
+    logRequest,
+    enabled: options.phoneFastPath,
+  });
+  for (const [route, list] of Object.entries(catalogue)) fastPath.add(API_PREFIX + route, list);
 
   /**
    * Fastify's own "request completed" line, replaced by one redacted access line; its other
@@ -156,22 +134,7 @@ export function buildApp(options: AppOptions) {
   }
 
   const app = Fastify({
-    // Fastify's own server, with the cached catalogue replies answered in front of it.
-    serverFactory: (handler, opts) => {
-      const server = http.createServer((req, res) => {
-        if (!serveCached(req, res)) handler(req, res);
-      });
-      // The timeouts Fastify gives the servers it makes itself (its defaults filled in).
-      const o = opts as {
-        keepAliveTimeout: number;
-        requestTimeout: number;
-        connectionTimeout: number;
-      };
-      server.keepAliveTimeout = o.keepAliveTimeout;
-      server.requestTimeout = o.requestTimeout;
-      server.setTimeout(o.connectionTimeout);
-      return server;
-    },
+    serverFactory: fastPath.serverFactory,
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,
@@ -245,6 +208,7 @@ export function buildApp(options: AppOptions) {
   });
   app.addHook('preClose', async () => {
     closing = true;
+    fastPath.close();
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
@@ -310,7 +274,7 @@ export function buildApp(options: AppOptions) {
         envelope(reply, 202, await accounts.recovery(formOf(req))),
       );
       for (const [route, body] of Object.entries(catalogue)) {
-        api.get(route, (req, reply) => list(reply, body(req.url)));
+        api.get(route, (req, reply) => list(reply, body(query(req))));
       }
     },
     { prefix: API_PREFIX },
