@@ -3,8 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
-import fc from 'fast-check';
-import type { FastifyInstance } from 'fastify';
+import * as fc from 'fast-check';
 import { buildApp } from '../src/app';
 import { Catalog } from '../src/catalog';
 import { openDatabase, type Db } from '../src/db';
@@ -79,7 +78,7 @@ describe.each(ENGINES)('the phone path and the framework path answer alike, %s',
   let passwords: Passwords;
   let catalog: Catalog;
   const lines = { fast: [] as string[], framework: [] as string[] };
-  const apps: { fast?: FastifyInstance; framework?: FastifyInstance } = {};
+  const apps: { fast?: ReturnType<typeof buildApp>; framework?: ReturnType<typeof buildApp> } = {};
   const ports = { fast: 0, framework: 0 };
 
   beforeAll(async () => {
