@@ -6,8 +6,10 @@
 // beside this module holds the two paths to that.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
-import type { FastifyServerFactory } from 'fastify';
-import { queryOf, type Form } from '../forms';
+import type { FastifyInstance, FastifyReply, FastifyServerFactory } from 'fastify';
+import { MALFORMED_QUERY, parseQuery, type Form } from '../forms';
+import { formSchema } from './forms';
+import { JSON_TYPE } from './envelopes';
 
 /** A catalogue reply, from the request's query: at once when built, else once it is. */
 export type CachedList = (query: Form) => Buffer | Promise<Buffer>;
@@ -21,7 +23,8 @@ export interface FastPathOptions {
   enabled?: boolean;
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+const sendList = (reply: FastifyReply, body: Buffer) =>
+  reply.status(200).type(JSON_TYPE).send(body);
 
 export class PhoneFastPath {
   private readonly lists = new Map<string, CachedList>();
@@ -29,9 +32,16 @@ export class PhoneFastPath {
 
   constructor(private readonly options: FastPathOptions) {}
 
-  /** A list under its full path; the framework's route for it is registered beside. */
-  add(path: string, list: CachedList) {
-    this.lists.set(path, list);
+  /**
+   * A catalogue list, as the GET route `path` of `scope` and under the same path here:
+   * defined once, served either way. `fields` are the query fields it reads.
+   */
+  route(scope: FastifyInstance, path: string, list: CachedList, fields: string[] = []) {
+    this.lists.set(scope.prefix + path, list);
+    scope.get(path, { schema: { querystring: formSchema(...fields) } }, (req, reply) => {
+      const body = list(req.query as Form);
+      return Buffer.isBuffer(body) ? sendList(reply, body) : body.then((b) => sendList(reply, b));
+    });
   }
 
   /** From now on every request goes the framework's way (which answers 503 while closing). */
@@ -47,13 +57,9 @@ export class PhoneFastPath {
     const q = url.indexOf('?');
     const list = this.lists.get(q < 0 ? url : url.slice(0, q));
     if (list === undefined || !this.options.keyMatches(req.headers.autenticacion)) return false;
-    let query: Form;
-    try {
-      query = queryOf(url);
-    } catch {
-      // The framework answers a malformed query with its 400 envelope.
-      return false;
-    }
+    const query = parseQuery(q < 0 ? '' : url.slice(q + 1));
+    // The framework answers a malformed query with its 400 envelope.
+    if (query === MALFORMED_QUERY) return false;
     const body = list(query);
     if (!Buffer.isBuffer(body)) return false;
     res.writeHead(200, [
