@@ -59,7 +59,7 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u206
 
 /** A field error for the first of the fields that holds a control character, if any. */
 export function controlCharacterError(form: Form, fields: string[]) {
-  const bad = fields.find((f) => CONTROL.test(form.get(f) ?? ''));
+  const bad = fields.find((f) => CONTROL.test(form[f] ?? ''));
   return bad === undefined ? undefined : MSG.controlCharacters(FIELD_NAMES[bad] ?? bad);
 }
 
@@ -72,7 +72,7 @@ const MAX_CUSTOMER_NUMBER = Number.MAX_SAFE_INTEGER;
 export const emailKey = (email: string) => email.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 const validEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(email);
-const text = (form: Form, key: string) => (form.get(key) ?? '').trim();
+const text = (form: Form, key: string) => (form[key] ?? '').trim();
 
 /** A random customer number from 1 to 2^53 − 1: unguessable, so that it can stand for a session. */
 export function randomCustomerNumber(): number {
@@ -110,8 +110,8 @@ export class Accounts {
 
   /** `source` is the caller's address, for the throttles. */
   async login(form: Form, source: string) {
-    const email = form.get('xEmail') ?? '';
-    const password = form.get('xPassword') ?? '';
+    const email = form.xEmail ?? '';
+    const password = form.xPassword ?? '';
     if (email === '' || password === '') return fail(MSG.missingCredentials);
     const control = controlCharacterError(form, ['xEmail', 'xPassword']);
     if (control) return fail(control);
@@ -141,11 +141,11 @@ export class Accounts {
   }
 
   async register(form: Form) {
-    const email = form.get('xEmail') ?? '';
-    const password = form.get('xPassword') ?? '';
+    const email = form.xEmail ?? '';
+    const password = form.xPassword ?? '';
     const control = controlCharacterError(form, ['nPerfil', 'xEmail', 'xPassword']);
     if (control) return fail(control);
-    if (form.get('nPerfil') !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
+    if (form.nPerfil !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
     if (!validEmail(email)) return fail(MSG.invalidEmail);
     if (password.length < PASSWORD_MIN_LENGTH) return fail(MSG.shortPassword);
     if (this.passwords.saturated) return fail(MSG.busy);
@@ -190,8 +190,8 @@ export class Accounts {
       'xDireccion',
     ]);
     if (control) return fail(control);
-    const n = form.get('nPersona') ?? '';
-    const email = form.get('xEmail') ?? '';
+    const n = form.nPersona ?? '';
+    const email = form.xEmail ?? '';
     // The customer number is the only secret an update carries: guesses are counted per address.
     const attempt = await this.throttle.update(source);
     if (attempt.refused) return fail(MSG.throttled);
@@ -208,7 +208,7 @@ export class Accounts {
     if (!found) return fail(MSG.unknownPerson);
     await this.throttle.updateMatched(attempt.id);
 
-    const typeText = form.get('nTipoDocumento') ?? '';
+    const typeText = form.nTipoDocumento ?? '';
     if (typeText === '' || typeText === 'null') return fail(MSG.noDocumentType);
     const type =
       /^\d{1,9}$/.test(typeText) &&
@@ -217,7 +217,7 @@ export class Accounts {
         [Number(typeText)],
       ));
     if (!type) return fail(MSG.badDocumentType);
-    const document = form.get('xDocumento') ?? '';
+    const document = form.xDocumento ?? '';
     if (!/^\d+$/.test(document) || document.length !== type.n_longitud) {
       return fail(MSG.badDocument);
     }
@@ -225,7 +225,7 @@ export class Accounts {
     if (firstName === '' || firstName.length > MAX_TEXT) return fail(MSG.noFirstName);
     const lastName = text(form, 'xLastname');
     if (lastName === '' || lastName.length > MAX_TEXT) return fail(MSG.noLastName);
-    const phone = form.get('xPhone') ?? '';
+    const phone = form.xPhone ?? '';
     if (!/^\d{9}$/.test(phone)) return fail(MSG.badPhone);
     const address = text(form, 'xDireccion');
     if (address === '' || address.length > MAX_ADDRESS) return fail(MSG.noAddress);
@@ -241,7 +241,7 @@ export class Accounts {
   async recovery(form: Form) {
     const control = controlCharacterError(form, ['xEmail']);
     if (control) return fail(control);
-    const email = form.get('xEmail') ?? '';
+    const email = form.xEmail ?? '';
     if (!validEmail(email)) return fail(MSG.invalidEmail);
     const row = await this.db.get<{
       n_persona: number;

@@ -1,7 +1,7 @@
 // PostgreSQL driver (pg): for stores that run several service processes on one database.
 import pg from 'pg';
 import type { Db, Param, Queries } from './db';
-import { checkVersion, MIGRATIONS } from './migrations';
+import { migrate } from './migrations';
 
 // Customer numbers, dates in milliseconds and counts are BIGINT; all of them stay below
 // 2^53, so they are read as plain numbers.
@@ -22,79 +22,97 @@ function numbered(sql: string) {
   return sql.replace(/\?/g, () => `$${++n}`);
 }
 
-function queries(client: pg.Pool | pg.PoolClient): Queries {
-  const texts = new Map<string, string>();
-  const text = (sql: string) => {
-    let t = texts.get(sql);
-    if (t === undefined) texts.set(sql, (t = numbered(sql)));
-    return t;
-  };
-  return {
-    all: async <T>(sql: string, params: Param[] = []) =>
-      (await client.query(text(sql), params)).rows as T[],
-    get: async <T>(sql: string, params: Param[] = []) =>
-      (await client.query(text(sql), params)).rows[0] as T | undefined,
-    run: async (sql: string, params: Param[] = []) =>
-      (await client.query(text(sql), params)).rowCount ?? 0,
-  };
+export interface PostgresOptions {
+  poolSize?: number;
+  warn: (message: string) => void;
 }
 
-export async function openPostgres(url: string, poolSize = 10): Promise<Db> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
-  // An idle connection that breaks (database restart) must not take the process down.
-  pool.on('error', () => {});
-  const direct = queries(pool);
+export async function openPostgres(url: string, options: PostgresOptions): Promise<Db> {
+  const db = new PostgresDb(url, options);
+  try {
+    await migrate(db);
+  } catch (e) {
+    await db.close();
+    throw e;
+  }
+  return db;
+}
 
-  const transaction = async <T>(
+class PostgresDb implements Db {
+  readonly dialect = 'postgres' as const;
+  private readonly pool: pg.Pool;
+  private readonly texts = new Map<string, string>();
+  private readonly direct: Queries;
+
+  constructor(url: string, { poolSize = 10, warn }: PostgresOptions) {
+    this.pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+    // An idle connection that breaks (a database restart) must not take the process down;
+    // the pool drops it and opens another when one is needed.
+    this.pool.on('error', (e) => warn(`idle database connection lost: ${e.message}`));
+    this.direct = this.queries(this.pool);
+  }
+
+  private text(sql: string) {
+    let t = this.texts.get(sql);
+    if (t === undefined) this.texts.set(sql, (t = numbered(sql)));
+    return t;
+  }
+
+  private queries(client: pg.Pool | pg.PoolClient): Queries {
+    return {
+      all: async <T>(sql: string, params: Param[] = []) =>
+        (await client.query(this.text(sql), params)).rows as T[],
+      get: async <T>(sql: string, params: Param[] = []) =>
+        (await client.query(this.text(sql), params)).rows[0] as T | undefined,
+      run: async (sql: string, params: Param[] = []) =>
+        (await client.query(this.text(sql), params)).rowCount ?? 0,
+      exec: async (sql: string) => void (await client.query(sql)),
+    };
+  }
+
+  all<T>(sql: string, params?: Param[]) {
+    return this.direct.all<T>(sql, params);
+  }
+
+  get<T>(sql: string, params?: Param[]) {
+    return this.direct.get<T>(sql, params);
+  }
+
+  run(sql: string, params?: Param[]) {
+    return this.direct.run(sql, params);
+  }
+
+  exec(sql: string) {
+    return this.direct.exec(sql);
+  }
+
+  async transaction<T>(
     fn: (tx: Queries) => Promise<T>,
     options: { exclusive?: boolean } = {},
-  ): Promise<T> => {
-    const client = await pool.connect();
+  ): Promise<T> {
+    const client = await this.pool.connect();
+    // A connection that breaks while checked out reports here, not through the pool; the
+    // statement under way fails on its own, and the connection is not given back.
+    let broken: Error | undefined;
+    const onError = (e: Error) => (broken = e);
+    client.on('error', onError);
     try {
       await client.query('BEGIN');
       if (options.exclusive)
         await client.query('SELECT pg_advisory_xact_lock($1)', [EXCLUSIVE_LOCK]);
-      const result = await fn(queries(client));
+      const result = await fn(this.queries(client));
       await client.query('COMMIT');
       return result;
     } catch (e) {
       await client.query('ROLLBACK').catch(() => {});
       throw e;
     } finally {
-      client.release();
+      client.off('error', onError);
+      client.release(broken);
     }
-  };
-
-  const db: Db = {
-    dialect: 'postgres',
-    ...direct,
-    transaction,
-    close: () => pool.end(),
-  };
-  try {
-    await migrate(db);
-  } catch (e) {
-    await pool.end();
-    throw e;
   }
-  return db;
-}
 
-async function migrate(db: Db) {
-  await db.transaction(
-    async (tx) => {
-      await tx.run('CREATE TABLE IF NOT EXISTS schema_version (n_version INTEGER NOT NULL)');
-      const row = await tx.get<{ n_version: number }>('SELECT n_version FROM schema_version');
-      const current = row?.n_version ?? 0;
-      checkVersion(current, 'postgres');
-      // Multi-statement text cannot carry parameters, so it goes through a plain query.
-      for (let v = current; v < MIGRATIONS.postgres.length; v++) {
-        await tx.run(MIGRATIONS.postgres[v]);
-      }
-      if (row)
-        await tx.run('UPDATE schema_version SET n_version = ?', [MIGRATIONS.postgres.length]);
-      else await tx.run('INSERT INTO schema_version VALUES (?)', [MIGRATIONS.postgres.length]);
-    },
-    { exclusive: true },
-  );
+  close() {
+    return this.pool.end();
+  }
 }

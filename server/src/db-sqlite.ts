@@ -3,28 +3,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Db, Param, Queries } from './db';
-import { checkVersion, MIGRATIONS } from './migrations';
+import { migrate } from './migrations';
 
-export function openSqlite(file: string): Db {
+export async function openSqlite(file: string): Promise<Db> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  return new SqliteDb(db);
-}
-
-function migrate(db: Database.Database) {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  checkVersion(current, 'sqlite');
-  for (let v = current; v < MIGRATIONS.sqlite.length; v++) {
-    db.transaction(() => {
-      db.exec(MIGRATIONS.sqlite[v]);
-      db.pragma(`user_version = ${v + 1}`);
-    }).immediate();
+  const db = new SqliteDb(new Database(file));
+  try {
+    await migrate(db, db.legacyVersion);
+  } catch (e) {
+    await db.close();
+    throw e;
   }
+  return db;
 }
 
 class SqliteDb implements Db {
@@ -39,12 +29,23 @@ class SqliteDb implements Db {
   private readonly direct: Queries;
 
   constructor(private readonly db: Database.Database) {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
     this.direct = {
-      all: async (sql, params) => this.prepare(sql).all(...(params ?? [])) as never,
+      all: async (sql, params) => this.rows(sql, params),
       get: async (sql, params) => this.prepare(sql).get(...(params ?? [])) as never,
       run: async (sql, params) => this.prepare(sql).run(...(params ?? [])).changes,
+      exec: async (sql) => void this.db.exec(sql),
     };
   }
+
+  /** Databases made before the version table kept their version in user_version. */
+  readonly legacyVersion = {
+    read: () => this.db.pragma('user_version', { simple: true }) as number,
+    clear: () => void this.db.pragma('user_version = 0'),
+  };
 
   private prepare(sql: string) {
     let statement = this.statements.get(sql);
@@ -55,18 +56,20 @@ class SqliteDb implements Db {
     return statement;
   }
 
+  private rows<T>(sql: string, params: Param[] = []) {
+    const statement = this.prepare(sql);
+    // As with pg, a statement without rows answers an empty list.
+    if (!statement.reader) return statement.run(...params) && ([] as T[]);
+    return statement.all(...params) as T[];
+  }
+
   private async outside<T>(fn: () => T): Promise<T> {
     while (this.inTransaction) await this.busy;
     return fn();
   }
 
   all<T>(sql: string, params: Param[] = []) {
-    return this.outside(() => {
-      const statement = this.prepare(sql);
-      // As with pg, a statement without rows answers an empty list.
-      if (!statement.reader) return statement.run(...params) && ([] as T[]);
-      return statement.all(...params) as T[];
-    });
+    return this.outside(() => this.rows<T>(sql, params));
   }
 
   get<T>(sql: string, params: Param[] = []) {
@@ -77,8 +80,13 @@ class SqliteDb implements Db {
     return this.outside(() => this.prepare(sql).run(...params).changes);
   }
 
+  exec(sql: string) {
+    return this.outside(() => void this.db.exec(sql));
+  }
+
   async transaction<T>(fn: (tx: Queries) => Promise<T>): Promise<T> {
-    // IMMEDIATE takes the write lock at once, so other processes on the file wait too.
+    // IMMEDIATE takes the write lock at once, so other processes on the file wait too:
+    // every transaction is exclusive on SQLite.
     while (this.inTransaction) await this.busy;
     let release!: () => void;
     this.busy = new Promise((resolve) => (release = resolve));

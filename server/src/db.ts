@@ -11,6 +11,8 @@ export interface Queries {
   get<T>(sql: string, params?: Param[]): Promise<T | undefined>;
   /** Runs a statement; resolves with the number of rows it changed. */
   run(sql: string, params?: Param[]): Promise<number>;
+  /** Runs a text of several statements without parameters (migrations). */
+  exec(sql: string): Promise<void>;
 }
 
 export interface Db extends Queries {
@@ -28,13 +30,19 @@ export interface Db extends Queries {
 export interface DbLocation {
   url?: string;
   path: string;
+  /** Where a driver reports what goes wrong outside any request (a broken idle connection). */
+  warn?: (message: string) => void;
 }
+
+const warnOnStderr = (message: string) => process.stderr.write(`zorvanta store: ${message}\n`);
 
 export const isPostgresUrl = (url: string) => /^postgres(ql)?:\/\//i.test(url);
 
 /** Opens the database and brings its schema up to date. */
 export async function openDatabase(location: DbLocation): Promise<Db> {
-  return location.url ? openPostgres(location.url) : openSqlite(location.path);
+  return location.url
+    ? openPostgres(location.url, { warn: location.warn ?? warnOnStderr })
+    : openSqlite(location.path);
 }
 
 /** Both engines report a broken unique or primary key with these codes. */

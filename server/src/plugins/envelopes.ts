@@ -1,0 +1,133 @@
+// Every reply of the API is an envelope with a Spanish message, errors included, and every
+// request is logged once: the framework's errors, refusals of Node's HTTP parser, unknown
+// paths and methods, and requests that arrive while the service closes.
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { MSG } from '../accounts';
+import { redactUrl } from '../access-log';
+import { fail, type Envelope } from '../wire';
+import type { LogRequest } from './access-log';
+import { rootPlugin } from './root-plugin';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+const STATUS_MESSAGES: Record<number, string> = {
+  400: 'Solicitud mal formada',
+  401: 'Acceso no autorizado',
+  404: 'Recurso no encontrado',
+  405: 'Método no permitido',
+  408: 'La solicitud tardó demasiado',
+  413: 'La solicitud es demasiado grande',
+  415: 'Tipo de contenido no admitido',
+  431: 'Las cabeceras de la solicitud son demasiado grandes',
+  503: 'El servicio se está deteniendo. Vuelva a intentarlo en unos momentos',
+};
+export const messageFor = (status: number) =>
+  STATUS_MESSAGES[status] ?? 'Error interno del servicio';
+
+/** An operation's answer; "busy" tells the app when to try again. */
+export function sendEnvelope(reply: FastifyReply, status: number, e: Envelope) {
+  if (e.Errors.message === MSG.busy) reply.header('retry-after', '1');
+  return reply.status(status).type(JSON_TYPE).send(JSON.stringify(e));
+}
+
+/** Bytes outside printable ASCII, as %XX, so that a log line stays one clean line. */
+const printable = (s: string) =>
+  s.replace(/[^\x21-\x7e]/g, (c) =>
+    [...Buffer.from(c, 'latin1')]
+      .map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`)
+      .join(''),
+  );
+
+/** A whole reply written on the socket itself, for requests that never become a request object. */
+export function socketReply(status: number) {
+  const body = JSON.stringify(fail(messageFor(status)));
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/** The framework's options for what fails before any route or hook runs. */
+export function envelopeServerOptions(logRequest: LogRequest) {
+  return {
+    // A bad percent escape in the path: answered here, before any route or hook.
+    frameworkErrors: (err: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+      const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 400;
+      reply.status(status).type(JSON_TYPE);
+      reply.send(JSON.stringify(fail(messageFor(status))));
+      logRequest(req.method, printable(req.raw.url ?? ''), status, 0);
+    },
+    // Requests Node's parser refuses (headers over 16 KiB, raw bytes that are not ASCII in
+    // the path) never reach Fastify: answered and logged on the socket itself.
+    clientErrorHandler: (error: Error, socket: Socket) => {
+      const err = error as Error & { code?: string; rawPacket?: Buffer };
+      if (err.code === 'ECONNRESET' || !socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const status =
+        err.code === 'HPE_HEADER_OVERFLOW'
+          ? 431
+          : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+            ? 408
+            : 400;
+      socket.end(socketReply(status));
+      const line = /^([A-Z]{1,16}) (\S{1,2048})/.exec(err.rawPacket?.toString('latin1') ?? '');
+      logRequest(line?.[1] ?? '-', line ? printable(line[2]) : '-', status, 0);
+    },
+  };
+}
+
+const pathOf = (url: string) => url.split('?', 1)[0];
+
+export const envelopes = rootPlugin(async (app: FastifyInstance) => {
+  /** Route paths and their methods, for telling a wrong method (405) from a wrong path (404). */
+  const routes = new Map<string, Set<string>>();
+  const methodsFor = (url: string) => {
+    const p = pathOf(url);
+    for (const [route, methods] of routes) {
+      if (route === p || (route.endsWith('*') && p.startsWith(route.slice(0, -1)))) return methods;
+    }
+    return undefined;
+  };
+  app.addHook('onRoute', (route) => {
+    // CORS answers OPTIONS on every path; that says nothing about which paths exist.
+    const own = [route.method].flat().filter((m) => m !== 'OPTIONS');
+    if (own.length === 0) return;
+    const methods = routes.get(route.url) ?? new Set<string>();
+    for (const m of own) methods.add(m);
+    routes.set(route.url, methods);
+  });
+
+  let closing = false;
+  app.addHook('onRequest', (req, reply, done) => {
+    if (!closing) return done();
+    reply.header('connection', 'close');
+    reply.status(503).send(fail(messageFor(503)));
+  });
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+
+  // Schema failures come here too (400): the envelope the app expects for bad input.
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    let status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    // The picture server refuses paths that leave its folder: to the caller, nothing is there.
+    if (status === 403) status = 404;
+    if (status === 500)
+      req.log.error(`error in ${req.method} ${redactUrl(req.url)}: ${err.message}`);
+    reply.status(status).send(fail(messageFor(status)));
+  });
+  app.setNotFoundHandler((req, reply) => {
+    const methods = methodsFor(req.url);
+    if (methods && !methods.has(req.method)) {
+      reply.header('allow', [...methods].join(', '));
+      return reply.status(405).send(fail(messageFor(405)));
+    }
+    reply.status(404).send(fail(messageFor(404)));
+  });
+});

@@ -1,0 +1,46 @@
+// Form bodies and queries, read strictly (see ../forms): the only body type the API takes.
+import type { FastifyInstance } from 'fastify';
+import { BadRequest, checkFormCharset, MALFORMED_QUERY, parseFormBody } from '../forms';
+import { rootPlugin } from './root-plugin';
+
+/** Largest form body accepted; the biggest real one (a profile update) is well under 2 KiB. */
+export const BODY_LIMIT = 16 * 1024;
+
+export const forms = rootPlugin(async (app: FastifyInstance) => {
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'buffer' },
+    (req, body, done) => {
+      try {
+        checkFormCharset(req.headers['content-type'] ?? '');
+        done(null, parseFormBody(body as Buffer));
+      } catch (e) {
+        done(e as Error, undefined);
+      }
+    },
+  );
+  // A route that reads its query (it declares a schema for it) answers a malformed one
+  // with a 400; the others never look at it.
+  app.addHook('onRoute', (route) => {
+    if (!route.schema?.querystring) return;
+    const own = [route.preValidation ?? []].flat();
+    route.preValidation = [
+      (req, reply, done) =>
+        done(req.query === MALFORMED_QUERY ? new BadRequest('malformed query') : undefined),
+      ...own,
+    ];
+  });
+});
+
+/** A form field: any text, the checks of each operation decide what it may hold. */
+const field = { type: 'string' } as const;
+
+/** The schema of a form (body or query) with the given fields; others are let through. */
+export function formSchema(...fields: string[]) {
+  return {
+    // An absent body reaches the schema as null; the operation answers the missing fields.
+    type: ['object', 'null'],
+    properties: Object.fromEntries(fields.map((f) => [f, field])),
+  } as const;
+}

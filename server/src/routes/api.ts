@@ -1,0 +1,23 @@
+// The API under its prefix: the access key, then one route file per entity. A new entity
+// adds its file here (and its tables as the next numbered migration of each engine).
+import type { FastifyInstance } from 'fastify';
+import { requireAccessKey } from '../plugins/access-key';
+import categoria from './categoria';
+import metodopago from './metodopago';
+import persona from './persona';
+import producto from './producto';
+import type { Services } from './services';
+import tipodelivery from './tipodelivery';
+import tipodoc from './tipodoc';
+
+export const API_PREFIX = '/zorvanta-ws/apirest/v1';
+
+const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, persona];
+
+export default async function api(
+  scope: FastifyInstance,
+  { accounts, catalog, lists, keyMatches }: Services & { keyMatches: (sent: unknown) => boolean },
+) {
+  requireAccessKey(scope, keyMatches);
+  for (const entity of ENTITIES) await scope.register(entity, { accounts, catalog, lists });
+}

@@ -1,0 +1,11 @@
+// What the route files are given: the operations they answer with, and the phone path
+// that the catalogue lists are also served from.
+import type { Accounts } from '../accounts';
+import type { Catalog } from '../catalog';
+import type { PhoneFastPath } from '../plugins/phone-fast-path';
+
+export interface Services {
+  accounts: Accounts;
+  catalog: Catalog;
+  lists: PhoneFastPath;
+}
