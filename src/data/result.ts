@@ -3,7 +3,7 @@
 // else, so that a screen switches on `kind` instead of catching, null-checking and
 // reading flags.
 import { FormValueError } from './api';
-import type { MaeError } from '@/utils/models';
+import type { ReplyEnvelope } from '@/utils/models';
 
 export type Problem =
   /** No reply arrived: no network, the service down, a connection broken mid-body. */
@@ -42,17 +42,12 @@ export function badReply(operation: string, missing: string): Problem {
   return { kind: 'bad-reply', operation, missing };
 }
 
-interface Envelope<R> {
-  Response: R | null;
-  Errors: MaeError | null;
-}
-
 /**
  * A call whose envelope must carry its error part and flag: a refusal needs its message,
  * an acceptance the response. For the account operations.
  */
 export async function answer<R>(
-  pending: Promise<Envelope<R> | null>,
+  pending: Promise<ReplyEnvelope<R> | null>,
   operation: string,
   response: string,
 ): Promise<Result<{ response: R; message: string | null }>> {
@@ -75,7 +70,7 @@ export async function answer<R>(
  * without its error part fails; one without the flag fails only where `requireErrorFlag`.
  */
 export async function listAnswer<T>(
-  pending: Promise<Envelope<T[]> | null> | undefined,
+  pending: Promise<ReplyEnvelope<T[]> | null> | undefined,
   operation: string,
   requireErrorFlag = false,
 ): Promise<Result<{ records: T[] }>> {

@@ -16,17 +16,11 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { MaeError } from '@/utils/models';
+import type { ReplyEnvelope } from '@/utils/models';
 import { listAnswer, type Result } from './result';
 import type { ListProvider } from '@/utils/providers/ChangeNotifier';
 import type { HolderClass } from '@/utils/providers/providerList';
 import { useProvider } from '@/utils/providers/providerScope';
-
-/** What the list operations of the store client resolve with. */
-export interface ListEnvelope<T> {
-  Response: T[] | null;
-  Errors: MaeError | null;
-}
 
 /**
  * A load's result: the call's (ok: the records were stored through the setter, possibly
@@ -42,7 +36,7 @@ export type LoadOutcome<T> =
 
 export interface ListLoadOptions<T> {
   /** Calls the operation; returns undefined when it cannot be asked (nobody signed in). */
-  fetch: () => Promise<ListEnvelope<T> | null> | undefined;
+  fetch: () => Promise<ReplyEnvelope<T[]> | null> | undefined;
   /** A reply without its error flag fails instead of counting as "no error". */
   requireErrorFlag?: boolean;
 }
