@@ -16,10 +16,8 @@ import type { ProviderSesion } from '@/utils/providers';
 import { signIn } from '@/data/account';
 import { translate } from '@/utils/services/localization';
 import { failureDescription, logFailure } from '@/core/auth/failures';
-import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
-
-export const kPassNullError = 'Ingrese su contraseña';
 
 /**
  * Checks the saved e-mail and password with the store. Accepted: the person becomes the

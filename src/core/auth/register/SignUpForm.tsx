@@ -14,10 +14,9 @@ import type { ProviderSesion } from '@/utils/providers';
 import { signUp } from '@/data/account';
 import { translate } from '@/utils/services/localization';
 import { failureDescription, logFailure } from '@/core/auth/failures';
-import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
-export const kPassNullError = 'Ingrese su contraseña';
 export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
 export const kConfirmNullError = 'Confirme su contraseña';
 export const kMatchPassError = 'Las contraseñas no coinciden';
