@@ -49,7 +49,7 @@ export function ForgotPassForm() {
   const email = useRef('');
 
   const _mostrarAlerta = (message: string, popCount: number) =>
-    void new AlertaClasica().mostrarAlerta(
+    void AlertaClasica.mostrarAlerta(
       navigation,
       createElement(AlertaMensaje, { message }),
       popCount,
