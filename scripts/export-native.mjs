@@ -1,6 +1,6 @@
 // Builds the iOS and Android bundles (Hermes bytecode) into dist/native, skipping the build
 // when nothing it depends on has changed. Nothing runs them here: the build itself is the
-// check that every import resolves on the phones and that no .native / .web pair is wrong.
+// check that every import resolves on the phones and that no platform pair is wrong.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 

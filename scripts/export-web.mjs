@@ -65,7 +65,7 @@ export function exportCached({ projectRoot = root, platforms, env = {}, inputs, 
 }
 
 // Gesture handler with hammerjs serves only the phones and is half of what the app adds to a
-// bare Expo bundle: web code reaches it only through a .native file.
+// bare Expo bundle: web code reaches it only through the phone file of a platform pair.
 const phoneOnlyCode = /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures/;
 
 /** Fails when a web bundle in `outDir` carries code that only the phones may load. */
@@ -73,7 +73,9 @@ export function checkWebBundle(outDir) {
   for (const file of files(join(outDir, '_expo/static/js/web'))) {
     const found = phoneOnlyCode.exec(readFileSync(file, 'utf8'));
     if (found) {
-      throw new Error(`the web bundle carries "${found[0]}": import it from a .native file only`);
+      throw new Error(
+        `the web bundle carries "${found[0]}": import it from the phone file of a platform pair only`,
+      );
     }
   }
 }

@@ -10,24 +10,24 @@ import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { routes, screenComponents } from './app/routes';
-import { prefetchLaterScreens } from './app/laterScreensLoader';
-import { AlertaRoute, alertRouteOptions } from './components/AlertaClasica';
-import { GestureRoot } from './components/GestureRoot';
-import { loadLaterFonts, useAppFonts } from './config/fontLoader';
-import { linking } from './navigation/linking';
+import { routes, screenComponents } from '@/app/routes';
+import { prefetchLaterScreens } from '@/app/laterScreensLoader';
+import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
+import { GestureRoot } from '@/components/GestureRoot';
+import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
+import { linking } from '@/navigation/linking';
 import {
   alertRouteName,
   initialRouteName,
   type RootStackParamList,
   type RouteName,
-} from './navigation/types';
-import { navigationTheme, theme } from './config/themes';
-import { Text } from './components/text';
-import { useDeviceLocaleChange } from './platform/locale';
-import { initialWindowMetrics } from './platform/windowMetrics';
-import { AppProviders } from './utils/providers';
-import { i18n, parseLocaleTag, setCurrentLocale } from './utils/services/localization';
+} from '@/navigation/types';
+import { navigationTheme, theme } from '@/config/themes';
+import { Text } from '@/components/text';
+import { useDeviceLocaleChange } from '@/platform/locale';
+import { initialWindowMetrics } from '@/platform/windowMetrics';
+import { AppProviders } from '@/utils/providers';
+import { i18n, parseLocaleTag, setCurrentLocale } from '@/utils/services/localization';
 
 export const applicationTitle = 'Zorvanta!';
 

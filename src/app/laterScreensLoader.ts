@@ -1,8 +1,7 @@
 // The phones (and Jest) carry every module in one bundle: the later screens are evaluated
 // on their first use, synchronously, by an inline require.
 import type { ComponentType } from 'react';
-
-export type LaterScreens = typeof import('./laterScreens');
+import type { LaterScreens, LaterScreensLoaderModule } from './laterScreensLoader.types';
 
 let loaded: LaterScreens | undefined;
 
@@ -21,3 +20,5 @@ export function useScreen<S extends ComponentType>(
 
 /** Nothing to fetch: the first route after the first screen evaluates them. */
 export function prefetchLaterScreens(): void {}
+
+({ useScreen, prefetchLaterScreens }) satisfies LaterScreensLoaderModule;

@@ -5,8 +5,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
-
-export type LaterScreens = typeof import('./laterScreens');
+import type { LaterScreens, LaterScreensLoaderModule } from './laterScreensLoader.types';
 
 /** Pause before fetching the chunk again while a route waits for it. */
 const retryPauseMs = 2000;
@@ -54,3 +53,5 @@ export function useScreen<S extends ComponentType>(
 export function prefetchLaterScreens(): void {
   fetchLaterScreens();
 }
+
+({ useScreen, prefetchLaterScreens }) satisfies LaterScreensLoaderModule;

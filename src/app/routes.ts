@@ -7,7 +7,8 @@ import { i18n } from '@/utils/services/localization';
 import type { RouteName } from '@/navigation/types';
 
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
-import { type LaterScreens, useScreen } from './laterScreensLoader';
+import { useScreen } from './laterScreensLoader';
+import type { LaterScreens } from './laterScreensLoader.types';
 
 /** A screen carries its route name as a static. */
 export type ScreenClass = ComponentType & { routeName: string };

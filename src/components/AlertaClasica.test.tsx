@@ -72,7 +72,7 @@ describe('AlertaClasica', () => {
   it('with pop count 2, "Continuar" closes the dialog and the screen beneath it', async () => {
     let done = false;
     openDialog = (navigation) =>
-      new AlertaClasica().mostrarAlerta(navigation, content, 2).then(() => {
+      AlertaClasica.mostrarAlerta(navigation, content, 2).then(() => {
         done = true;
       });
     await renderStackAtB();
@@ -90,7 +90,7 @@ describe('AlertaClasica', () => {
   });
 
   it('with pop count 2, a tap on the barrier closes only the dialog', async () => {
-    openDialog = (navigation) => new AlertaClasica().mostrarAlerta(navigation, content, 2);
+    openDialog = (navigation) => AlertaClasica.mostrarAlerta(navigation, content, 2);
     await renderStackAtB();
     openFromB();
     await screen.findByText('Algo salió mal');
@@ -104,7 +104,7 @@ describe('AlertaClasica', () => {
   });
 
   it('ignores a second "Continuar" while the dialog is closing', async () => {
-    openDialog = (navigation) => new AlertaClasica().mostrarAlerta(navigation, content, 1);
+    openDialog = (navigation) => AlertaClasica.mostrarAlerta(navigation, content, 1);
     await renderStackAtB();
     openFromB();
     const button = await screen.findByRole('button', { name: 'Continuar' });
@@ -120,7 +120,7 @@ describe('AlertaClasica', () => {
 
   it('never pops the last screen, whatever the pop count', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    openDialog = (navigation) => new AlertaClasica().mostrarAlerta(navigation, content, 5);
+    openDialog = (navigation) => AlertaClasica.mostrarAlerta(navigation, content, 5);
     await renderStackAtB();
     openFromB();
     fireEvent.press(await screen.findByRole('button', { name: 'Continuar' }));
@@ -134,8 +134,8 @@ describe('AlertaClasica', () => {
 
   it('stacks a second dialog on top of an open one', async () => {
     openDialog = (navigation) => {
-      const first = new AlertaClasica().mostrarAlerta(navigation, <Text>primero</Text>, 1);
-      void new AlertaClasica().mostrarAlerta(navigation, <Text>segundo</Text>, 1);
+      const first = AlertaClasica.mostrarAlerta(navigation, <Text>primero</Text>, 1);
+      void AlertaClasica.mostrarAlerta(navigation, <Text>segundo</Text>, 1);
       return first;
     };
     await renderStackAtB();

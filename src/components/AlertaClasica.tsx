@@ -41,7 +41,7 @@ export function openAlertCount(): number {
 }
 
 /** The app's one kind of modal dialog: blank title, scrolling content, one "Continuar". */
-export class AlertaClasica {
+export const AlertaClasica = {
   /**
    * Shows `content` in a dialog on the caller's stack. "Continuar" pops `popCount` levels
    * (the dialog is the first); the barrier and the back action close the dialog alone.
@@ -53,8 +53,8 @@ export class AlertaClasica {
       pending.set(id, { content, popCount: Math.max(1, Math.floor(popCount) || 1), resolve });
       context.dispatch(StackActions.push(alertRouteName, { id } satisfies AlertRouteParams));
     });
-  }
-}
+  },
+};
 
 /** The dialog's route: a dimming barrier with the dialog in the middle. */
 export function AlertaRoute() {
@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
  * go on at once.
  */
 export function mostrarAlerta(context: AlertContext, message: string): Promise<void> {
-  return new AlertaClasica().mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
+  return AlertaClasica.mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import type { GestureRootModule } from './GestureRoot.types';
 
 /**
  * The web has no gesture handler (its rows use PanResponder), so nothing here may import
@@ -8,3 +9,5 @@ import { View } from 'react-native';
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <View style={{ flex: 1 }}>{children}</View>;
 }
+
+({ GestureRoot }) satisfies GestureRootModule;

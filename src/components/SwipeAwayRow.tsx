@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import {
-  SwipeAwayBackground,
-  swipeAwayColors,
-  type SwipeAwayRowProps,
-} from './SwipeAwayRowBackground';
+import { SwipeAwayBackground, swipeAwayColors } from './SwipeAwayRowBackground';
+import type { SwipeAwayRowModule, SwipeAwayRowProps } from './SwipeAwayRow.types';
 
 /**
  * A row the customer swipes away from its trailing edge (phones: gesture handler). The
@@ -36,3 +33,5 @@ const styles = StyleSheet.create({
   container: { borderRadius: 15 },
   row: { backgroundColor: swipeAwayColors.row },
 });
+
+({ SwipeAwayRow }) satisfies SwipeAwayRowModule;

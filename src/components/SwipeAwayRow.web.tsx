@@ -10,11 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  SwipeAwayBackground,
-  swipeAwayColors,
-  type SwipeAwayRowProps,
-} from './SwipeAwayRowBackground';
+import { SwipeAwayBackground, swipeAwayColors } from './SwipeAwayRowBackground';
+import type { SwipeAwayRowModule, SwipeAwayRowProps } from './SwipeAwayRow.types';
 
 // The web's row: React Native's own PanResponder and Animated, by mouse drag and by touch.
 // Gesture handler (with hammerjs) would be over half of what the app adds to the web bundle.
@@ -129,3 +126,5 @@ const styles = StyleSheet.create({
   } as ViewStyle,
   row: { backgroundColor: swipeAwayColors.row },
 });
+
+({ SwipeAwayRow }) satisfies SwipeAwayRowModule;

@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-export interface SwipeAwayRowProps {
-  children: ReactNode;
-  /** Called once the row has been swiped all the way off, from its trailing edge. */
-  onDismissed: () => void;
-  testID?: string;
-}
 
 export const swipeAwayColors = { background: '#FFE6E6', row: '#FFFFFF' } as const;
 

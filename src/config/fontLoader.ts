@@ -7,6 +7,7 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { useFonts } from 'expo-font';
 
 import type { FontFaceName } from './fonts';
+import type { FontLoaderModule } from './fontLoader.types';
 
 // The phones read the TTF files from the app package, so all faces load before the first
 // screen; the files are those of the fontFaces table.
@@ -27,3 +28,5 @@ export function useAppFonts(): boolean {
 
 /** Nothing to do: the phones load every face before the first screen. */
 export function loadLaterFonts(): void {}
+
+({ useAppFonts, loadLaterFonts }) satisfies FontLoaderModule;

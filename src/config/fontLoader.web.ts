@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from './fonts';
+import type { FontLoaderModule } from './fontLoader.types';
 
 // The page preloads the first screen's faces (public/index.html), so their files are on the
 // way before this code runs; the app waits for them, and fetches the other faces once the
@@ -54,3 +55,5 @@ export function loadLaterFonts(): void {
   );
   load(later).catch(() => undefined);
 }
+
+({ useAppFonts, loadLaterFonts }) satisfies FontLoaderModule;

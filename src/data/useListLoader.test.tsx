@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 
-import { GetCategoria, MaeCategoria, MaeError } from '@/utils/models';
+import { GetCategoria, MaeCategoria, MaeError, type ReplyEnvelope } from '@/utils/models';
 import {
   AppProviders,
   createAppProviders,
   ProviderCategoria,
   readProvider,
 } from '@/utils/providers';
-import { retryPause, useListLoader, type ListEnvelope } from './useListLoader';
+import { retryPause, useListLoader } from './useListLoader';
 
-type Reply = ListEnvelope<MaeCategoria> | null | Error;
+type Reply = ReplyEnvelope<MaeCategoria[]> | null | Error;
 
 const ok = (...names: string[]) =>
   new GetCategoria(
@@ -23,7 +23,7 @@ function fakeService() {
   const calls: ((reply: Reply) => void)[] = [];
   const fetch = jest.fn(
     () =>
-      new Promise<ListEnvelope<MaeCategoria> | null>((resolve, reject) => {
+      new Promise<ReplyEnvelope<MaeCategoria[]> | null>((resolve, reject) => {
         calls.push((reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
       }),
   );
@@ -39,7 +39,7 @@ function Section({
   requireErrorFlag,
   onStored,
 }: {
-  fetch: () => Promise<ListEnvelope<MaeCategoria> | null> | undefined;
+  fetch: () => Promise<ReplyEnvelope<MaeCategoria[]> | null> | undefined;
   renders?: () => void;
   requireErrorFlag?: boolean;
   onStored?: (records: MaeCategoria[]) => void;

@@ -16,32 +16,27 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { MaeError } from '@/utils/models';
+import type { ReplyEnvelope } from '@/utils/models';
+import { listAnswer, type Result } from './result';
 import type { ListProvider } from '@/utils/providers/ChangeNotifier';
 import type { HolderClass } from '@/utils/providers/providerList';
 import { useProvider } from '@/utils/providers/providerScope';
 
-/** What the list operations of the store client resolve with. */
-export interface ListEnvelope<T> {
-  Response: T[] | null;
-  Errors: MaeError | null;
-}
-
+/**
+ * A load's result: the call's (ok: the records were stored through the setter, possibly
+ * an empty list; refused: the list was emptied in place; a problem: the list stays as it
+ * was), or that no call was made.
+ */
 export type LoadOutcome<T> =
+  | Result<{ records: T[] }>
   /** The list held entries; nothing was fetched. */
   | { kind: 'reused' }
-  /** The reply's records were stored through the setter (possibly an empty list). */
-  | { kind: 'stored'; records: T[] }
-  /** The reply's error flag was set: the list was emptied in place. */
-  | { kind: 'emptied' }
-  /** No envelope, a part missing, a transport failure, or nothing could be asked. */
-  | { kind: 'failed' }
   /** The list is empty but the pause after the last failed attempt has not passed. */
   | { kind: 'waiting'; retryAt: number };
 
 export interface ListLoadOptions<T> {
   /** Calls the operation; returns undefined when it cannot be asked (nobody signed in). */
-  fetch: () => Promise<ListEnvelope<T> | null> | undefined;
+  fetch: () => Promise<ReplyEnvelope<T[]> | null> | undefined;
   /** A reply without its error flag fails instead of counting as "no error". */
   requireErrorFlag?: boolean;
 }
@@ -78,26 +73,16 @@ async function attempt<T>(
   holder: ListProvider<T>,
   options: ListLoadOptions<T>,
 ): Promise<LoadOutcome<T>> {
-  let envelope: ListEnvelope<T> | null;
+  let pending: ReturnType<ListLoadOptions<T>['fetch']>;
   try {
-    const pending = options.fetch();
-    if (pending === undefined) return { kind: 'failed' };
-    envelope = await pending;
-  } catch {
-    return { kind: 'failed' };
+    pending = options.fetch();
+  } catch (error) {
+    return { kind: 'unknown', error };
   }
-  const errors = envelope?.Errors;
-  if (!envelope || !errors) return { kind: 'failed' };
-  if (options.requireErrorFlag && (errors.error === null || errors.error === undefined)) {
-    return { kind: 'failed' };
-  }
-  if (errors.error === true) {
-    holder.listado.length = 0;
-    return { kind: 'emptied' };
-  }
-  if (!envelope.Response) return { kind: 'failed' };
-  holder.listado = envelope.Response;
-  return { kind: 'stored', records: envelope.Response };
+  const result = await listAnswer(pending, 'list load', options.requireErrorFlag);
+  if (result.kind === 'refused') holder.listado.length = 0;
+  if (result.kind === 'ok') holder.listado = result.records;
+  return result;
 }
 
 /**
@@ -174,7 +159,7 @@ export function useListLoader<T, H extends ListProvider<T>>(
     void loadList(holder, latest.current, { now }).then((outcome) => {
       // The setter's notification has rebuilt this component (ending this effect) before
       // the load resolves here; the stored records are still the answer to its load.
-      if (outcome.kind === 'stored' && mounted.current) latest.current.onStored?.(outcome.records);
+      if (outcome.kind === 'ok' && mounted.current) latest.current.onStored?.(outcome.records);
       if (!live) return;
       if (outcome.kind === 'reused') return;
       if (outcome.kind === 'waiting') {

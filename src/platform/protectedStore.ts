@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { ProtectedStore, ProtectedStoreUnavailable } from './protectedStore.types';
+import type { ProtectedStoreModule } from './protectedStore.types';
 
 // Keychain / Keystore entries readable only while the phone is unlocked, and never carried
 // to another device by a backup (Android ignores the option).
@@ -32,3 +33,5 @@ export const protectedStore: ProtectedStore = {
     }
   },
 };
+
+({ protectedStore }) satisfies ProtectedStoreModule;

@@ -25,3 +25,8 @@ export function errorName(error: unknown): string {
   if (error instanceof Error) return error.name;
   return typeof error;
 }
+
+/** What both files of the protectedStore pair export. */
+export interface ProtectedStoreModule {
+  protectedStore: ProtectedStore;
+}

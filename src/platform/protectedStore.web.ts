@@ -1,4 +1,5 @@
 import { ProtectedStore, ProtectedStoreUnavailable } from './protectedStore.types';
+import type { ProtectedStoreModule } from './protectedStore.types';
 
 // Browsers have no store for secrets, so entries are sealed with AES-GCM under a key that
 // Web Crypto generates as non-extractable: script can use it but nobody can read its bytes.
@@ -176,3 +177,5 @@ function completion(tx: IDBTransaction): Promise<void> {
     tx.onabort = () => reject(tx.error);
   });
 }
+
+({ protectedStore }) satisfies ProtectedStoreModule;

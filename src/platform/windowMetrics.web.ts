@@ -1,4 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { WindowMetricsModule } from './windowMetrics.types';
 
 // A browser knows nothing before the first render, and the safe-area provider would draw
 // nothing until an effect has measured, so the first screen would be built twice. The
@@ -13,3 +14,5 @@ export const initialWindowMetrics: Metrics = {
   },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+({ initialWindowMetrics }) satisfies WindowMetricsModule;

@@ -8,6 +8,7 @@ import type { TranslationKey } from '@/utils/services/localization';
 
 export const kEmailNullError = 'Ingrese su email';
 export const kInvalidEmailError = 'Ingrese un email válido';
+export const kPassNullError = 'Ingrese su contraseña';
 
 type Errors = Pick<ErrorList, 'addError' | 'removeError'>;
 

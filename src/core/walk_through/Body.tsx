@@ -22,7 +22,7 @@ import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
-import { storeClient } from '@/data/client';
+import { rememberedSignIn } from '@/data/account';
 import { translate } from '@/utils/services/localization';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
@@ -63,12 +63,16 @@ export async function _validarLogin(
       navigation.replace('/sign_in');
       return;
     }
-    const envelope = await storeClient.personaLogin(email!, password!);
-    if (!envelope) {
+    const result = await rememberedSignIn(email!, password!);
+    if (result.kind === 'bad-reply') {
       logLine('Automatic sign-in failed: no reply from the store');
       return;
     }
-    person = envelope.Response;
+    if (result.kind !== 'ok') {
+      logLine('Automatic sign-in failed:', errorName(result.error));
+      return;
+    }
+    person = result.person;
   } catch (error) {
     logLine('Automatic sign-in failed:', errorName(error));
     return;

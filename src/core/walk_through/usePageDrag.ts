@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import type { FlatList, ViewProps } from 'react-native';
+import type { PageDragModule } from './usePageDrag.types';
 
 /** Phones page by touch through the list itself; only the web needs mouse dragging. */
 export function usePageDrag<T>(
@@ -9,3 +10,5 @@ export function usePageDrag<T>(
 ): ViewProps {
   return {};
 }
+
+({ usePageDrag }) satisfies PageDragModule;

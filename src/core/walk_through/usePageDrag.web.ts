@@ -1,5 +1,6 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { FlatList, ViewProps } from 'react-native';
+import type { PageDragModule } from './usePageDrag.types';
 
 // Browsers scroll a paging list by touch and by the trackpad, but not by dragging it with
 // the mouse: this turns a mouse drag over the pages into the same paging. While the mouse
@@ -79,3 +80,5 @@ export function usePageDrag<T>(
     onPointerCancel: onPointerEnd,
   } as unknown as ViewProps;
 }
+
+({ usePageDrag }) satisfies PageDragModule;

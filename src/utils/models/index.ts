@@ -8,9 +8,12 @@ export { MaeMetodoPago, type MaeMetodoPagoFields } from './MaeMetodoPago';
 export { MaeTipoDelivery, type MaeTipoDeliveryFields } from './MaeTipoDelivery';
 export { MaeTipodoc, type MaeTipodocFields } from './MaeTipodoc';
 export { MaeError } from './MaeError';
-export { GetPersona } from './GetPersona';
-export { GetCategoria } from './GetCategoria';
-export { GetProducto } from './GetProducto';
-export { GetMetodoPago } from './GetMetodoPago';
-export { GetTipoDelivery } from './GetTipoDelivery';
-export { GetTipoDocumento } from './GetTipoDocumento';
+export {
+  GetPersona,
+  GetCategoria,
+  GetProducto,
+  GetMetodoPago,
+  GetTipoDelivery,
+  GetTipoDocumento,
+  type ReplyEnvelope,
+} from './envelopes';

@@ -1,5 +1,5 @@
 import {
-  LocalizationService,
+  translationTable,
   defaultLocale,
   lookup,
   lookupOrder,
@@ -8,7 +8,7 @@ import {
   translate,
 } from './localization';
 
-const table = new LocalizationService().keys();
+const table = translationTable();
 
 afterEach(() => setCurrentLocale(defaultLocale));
 

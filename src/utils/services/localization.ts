@@ -163,11 +163,9 @@ export type TranslatedText = string & { readonly [translated]: true };
 export type TranslationSet = Record<string, string>;
 export type TranslationTable = Record<string, TranslationSet>;
 
-/** Stateless holder of the translation table. */
-export class LocalizationService {
-  keys(): TranslationTable {
-    return { es_ES, en_US };
-  }
+/** The translation table: every set under its name. */
+export function translationTable(): TranslationTable {
+  return { es_ES, en_US };
 }
 
 export interface AppLocale {
@@ -206,7 +204,7 @@ export function parseLocaleTag(tag: string): AppLocale {
   return { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() };
 }
 
-const table = new LocalizationService().keys();
+const table = translationTable();
 
 function createI18n(): I18n {
   const instance = createInstance();

@@ -24,9 +24,9 @@ import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
-import { storeClient } from '@/data/client';
+import { updateProfile } from '@/data/account';
 import { translate } from '@/utils/services/localization';
-import { checkedReply, logFailure, required } from '@/core/auth/failures';
+import { logFailure } from '@/core/auth/failures';
 
 export const kDocumentNullError = 'Ingrese documento de identidad';
 export const kDocumentInvalidError = 'Ingrese un documento válido';
@@ -81,16 +81,17 @@ export async function _actualizar(
     x_direccion: values.direccion,
     recordarme: false,
   });
-  try {
-    const envelope = checkedReply(await storeClient.personaUpdate(person), 'personaUpdate');
-    if (envelope.Errors.error) {
-      void mostrarAlerta(navigation, required(envelope.Errors.message, 'personaUpdate', 'message'));
+  const result = await updateProfile(person);
+  switch (result.kind) {
+    case 'ok':
+      sesion.usuarioLogeado = result.person;
+      navigation.replace('/login_success');
       return;
-    }
-    sesion.usuarioLogeado = required(envelope.Response, 'personaUpdate', 'person');
-    navigation.replace('/login_success');
-  } catch (error) {
-    logFailure('Profile update', error);
+    case 'refused':
+      void mostrarAlerta(navigation, result.message);
+      return;
+    default:
+      logFailure('Profile update', result);
   }
 }
 

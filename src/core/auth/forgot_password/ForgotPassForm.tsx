@@ -13,9 +13,9 @@ import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import { storeClient } from '@/data/client';
+import { recoverPassword } from '@/data/account';
 import { translate } from '@/utils/services/localization';
-import { checkedReply, failureDescription, required } from '@/core/auth/failures';
+import { failureDescription } from '@/core/auth/failures';
 import { EmailFormField } from '@/core/auth/fields';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -29,17 +29,17 @@ export async function _recoveryPassword(
   email: string,
   _mostrarAlerta: (message: string, popCount: number) => void,
 ): Promise<void> {
-  let message: string;
-  let refused: boolean;
-  try {
-    const envelope = checkedReply(await storeClient.personaRecovery(email), 'personaRecovery');
-    message = required(envelope.Errors.message, 'personaRecovery', 'message');
-    refused = envelope.Errors.error;
-  } catch (error) {
-    _mostrarAlerta(failureDescription(error), 1);
-    return;
+  const result = await recoverPassword(email);
+  switch (result.kind) {
+    case 'ok':
+      _mostrarAlerta(result.message, 2);
+      return;
+    case 'refused':
+      _mostrarAlerta(result.message, 1);
+      return;
+    default:
+      _mostrarAlerta(failureDescription(result), 1);
   }
-  _mostrarAlerta(message, refused ? 1 : 2);
 }
 
 export function ForgotPassForm() {
@@ -49,7 +49,7 @@ export function ForgotPassForm() {
   const email = useRef('');
 
   const _mostrarAlerta = (message: string, popCount: number) =>
-    void new AlertaClasica().mostrarAlerta(
+    void AlertaClasica.mostrarAlerta(
       navigation,
       createElement(AlertaMensaje, { message }),
       popCount,

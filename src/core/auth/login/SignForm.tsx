@@ -13,13 +13,11 @@ import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import type { ProviderSesion } from '@/utils/providers';
-import { storeClient } from '@/data/client';
+import { signIn } from '@/data/account';
 import { translate } from '@/utils/services/localization';
-import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
-import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { failureDescription, logFailure } from '@/core/auth/failures';
+import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
-
-export const kPassNullError = 'Ingrese su contraseña';
 
 /**
  * Checks the saved e-mail and password with the store. Accepted: the person becomes the
@@ -33,24 +31,23 @@ export async function _login(
   navigation: AccountNavigation,
   _mostrarAlerta: (message: string) => void,
 ): Promise<void> {
-  try {
-    const envelope = checkedReply(
-      await storeClient.personaLogin(values.email, values.password),
-      'personaLogin',
-    );
-    if (envelope.Errors.error) {
-      _mostrarAlerta(required(envelope.Errors.message, 'personaLogin', 'message'));
+  // A reply without its person is a problem, so the session is only touched with one.
+  const result = await signIn(values.email, values.password);
+  switch (result.kind) {
+    case 'ok': {
+      const { person } = result;
+      startSession(sesion, person);
+      person.password = values.password;
+      person.recordarme = values.remember;
+      navigation.push(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
       return;
     }
-    // Checked before the session is touched, so a reply without its person leaves it as it was.
-    const person = required(envelope.Response, 'personaLogin', 'person');
-    startSession(sesion, person);
-    person.password = values.password;
-    person.recordarme = values.remember;
-    navigation.push(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
-  } catch (error) {
-    logFailure('Sign-in', error);
-    _mostrarAlerta(failureDescription(error));
+    case 'refused':
+      _mostrarAlerta(result.message);
+      return;
+    default:
+      logFailure('Sign-in', result);
+      _mostrarAlerta(failureDescription(result));
   }
 }
 

@@ -11,13 +11,12 @@ import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { MaePersona } from '@/utils/models';
 import type { ProviderSesion } from '@/utils/providers';
-import { storeClient } from '@/data/client';
+import { signUp } from '@/data/account';
 import { translate } from '@/utils/services/localization';
-import { checkedReply, failureDescription, logFailure, required } from '@/core/auth/failures';
-import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { failureDescription, logFailure } from '@/core/auth/failures';
+import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
-export const kPassNullError = 'Ingrese su contraseña';
 export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
 export const kConfirmNullError = 'Confirme su contraseña';
 export const kMatchPassError = 'Las contraseñas no coinciden';
@@ -42,29 +41,26 @@ export async function _register(
   navigation: AccountNavigation,
   _mostrarAlerta: (message: string) => void,
 ): Promise<void> {
-  try {
-    const envelope = checkedReply(
-      await storeClient.personaSave(
-        new MaePersona({
-          n_perfil: CUSTOMER_PROFILE,
-          x_email: values.email,
-          password: values.password,
-          recordarme: false,
-        }),
-      ),
-      'personaSave',
-    );
-    if (envelope.Errors.error) {
-      _mostrarAlerta(required(envelope.Errors.message, 'personaSave', 'message'));
+  const result = await signUp(
+    new MaePersona({
+      n_perfil: CUSTOMER_PROFILE,
+      x_email: values.email,
+      password: values.password,
+      recordarme: false,
+    }),
+  );
+  switch (result.kind) {
+    case 'ok':
+      startSession(sesion, result.person);
+      result.person.password = values.password;
+      navigation.push('/complete_profile');
       return;
-    }
-    const person = required(envelope.Response, 'personaSave', 'person');
-    startSession(sesion, person);
-    person.password = values.password;
-    navigation.push('/complete_profile');
-  } catch (error) {
-    logFailure('Sign-up', error);
-    _mostrarAlerta(failureDescription(error));
+    case 'refused':
+      _mostrarAlerta(result.message);
+      return;
+    default:
+      logFailure('Sign-up', result);
+      _mostrarAlerta(failureDescription(result));
   }
 }
 

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+export type LaterScreens = typeof import('./laterScreens');
+
+/** What both files of the laterScreensLoader pair export. */
+export interface LaterScreensLoaderModule {
+  /** The screen of a route: `screen` itself, or the later screen exported under that name. */
+  useScreen<S extends ComponentType>(
+    screen: S | keyof LaterScreens,
+  ): S | LaterScreens[keyof LaterScreens] | undefined;
+  /** Starts fetching the later screens where they come apart from the first. */
+  prefetchLaterScreens(): void;
+}

@@ -1,0 +1,61 @@
+// The six reply envelopes, each the wire's envelope (protocol/envelope.ts) as the app
+// decodes it: either part may be none, and both may be present. One definition, one
+// line per operation's response.
+/* eslint-disable @typescript-eslint/no-redeclare -- each envelope's class and its instance type share the name */
+import type { Envelope } from '@protocol/envelope';
+
+import type { JsonObject, JsonValue } from './json';
+import { MaeCategoria } from './MaeCategoria';
+import { MaeError } from './MaeError';
+import { MaeMetodoPago } from './MaeMetodoPago';
+import { MaePersona } from './MaePersona';
+import { MaeProducto } from './MaeProducto';
+import { MaeTipoDelivery } from './MaeTipoDelivery';
+import { MaeTipodoc } from './MaeTipodoc';
+import { readList, readObject } from './rules';
+
+/** An envelope as decoded: the wire's two parts, each possibly none. */
+export type ReplyEnvelope<R> = {
+  [K in keyof Envelope]: (K extends 'Response' ? R : MaeError) | null;
+};
+
+function envelopeOf<R>(readResponse: (value: JsonValue | undefined) => R | null) {
+  class Reply implements ReplyEnvelope<R> {
+    constructor(
+      public Response: R | null = null,
+      public Errors: MaeError | null = null,
+    ) {}
+
+    static fromJson(json: JsonObject): Reply {
+      return new Reply(
+        readResponse(json.Response),
+        readObject(json.Errors, 'Errors', MaeError.fromJson),
+      );
+    }
+  }
+  return Reply;
+}
+
+const list =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (value: JsonValue | undefined) =>
+    readList(value, 'Response', fromJson);
+
+/** One customer. */
+export const GetPersona = envelopeOf((v) => readObject(v, 'Response', MaePersona.fromJson));
+export type GetPersona = InstanceType<typeof GetPersona>;
+/** The categories. */
+export const GetCategoria = envelopeOf(list(MaeCategoria.fromJson));
+export type GetCategoria = InstanceType<typeof GetCategoria>;
+/** The products. */
+export const GetProducto = envelopeOf(list(MaeProducto.fromJson));
+export type GetProducto = InstanceType<typeof GetProducto>;
+/** The payment methods. */
+export const GetMetodoPago = envelopeOf(list(MaeMetodoPago.fromJson));
+export type GetMetodoPago = InstanceType<typeof GetMetodoPago>;
+/** The delivery types. */
+export const GetTipoDelivery = envelopeOf(list(MaeTipoDelivery.fromJson));
+export type GetTipoDelivery = InstanceType<typeof GetTipoDelivery>;
+/** The identity document types. */
+export const GetTipoDocumento = envelopeOf(list(MaeTipodoc.fromJson));
+export type GetTipoDocumento = InstanceType<typeof GetTipoDocumento>;
