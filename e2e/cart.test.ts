@@ -141,7 +141,12 @@ test('the cart: rows from the catalogue, swiped away by mouse and by touch, then
   const metodos = await entryLabels(checkout, metodo);
   await pickEntry(checkout, metodo, metodos[1]);
   assert.notEqual((await cuenta.innerText()).trim(), before);
-  assert.equal(await checkout.getByRole('button', { name: 'Realizar compra' }).isDisabled(), true);
+  // This store takes orders (a store without them keeps the button disabled: orders.test.ts).
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="button"]')).some(
+      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
+    ),
+  );
 
   // Back in the cart, the last rows go by touch.
   await page.goBack();

@@ -5,7 +5,8 @@
 import { createHmac } from 'node:crypto';
 import pino from 'pino';
 
-const SECRET_KEY = /pass|clave|token|key|secret|autenticacion/i;
+// The customer number stands in for a session (a bearer secret): orders are read with it.
+const SECRET_KEY = /pass|clave|token|key|secret|autenticacion|npersona/i;
 const EMAIL_KEY = /email/i;
 
 function decoded(raw: string) {
@@ -21,7 +22,7 @@ export const emailPseudonym = (key: Buffer) => (email: string) =>
   createHmac('sha256', key).update(email.toLowerCase()).digest('hex').slice(0, 10);
 
 /** A query that may need a change: a key that looks secret or an e-mail, or an escape. */
-const MAY_NEED = /%|\+|pass|clave|token|key|secret|autenticacion|email/i;
+const MAY_NEED = /%|\+|pass|clave|token|key|secret|autenticacion|email|npersona/i;
 
 export function redactUrl(url: string, pseudonym?: (email: string) => string): string {
   const q = url.indexOf('?');

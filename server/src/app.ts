@@ -7,6 +7,7 @@ import type pino from 'pino';
 import { Accounts } from './accounts';
 import type { Catalog } from './catalog';
 import type { Db } from './db';
+import { Orders } from './orders';
 import { parseQuery } from './forms';
 import type { Passwords } from './passwords';
 import { accessKeyCheck } from './plugins/access-key';
@@ -66,6 +67,7 @@ export function buildApp(options: AppOptions) {
   const services = {
     accounts: new Accounts(options.db, options.passwords, options.baseUrl),
     catalog: options.catalog,
+    orders: new Orders(options.db),
     lists,
   };
   app.register(envelopes);

@@ -609,12 +609,28 @@ export const DELIVERY_TYPES = [
   { n: 2, name: 'Recojo en tienda' },
 ];
 
+/** `transfer`: the customer pays into the account before the order is sent. */
 export const PAYMENT_METHODS = [
-  { n: 1, name: 'Transferencia BCP', account: 'Cta. cte. soles 193-2458761-0-47' },
-  { n: 2, name: 'Transferencia Interbank', account: 'Cta. cte. soles 200-3005874123' },
-  { n: 3, name: 'Transferencia BBVA', account: 'Cta. cte. soles 0011-0184-0100047852' },
-  { n: 4, name: 'Yape', account: 'Celular 987 654 321 (Zorvanta S.A.C.)' },
-  { n: 5, name: 'Pago contra entrega', account: 'Pague en efectivo o con tarjeta al recibir' },
+  { n: 1, name: 'Transferencia BCP', account: 'Cta. cte. soles 193-2458761-0-47', transfer: true },
+  {
+    n: 2,
+    name: 'Transferencia Interbank',
+    account: 'Cta. cte. soles 200-3005874123',
+    transfer: true,
+  },
+  {
+    n: 3,
+    name: 'Transferencia BBVA',
+    account: 'Cta. cte. soles 0011-0184-0100047852',
+    transfer: true,
+  },
+  { n: 4, name: 'Yape', account: 'Celular 987 654 321 (Zorvanta S.A.C.)', transfer: true },
+  {
+    n: 5,
+    name: 'Pago contra entrega',
+    account: 'Pague en efectivo o con tarjeta al recibir',
+    transfer: false,
+  },
 ];
 
 export const PROFILES = [

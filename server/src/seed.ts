@@ -75,8 +75,9 @@ async function seedCatalogue(tx: Queries, products: number) {
   }
   for (const [i, m] of PAYMENT_METHODS.entries()) {
     await tx.run(
-      'INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, n_orden) VALUES (?, ?, ?, ?)',
-      [m.n, m.name, m.account, i],
+      `INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, l_transferencia, n_orden)
+       VALUES (?, ?, ?, ?, ?)`,
+      [m.n, m.name, m.account, m.transfer ? '1' : '0', i],
     );
   }
   for (const [i, c] of CATEGORIES.entries()) {

@@ -12,5 +12,8 @@ export { DetailsScreen } from '@/modules/products/screens/details/DetailsScreen'
 export { ProductsScreen } from '@/modules/products/screens/products/ProductsScreen';
 export { CartScreen } from '@/modules/shopping/screens/cart/CartScreen';
 export { CheckOutScreen } from '@/modules/shopping/screens/check_out/CheckOutScreen';
+export { OrderConfirmationScreen } from '@/modules/shopping/screens/order_confirmation/OrderConfirmationScreen';
 export { MyAccountScreen } from '@/modules/user_profile/screens/my_account/MyAccountScreen';
 export { ProfileScreen } from '@/modules/user_profile/screens/profile/ProfileScreen';
+export { MyOrdersScreen } from '@/modules/user_profile/screens/my_orders/MyOrdersScreen';
+export { OrderDetailsScreen } from '@/modules/user_profile/screens/order_details/OrderDetailsScreen';

@@ -52,6 +52,9 @@ const table: Record<RouteName, Route> = {
   '/my_profile': { screen: 'MyAccountScreen' },
   '/products': { screen: 'ProductsScreen' },
   '/checkout': { screen: 'CheckOutScreen' },
+  '/order_confirmation': { screen: 'OrderConfirmationScreen' },
+  '/my_orders': { screen: 'MyOrdersScreen' },
+  '/order_details': { screen: 'OrderDetailsScreen' },
 };
 
 /** Route name → its screen and app bar. */

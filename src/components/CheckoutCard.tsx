@@ -15,10 +15,12 @@ export interface CheckoutCardProps {
   text: string;
   /** Without an action the button is disabled. */
   press?: () => void;
+  /** The action is running: the button shows it and takes no press. */
+  busy?: boolean;
 }
 
 /** The foot of the cart and the checkout: the amount to pay and one button. */
-export function CheckoutCard({ text, press }: CheckoutCardProps) {
+export function CheckoutCard({ text, press, busy }: CheckoutCardProps) {
   const productos = useProvider(ProviderProducto);
   const insets = useSafeAreaInsets();
   const total = cartTotal(productos.listado);
@@ -41,7 +43,7 @@ export function CheckoutCard({ text, press }: CheckoutCardProps) {
           <Text style={styles.amount}>{priceText(total)}</Text>
         </Text>
         <View style={{ width: getProportionateScreenWidth(190) }}>
-          <DefaultButton text={text} press={press} />
+          <DefaultButton text={text} press={press} busy={busy} />
         </View>
       </View>
     </View>

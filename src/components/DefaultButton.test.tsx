@@ -31,6 +31,16 @@ describe('DefaultButton', () => {
     fireEvent.press(button());
   });
 
+  it('busy: keeps its colour, shows a spinner and takes no tap', () => {
+    const press = jest.fn();
+    render(<DefaultButton text="Continuar" press={press} busy />);
+    expect(background()).toBe(colors.primary);
+    expect(button()).toBeDisabled();
+    expect(screen.getByTestId('DefaultButton.busy')).toBeOnTheScreen();
+    fireEvent.press(button());
+    expect(press).not.toHaveBeenCalled();
+  });
+
   it('is 56 height units tall with a white label at 18 width units', () => {
     render(<DefaultButton text="Continuar" press={() => {}} />);
     expect(screen.getByTestId('DefaultButton')).toHaveStyle({

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
@@ -9,11 +9,13 @@ export interface DefaultButtonProps {
   text: string;
   /** Without an action the button is disabled and takes the pale look. */
   press?: () => void;
+  /** Its action is running: a spinner beside the label, and no press is taken. */
+  busy?: boolean;
 }
 
 /** The action button of every screen, as wide as its place. */
-export function DefaultButton({ text, press }: DefaultButtonProps) {
-  const enabled = press !== undefined;
+export function DefaultButton({ text, press, busy = false }: DefaultButtonProps) {
+  const enabled = press !== undefined && !busy;
   return (
     <View style={[styles.box, { height: getProportionateScreenHeight(56) }]} testID="DefaultButton">
       <Pressable
@@ -21,16 +23,23 @@ export function DefaultButton({ text, press }: DefaultButtonProps) {
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityState={{ disabled: !enabled, busy }}
         android_ripple={enabled ? { color: pressHighlight } : undefined}
         style={[
           styles.button,
-          { backgroundColor: enabled ? colors.primary : colors.lightBlueGrey },
+          { backgroundColor: enabled || busy ? colors.primary : colors.lightBlueGrey },
         ]}
       >
         {({ pressed }) => (
           <>
             {pressed && enabled ? <View style={styles.pressed} /> : null}
+            {busy ? (
+              <ActivityIndicator
+                color={colors.white}
+                style={styles.spinner}
+                testID="DefaultButton.busy"
+              />
+            ) : null}
             <Text style={[styles.label, { fontSize: getProportionateScreenWidth(18) }]}>
               {text}
             </Text>
@@ -55,4 +64,5 @@ const styles = StyleSheet.create({
   },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: pressHighlight, pointerEvents: 'none' },
   label: { color: colors.white, textAlign: 'center' },
+  spinner: { position: 'absolute', left: 12 },
 });

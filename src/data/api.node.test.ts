@@ -6,6 +6,8 @@ import * as fc from 'fast-check';
 import {
   GetCategoria,
   GetMetodoPago,
+  GetPedido,
+  GetPedidos,
   GetPersona,
   GetProducto,
   GetTipoDelivery,
@@ -21,6 +23,7 @@ import {
   decodeReply,
   decodeText,
   FormValueError,
+  NOT_OFFERED,
 } from './api';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -517,5 +520,75 @@ describe('any reply body', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('orders', () => {
+  const pedido = {
+    nPersona: '15',
+    xEmail: 'ana+1@x.pe',
+    nTipoDelivery: '1',
+    nMetodoPago: '4',
+    envio: { xDireccion: 'Av. Sol #1 & 2', xReferencia: 'Frente al 50%' },
+    xDetalle: '12:2,31:1',
+    xClave: 'abc-123_def',
+  };
+
+  test('pedidoSave posts products and quantities only, the address only for delivery', async () => {
+    reply = {
+      status: 201,
+      body: '{"Response":{"n_pedido":7,"d_total":1},"Errors":{"error":false}}',
+    };
+    const placed = await api().pedidoSave(pedido);
+    expect(placed).toBeInstanceOf(GetPedido);
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].url).toBe(PREFIX + 'pedido/save');
+    expect([...new URLSearchParams(seen[0].body.toString('utf8'))]).toEqual([
+      ['nPersona', '15'],
+      ['xEmail', 'ana+1@x.pe'],
+      ['nTipoDelivery', '1'],
+      ['nMetodoPago', '4'],
+      ['xDireccion', 'Av. Sol #1 & 2'],
+      ['xReferencia', 'Frente al 50%'],
+      ['xDetalle', '12:2,31:1'],
+      ['xClave', 'abc-123_def'],
+    ]);
+    await api().pedidoSave({ ...pedido, nTipoDelivery: '2', envio: undefined });
+    expect([...new URLSearchParams(seen[1].body.toString('utf8')).keys()]).toEqual([
+      'nPersona',
+      'xEmail',
+      'nTipoDelivery',
+      'nMetodoPago',
+      'xDetalle',
+      'xClave',
+    ]);
+  });
+
+  test('pedidoGetAll asks with the number and e-mail', async () => {
+    reply = { body: '{"Response":[],"Errors":{"error":false}}' };
+    expect(await api().pedidoGetAll('15', 'ana+1@x.pe')).toBeInstanceOf(GetPedidos);
+    expect(seen[0].url).toBe(PREFIX + 'pedido/getAll?nPersona=15&xEmail=ana%2B1%40x.pe');
+  });
+
+  test.each([
+    ['pedidoSave', 404, NOT_OFFERED],
+    ['pedidoSave', 500, null],
+    ['pedidoSave', 200, null],
+    ['pedidoGetAll', 404, NOT_OFFERED],
+    ['pedidoGetAll', 503, null],
+  ])(
+    '%s answered with %d gives %s (a store without orders answers 404)',
+    async (name, status, outcome) => {
+      reply = { status, body: '{"Response":null}' };
+      const call =
+        name === 'pedidoSave' ? api().pedidoSave(pedido) : api().pedidoGetAll('15', 'a@b.pe');
+      await expect(call).resolves.toBe(outcome);
+    },
+  );
+
+  test('with the store down both reject', async () => {
+    const down = new ApiRestZorvanta({ storeUrl: 'http://127.0.0.1:9', storeKey: KEY });
+    await expect(down.pedidoSave(pedido)).rejects.toThrow();
+    await expect(down.pedidoGetAll('15', 'a@b.pe')).rejects.toThrow();
   });
 });

@@ -10,6 +10,8 @@ import {
   DecodeError,
   GetCategoria,
   GetMetodoPago,
+  GetPedido,
+  GetPedidos,
   GetPersona,
   GetProducto,
   GetTipoDelivery,
@@ -35,6 +37,29 @@ interface Operation<T> {
   decode: (json: JsonObject) => T;
   /** Whether a body that does not decode is written to the log. */
   logsFailure?: boolean;
+  /** A part of the store that not every store has: a 404 then says it has none. */
+  optional?: boolean;
+}
+
+/**
+ * What an operation of the orders settles with when the store has no orders: a store's
+ * back-end without them answers 404 for pedido/*.
+ */
+export const NOT_OFFERED = 'not-offered' as const;
+export type NotOffered = typeof NOT_OFFERED;
+
+/** An order as the app sends it: products and quantities only, never a price. */
+export interface NuevoPedido {
+  nPersona: string | null;
+  xEmail: string | null;
+  nTipoDelivery: string;
+  nMetodoPago: string;
+  /** Only for the delivery type that brings the order to an address. */
+  envio?: { xDireccion: string; xReferencia: string };
+  /** "12:2,31:1": product number and quantity per line. */
+  xDetalle: string;
+  /** Made once per order attempt: the store takes one order per key. */
+  xClave: string;
 }
 
 export class FormValueError extends Error {
@@ -155,7 +180,50 @@ export class ApiRestZorvanta {
     });
   }
 
-  private async send<T>(op: Operation<T>): Promise<T | null> {
+  pedidoSave(pedido: NuevoPedido): Promise<GetPedido | NotOffered | null> {
+    return this.send({
+      method: 'POST',
+      path: 'pedido/save',
+      form: [
+        ['nPersona', textForm(pedido.nPersona)],
+        ['xEmail', pedido.xEmail],
+        ['nTipoDelivery', pedido.nTipoDelivery],
+        ['nMetodoPago', pedido.nMetodoPago],
+        ...(pedido.envio
+          ? ([
+              ['xDireccion', pedido.envio.xDireccion],
+              ['xReferencia', pedido.envio.xReferencia],
+            ] as const)
+          : []),
+        ['xDetalle', pedido.xDetalle],
+        ['xClave', pedido.xClave],
+      ],
+      success: 201,
+      decode: GetPedido.fromJson,
+      optional: true,
+    });
+  }
+
+  pedidoGetAll(
+    nPersona: string | null,
+    xEmail: string | null,
+  ): Promise<GetPedidos | NotOffered | null> {
+    return this.send({
+      method: 'GET',
+      path: 'pedido/getAll',
+      query: [
+        ['nPersona', textForm(nPersona)],
+        ['xEmail', xEmail ?? ''],
+      ],
+      success: 200,
+      decode: GetPedidos.fromJson,
+      optional: true,
+    });
+  }
+
+  private async send<T>(op: Operation<T> & { optional: true }): Promise<T | NotOffered | null>;
+  private async send<T>(op: Operation<T>): Promise<T | null>;
+  private async send<T>(op: Operation<T>): Promise<T | NotOffered | null> {
     const { storeUrl, storeKey } = this.settings
       ? checkStoreSettings(this.settings)
       : storeSettings();
@@ -178,6 +246,7 @@ export class ApiRestZorvanta {
     // is still arriving: no reply arrived.
     const response = await fetch(url, { method: op.method, headers, body });
     const bytes = new Uint8Array(await response.arrayBuffer());
+    if (op.optional && response.status === 404) return NOT_OFFERED;
     if (response.status !== op.success) return null;
 
     try {

@@ -52,8 +52,16 @@ export async function answer<R>(
   response: string,
 ): Promise<Result<{ response: R; message: string | null }>> {
   const settled = await settle(pending, operation);
-  if (settled.kind !== 'ok') return settled;
-  const { Errors, Response } = settled.envelope;
+  return settled.kind === 'ok' ? envelopeAnswer(settled.envelope, operation, response) : settled;
+}
+
+/** The same check on an envelope already in hand. */
+export function envelopeAnswer<R>(
+  envelope: ReplyEnvelope<R>,
+  operation: string,
+  response: string,
+): Result<{ response: R; message: string | null }> {
+  const { Errors, Response } = envelope;
   if (!Errors) return badReply(operation, 'no error part');
   if (Errors.error === null) return badReply(operation, 'no error flag');
   if (Errors.error) {

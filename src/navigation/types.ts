@@ -1,6 +1,7 @@
 // Route names and their arguments. Screens and components navigate with these types
 // only; the table that maps each name to its screen (app/routes.ts) sits above the
 // screens, so nothing here may import a screen or a component.
+import type { MaePedido } from '@/utils/models/MaePedido';
 import type { MaeProducto } from '@/utils/models/MaeProducto';
 
 /** The first screen's route: the introduction pages. */
@@ -17,7 +18,12 @@ export interface ProductDetailsArguments {
   product: MaeProducto;
 }
 
-/** Route name → its argument; only "/details" takes one. */
+/** Argument of the order routes: the order as the store answered it. */
+export interface OrderArguments {
+  pedido: MaePedido;
+}
+
+/** Route name → its argument; "/details" and the order routes take one. */
 export type RootStackParamList = {
   '/splash': undefined;
   '/sign_in': undefined;
@@ -32,8 +38,11 @@ export type RootStackParamList = {
   '/my_profile': undefined;
   '/products': undefined;
   '/checkout': undefined;
+  '/order_confirmation': OrderArguments;
+  '/my_orders': undefined;
+  '/order_details': OrderArguments;
   [alertRouteName]: AlertRouteParams;
 };
 
-/** The thirteen screens' routes (the alert dialog's modal route is not one of them). */
+/** The screens' routes (the alert dialog's modal route is not one of them). */
 export type RouteName = Exclude<keyof RootStackParamList, typeof alertRouteName>;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAccessKey } from '../plugins/access-key';
 import categoria from './categoria';
 import metodopago from './metodopago';
+import pedido from './pedido';
 import persona from './persona';
 import producto from './producto';
 import type { Services } from './services';
@@ -12,12 +13,20 @@ import tipodoc from './tipodoc';
 
 export const API_PREFIX = '/zorvanta-ws/apirest/v1';
 
-const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, persona];
+const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, persona, pedido];
 
 export default async function api(
   scope: FastifyInstance,
-  { accounts, catalog, lists, keyMatches }: Services & { keyMatches: (sent: unknown) => boolean },
+  {
+    accounts,
+    catalog,
+    orders,
+    lists,
+    keyMatches,
+  }: Services & { keyMatches: (sent: unknown) => boolean },
 ) {
   requireAccessKey(scope, keyMatches);
-  for (const entity of ENTITIES) await scope.register(entity, { accounts, catalog, lists });
+  for (const entity of ENTITIES) {
+    await scope.register(entity, { accounts, catalog, orders, lists });
+  }
 }

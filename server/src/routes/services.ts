@@ -2,10 +2,12 @@
 // that the catalogue lists are also served from.
 import type { Accounts } from '../accounts';
 import type { Catalog } from '../catalog';
+import type { Orders } from '../orders';
 import type { PhoneFastPath } from '../plugins/phone-fast-path';
 
 export interface Services {
   accounts: Accounts;
   catalog: Catalog;
+  orders: Orders;
   lists: PhoneFastPath;
 }

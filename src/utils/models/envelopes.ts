@@ -1,4 +1,4 @@
-// The six reply envelopes, each the wire's envelope (protocol/envelope.ts) as the app
+// The reply envelopes, each the wire's envelope (protocol/envelope.ts) as the app
 // decodes it: either part may be none, and both may be present. One definition, one
 // line per operation's response.
 /* eslint-disable @typescript-eslint/no-redeclare -- each envelope's class and its instance type share the name */
@@ -8,6 +8,7 @@ import type { JsonObject, JsonValue } from './json';
 import { MaeCategoria } from './MaeCategoria';
 import { MaeError } from './MaeError';
 import { MaeMetodoPago } from './MaeMetodoPago';
+import { MaePedido } from './MaePedido';
 import { MaePersona } from './MaePersona';
 import { MaeProducto } from './MaeProducto';
 import { MaeTipoDelivery } from './MaeTipoDelivery';
@@ -59,3 +60,9 @@ export type GetTipoDelivery = InstanceType<typeof GetTipoDelivery>;
 /** The identity document types. */
 export const GetTipoDocumento = envelopeOf(list(MaeTipodoc.fromJson));
 export type GetTipoDocumento = InstanceType<typeof GetTipoDocumento>;
+/** A placed order. */
+export const GetPedido = envelopeOf((v) => readObject(v, 'Response', MaePedido.fromJson));
+export type GetPedido = InstanceType<typeof GetPedido>;
+/** A customer's orders, newest first. */
+export const GetPedidos = envelopeOf(list(MaePedido.fromJson));
+export type GetPedidos = InstanceType<typeof GetPedidos>;

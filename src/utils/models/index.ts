@@ -9,11 +9,19 @@ export { MaeTipoDelivery, type MaeTipoDeliveryFields } from './MaeTipoDelivery';
 export { MaeTipodoc, type MaeTipodocFields } from './MaeTipodoc';
 export { MaeError } from './MaeError';
 export {
+  MaePedido,
+  MaePedidoDetalle,
+  type MaePedidoFields,
+  type MaePedidoDetalleFields,
+} from './MaePedido';
+export {
   GetPersona,
   GetCategoria,
   GetProducto,
   GetMetodoPago,
   GetTipoDelivery,
   GetTipoDocumento,
+  GetPedido,
+  GetPedidos,
   type ReplyEnvelope,
 } from './envelopes';

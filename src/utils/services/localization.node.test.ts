@@ -9,14 +9,20 @@ import {
 } from './localization';
 
 const table = translationTable();
+/** The keys the orders brought: their screens, the profile entry and the checkout's choices. */
+const ORDER_KEY =
+  /^(OC_|MO_|OD_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment)$/;
 
 afterEach(() => setCurrentLocale(defaultLocale));
 
 describe('translation table', () => {
-  it('holds the two sets with their own keys', () => {
+  it("holds the two sets with their own keys, and the orders' keys in both", () => {
     expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
-    expect(Object.keys(table.es_ES)).toHaveLength(72);
-    expect(Object.keys(table.en_US)).toHaveLength(71);
+    const orderKeys = Object.keys(table.es_ES).filter((k) => ORDER_KEY.test(k));
+    expect(orderKeys).toHaveLength(21);
+    for (const key of orderKeys) expect(table.en_US[key]).toEqual(expect.any(String));
+    expect(Object.keys(table.es_ES)).toHaveLength(72 + orderKeys.length);
+    expect(Object.keys(table.en_US)).toHaveLength(71 + orderKeys.length);
     const onlySpanish = Object.keys(table.es_ES).filter((k) => !(k in table.en_US));
     const onlyEnglish = Object.keys(table.en_US).filter((k) => !(k in table.es_ES));
     expect(onlySpanish).toEqual(['PF_document_title', 'PF_document_description']);

@@ -13,9 +13,10 @@ import { ProviderProducto, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
 import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
 import { CompleteCheckoutForm } from './CompleteCheckoutForm';
+import type { Checkout } from './useRealizarCompra';
 
 /** The heading, the form and the terms line; without products in the cart, only a notice. */
-export function Body() {
+export function Body({ checkout }: { checkout: Checkout }) {
   const productos = useProvider(ProviderProducto);
   if (!hasCartEntries(productos.listado)) return <EmptyCartText />;
   return (
@@ -28,7 +29,7 @@ export function Body() {
         <Text style={[headingStyle(), styles.centred]}>{translate('CO_complete_title')}</Text>
         <Text style={styles.centred}>{translate('CO_complete_description')}</Text>
         <View style={{ height: SizeConfig.screenHeight * 0.06 }} />
-        <CompleteCheckoutForm />
+        <CompleteCheckoutForm checkout={checkout} />
         <View style={{ height: getProportionateScreenHeight(30) }} />
         <Text style={[styles.centred, styles.small]}>{translate('CO_deal')}</Text>
         <View style={{ height: getProportionateScreenHeight(20) }} />

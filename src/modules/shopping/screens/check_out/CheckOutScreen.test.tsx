@@ -10,7 +10,8 @@ import {
   MaePersona,
   MaeTipoDelivery,
 } from '@/utils/models';
-import { ApiRestZorvanta } from '@/data/api';
+import { forgetOrdersOffered } from '@/data/orders';
+import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
 
@@ -18,11 +19,15 @@ const ok = new MaeError({ error: false, message: 'ok' });
 const api = ApiRestZorvanta.prototype;
 const getDelivery = jest.spyOn(api, 'tipodeliveryGetAll');
 const getMetodos = jest.spyOn(api, 'metodopagoGetAll');
+// The form as a store without orders shows it (RealizarCompra.test.tsx has the others).
+const getPedidos = jest.spyOn(api, 'pedidoGetAll');
 
 let logged: unknown[][];
 let log: jest.SpyInstance;
 beforeEach(() => {
   logged = [];
+  forgetOrdersOffered();
+  getPedidos.mockResolvedValue(NOT_OFFERED);
   log = jest.spyOn(console, 'log').mockImplementation((...parts) => void logged.push(parts));
   getDelivery.mockResolvedValue(
     new GetTipoDelivery(
@@ -47,6 +52,7 @@ afterEach(() => {
   log.mockRestore();
   getDelivery.mockReset();
   getMetodos.mockReset();
+  getPedidos.mockReset();
 });
 
 const ana = () =>

@@ -2,20 +2,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { CheckoutCard } from '@/components/CheckoutCard';
 import { colors } from '@/config/themes';
-import { ProviderProducto, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
 import { Body } from './Body';
+import { useRealizarCompra } from './useRealizarCompra';
 
 /**
- * The checkout form over the amount to pay. There is no order operation in the store, so
- * "Realizar compra" has no action and nothing is sent; the back action leaves.
+ * The checkout form over the amount to pay. "Realizar compra" sends the order where the
+ * store takes orders (found out at run time); elsewhere it has no action and nothing is
+ * sent. The back action leaves.
  */
 export function CheckOutScreen() {
-  useProvider(ProviderProducto);
+  const checkout = useRealizarCompra();
   return (
     <View testID="CheckOutScreen" style={styles.screen}>
-      <Body />
-      <CheckoutCard text={translate('BTN_checkout')} />
+      <Body checkout={checkout} />
+      <CheckoutCard text={translate('BTN_checkout')} press={checkout.press} busy={checkout.busy} />
     </View>
   );
 }

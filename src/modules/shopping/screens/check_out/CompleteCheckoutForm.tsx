@@ -1,24 +1,28 @@
-import { Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField } from '@/components/DefaultTextFormField';
 import { DefaultMetodoPago, DefaultTipoDelivery } from '@/components/dropdowns';
 import { FormError } from '@/components/FormError';
-import { Form, useErrorList, useFormKey, useTextController } from '@/components/form';
+import { Form, useTextController } from '@/components/form';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
-
-const kNameNull = 'Ingrese su nombre';
-const kAddressNull = 'Ingrese su dirección';
+import {
+  HOME_DELIVERY,
+  kAddressNull,
+  kNameNull,
+  type Checkout,
+  type CheckoutValues,
+} from './useRealizarCompra';
 
 /** Shown only for delivery type 1; hiding them drops what was typed. */
 const shippingFields = [
-  ['address', 3, 'CO_shipping_title', 'CO_shipping_description'],
-  ['reference', 4, 'CO_shipping_ref_title', 'CO_shipping_ref_description'],
-] as const;
+  ['address', 'direccion', 3, 'CO_shipping_title', 'CO_shipping_description'],
+  ['reference', 'referencia', 4, 'CO_shipping_ref_title', 'CO_shipping_ref_description'],
+] as const satisfies readonly (readonly [string, keyof CheckoutValues, number, string, string])[];
 
 /** The names that are there, joined by one space: never "null", never a stray space. */
 export function fullNameOf(persona: MaePersona | null): string {
@@ -26,17 +30,17 @@ export function fullNameOf(persona: MaePersona | null): string {
 }
 
 /**
- * What a purchase would need: the customer's name, the delivery type with the shipping
- * fields for type 1, and the payment method. Nothing validates, saves or sends it (the store
- * takes no orders), but it carries what a submission would use.
+ * What a purchase needs: the customer's name, the delivery type with the shipping fields
+ * for type 1, and the payment method. The screen holds its state (`checkout`) and sends it:
+ * the save callbacks keep the choices and the address and reference, each on its own.
  */
-export function CompleteCheckoutForm() {
-  const formKey = useFormKey();
+export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
+  const { formKey, errorList, values, conEnvio, setConEnvio } = checkout;
   const sesion = useProvider(ProviderSesion);
-  const { errors, addError, removeError } = useErrorList();
-  const [conEnvio, setConEnvio] = useState(false);
-  // Kept by the shipping fields' save callbacks; the reference, saved last, wins.
-  const address = useRef<string | undefined>(undefined);
+  const { errors, addError, removeError } = errorList;
+  const keep = (key: keyof CheckoutValues) => (value: string | undefined) => {
+    values.current = { ...values.current, [key]: value };
+  };
 
   const fullName = fullNameOf(sesion.usuarioLogeado);
   const nombre = useTextController(fullName);
@@ -78,19 +82,19 @@ export function CompleteCheckoutForm() {
       {gap}
       <DefaultTipoDelivery
         order={2}
-        onSaved={() => {}}
-        onChanged={(value) => setConEnvio(value === '1')}
+        onSaved={keep('tipoDelivery')}
+        onChanged={(value) => setConEnvio(value === HOME_DELIVERY)}
       />
       {gap}
       {conEnvio
-        ? shippingFields.map(([name, order, labelKey, hintKey]) => (
+        ? shippingFields.map(([name, value, order, labelKey, hintKey]) => (
             <Fragment key={name}>
               <DefaultTextFormField
                 testID={`CompleteCheckoutForm.${name}`}
                 order={order}
                 labelKey={labelKey}
                 hintKey={hintKey}
-                onSaved={(text) => (address.current = text)}
+                onSaved={keep(value)}
                 {...required(kAddressNull)}
                 trailing={pin}
                 keyboardType="streetAddress"
@@ -99,7 +103,7 @@ export function CompleteCheckoutForm() {
             </Fragment>
           ))
         : null}
-      <DefaultMetodoPago order={5} onSaved={() => {}} />
+      <DefaultMetodoPago order={5} onSaved={keep('metodoPago')} />
       {gap}
       <FormError errors={errors} />
       <View style={{ height: getProportionateScreenHeight(40) }} />

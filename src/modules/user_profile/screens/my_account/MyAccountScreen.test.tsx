@@ -4,6 +4,12 @@ import { StyleSheet } from 'react-native';
 import { renderRoute } from '@test/renderRoute';
 import { MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
+import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
+
+// The profile screen beneath asks whether the store takes orders: this one does not.
+const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
+beforeEach(() => getPedidos.mockResolvedValue(NOT_OFFERED));
+afterEach(() => getPedidos.mockReset());
 
 function openAccount(persona: MaePersona) {
   const view = renderRoute('/my_profile', { below: ['/profile'] });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfilePic } from '@/components/ProfilePic';
+import { useOrdersOffered } from '@/data/orders';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 import { forgetCredentials } from '@/platform/credentials';
 import { logLine } from '@/platform/log';
@@ -14,7 +15,8 @@ import { ProfileMenu } from './ProfileMenu';
 const nothing = () => {};
 
 /** The menu, top to bottom; the three in the middle look and react like buttons, and do nothing. */
-const entries: [TranslationKey, ImageSource | number, 'account' | 'nothing' | 'signOut'][] = [
+type Entry = [TranslationKey, ImageSource | number, 'account' | 'orders' | 'nothing' | 'signOut'];
+const entries: Entry[] = [
   ['PF_my_account', require('@assets/icons/UserIcon.svg'), 'account'],
   ['PF_notifications', require('@assets/icons/Bell.svg'), 'nothing'],
   ['PF_settings', require('@assets/icons/Settings.svg'), 'nothing'],
@@ -22,9 +24,14 @@ const entries: [TranslationKey, ImageSource | number, 'account' | 'nothing' | 's
   ['BTN_logout', require('@assets/icons/Logout.svg'), 'signOut'],
 ];
 
-/** The badge and the five menu entries; the last one signs out. */
+/** Shown second where the store takes orders. */
+const ordersEntry: Entry = ['PF_my_orders', require('@assets/icons/BillIcon.svg'), 'orders'];
+
+/** The badge and the menu entries; the last one signs out. */
 export function Body() {
   const navigation = useNavigation();
+  const offered = useOrdersOffered();
+  const shown = offered === 'offered' ? [entries[0], ordersEntry, ...entries.slice(1)] : entries;
   const [preferences] = useState(openPreferences);
   const mounted = useRef(false);
   useEffect(() => {
@@ -51,6 +58,7 @@ export function Body() {
 
   const actions = {
     account: () => navigation.dispatch(StackActions.push('/my_profile')),
+    orders: () => navigation.dispatch(StackActions.push('/my_orders')),
     signOut: () => void _cerrarSession(),
     nothing,
   };
@@ -59,7 +67,7 @@ export function Body() {
     <ScrollView contentContainerStyle={styles.column}>
       <ProfilePic />
       <View style={styles.gap} />
-      {entries.map(([key, icon, action]) => (
+      {shown.map(([key, icon, action]) => (
         <ProfileMenu key={key} text={translate(key)} icon={icon} press={actions[action]} />
       ))}
     </ScrollView>

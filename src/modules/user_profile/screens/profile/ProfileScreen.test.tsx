@@ -1,10 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetOrdersOffered } from '@/data/orders';
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
-import { MaePersona } from '@/utils/models';
+import { GetPedidos, MaeError, MaePersona } from '@/utils/models';
 import { ProviderProducto, ProviderSesion } from '@/utils/providers';
+import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
+
+const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
+beforeEach(() => {
+  forgetOrdersOffered();
+  // A store without orders, as the menu of five entries has it.
+  getPedidos.mockResolvedValue(NOT_OFFERED);
+});
+afterEach(() => getPedidos.mockReset());
 
 const entries = ['Mi cuenta', 'Notificationes', 'Configuración', 'Ayuda', 'Cerrar sesión'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -38,6 +48,20 @@ describe('ProfileScreen', () => {
     for (const name of ['Notificationes', 'Configuración', 'Ayuda']) press(name);
     expect(view.stack()).toEqual(['/home', '/profile']);
     expect(screen.getByTestId('CustomBottomNavBar')).toBeOnTheScreen();
+  });
+
+  it('where the store takes orders, "Mis pedidos" comes second and opens the orders', async () => {
+    getPedidos.mockResolvedValue(new GetPedidos([], new MaeError({ error: false, message: 'OK' })));
+    const { view } = openProfile();
+    await act(async () => {});
+    const menu = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => [...entries, 'Mis pedidos'].includes(label));
+    expect(menu).toEqual(['Mi cuenta', 'Mis pedidos', ...entries.slice(1)]);
+    press('Mis pedidos');
+    await screen.findByTestId('MyOrdersScreen');
+    expect(view.stack()).toEqual(['/home', '/profile', '/my_orders']);
   });
 
   it('"Mi cuenta" opens the account page above it, and back returns here', async () => {

@@ -1,0 +1,124 @@
+// Orders, where the store takes them. Not every store's back-end does: one without them
+// answers 404 for pedido/*, so whether this one does is found out at run time, from the
+// signed-in customer's order list, and kept for the run once the store has said yes or no.
+// Any other outcome (no connection, another status) leaves it unknown, asked again the next
+// time a screen needs to know.
+import { useEffect, useState } from 'react';
+
+import type { MaePedido, MaePersona } from '@/utils/models';
+import { ProviderSesion, useProvider } from '@/utils/providers';
+import { NOT_OFFERED, type NuevoPedido } from './api';
+import { storeClient } from './client';
+import { envelopeAnswer, settle, type Result } from './result';
+
+export type { NuevoPedido } from './api';
+
+export type OrdersOffered = 'unknown' | 'offered' | 'not-offered';
+
+let known: Exclude<OrdersOffered, 'unknown'> | undefined;
+let asking: Promise<OrdersOffered> | undefined;
+
+/** Forgets what the store said (tests start each run afresh). */
+export function forgetOrdersOffered(): void {
+  known = undefined;
+  asking = undefined;
+}
+
+/** Asks the store once at a time; the answer is kept once it is a yes or a no. */
+function askOrdersOffered(persona: MaePersona): Promise<OrdersOffered> {
+  if (known) return Promise.resolve(known);
+  asking ??= storeClient
+    .pedidoGetAll(persona.n_persona, persona.x_email)
+    .then(
+      (reply): OrdersOffered => {
+        if (reply === NOT_OFFERED) return (known = 'not-offered');
+        // Any decoded reply, a refusal included, comes from a store that has the operation.
+        return reply ? (known = 'offered') : 'unknown';
+      },
+      (): OrdersOffered => 'unknown',
+    )
+    .finally(() => {
+      asking = undefined;
+    });
+  return asking;
+}
+
+/** Whether the store takes orders, as far as it has said; asks it when nobody knows yet. */
+export function useOrdersOffered(): OrdersOffered {
+  const sesion = useProvider(ProviderSesion);
+  const persona = sesion.usuarioLogeado;
+  const [offered, setOffered] = useState<OrdersOffered>(known ?? 'unknown');
+  useEffect(() => {
+    if (known || !persona) return;
+    let live = true;
+    void askOrdersOffered(persona).then((answer) => {
+      if (live) setOffered(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [persona]);
+  return offered;
+}
+
+/**
+ * A key for one order attempt. It is no secret (the store keeps keys per customer), only
+ * unique: the phones' engine has no crypto.getRandomValues, so Math.random fills in there.
+ */
+export function newOrderKey(): string {
+  const bytes = new Uint8Array(16);
+  const source = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => void } }).crypto;
+  if (source?.getRandomValues) source.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return (
+    Date.now().toString(36) +
+    '-' +
+    Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+  );
+}
+
+/** An order's result; `not-offered` when the store turns out to take no orders after all. */
+export type PlaceResult = Result<{ pedido: MaePedido }> | { kind: 'not-offered' };
+
+/**
+ * Sends the order. A bad reply may hide an order the store did take, and no reply
+ * certainly may: the caller sends the same key again on the next try.
+ */
+export async function placeOrder(pedido: NuevoPedido): Promise<PlaceResult> {
+  const settled = await settle(storeClient.pedidoSave(pedido), 'Order');
+  if (settled.kind !== 'ok') return settled;
+  if (settled.envelope === NOT_OFFERED) {
+    known = 'not-offered';
+    return { kind: 'not-offered' };
+  }
+  const answer = envelopeAnswer(settled.envelope, 'Order', 'order');
+  return answer.kind === 'ok' ? { kind: 'ok', pedido: answer.response } : answer;
+}
+
+export type MyOrders =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: MaePedido[] };
+
+/** The signed-in customer's orders, newest first, asked afresh each time a screen opens. */
+export function useMyOrders(): MyOrders {
+  const sesion = useProvider(ProviderSesion);
+  const persona = sesion.usuarioLogeado;
+  const [orders, setOrders] = useState<MyOrders>(() =>
+    persona ? { kind: 'loading' } : { kind: 'failed' },
+  );
+  useEffect(() => {
+    if (!persona) return;
+    let live = true;
+    const settle = (outcome: MyOrders) => live && setOrders(outcome);
+    storeClient.pedidoGetAll(persona.n_persona, persona.x_email).then(
+      (reply) => {
+        const list = reply !== NOT_OFFERED && reply?.Errors?.error === false && reply.Response;
+        settle(list ? { kind: 'loaded', list } : { kind: 'failed' });
+      },
+      () => settle({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [persona]);
+  return orders;
+}

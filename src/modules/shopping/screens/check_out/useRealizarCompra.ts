@@ -1,0 +1,205 @@
+import { CommonActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { mostrarAlerta } from '@/components/AlertaClasica';
+import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/components/form';
+import { failureDescription, logFailure } from '@/core/auth/failures';
+import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
+import type { RootStackParamList } from '@/navigation/types';
+import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
+import { cartEntries, hasCartEntries } from '@/utils/helpers/cart';
+import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import type { MaePedido } from '@/utils/models';
+import { ProviderProducto, ProviderSesion, useProvider } from '@/utils/providers';
+import { translate } from '@/utils/services/localization';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The delivery type that brings the order to an address: only it asks for one. */
+export const HOME_DELIVERY = '1';
+export const kNameNull = 'Ingrese su nombre';
+export const kAddressNull = 'Ingrese su dirección';
+
+/** What the form's save callbacks keep for the order. */
+export interface CheckoutValues {
+  tipoDelivery?: string;
+  metodoPago?: string;
+  direccion?: string;
+  referencia?: string;
+}
+
+/** The checkout form's state, held by the screen so that its foot can send the form. */
+export interface Checkout {
+  formKey: FormState;
+  errorList: ErrorList;
+  values: RefObject<CheckoutValues>;
+  /** Whether the shipping fields are shown (after picking delivery type 1). */
+  conEnvio: boolean;
+  setConEnvio: (shown: boolean) => void;
+  /** "Realizar compra": absent while the store takes no orders or the cart is empty. */
+  press?: () => void;
+  /** An order is on its way. */
+  busy: boolean;
+}
+
+/**
+ * The stack after an order: everything up to home, then the confirmation, so that the
+ * back action there goes home and not into the form that sent it.
+ */
+export function afterOrder(state: NavigationState, pedido: MaePedido) {
+  const home = state.routes.findIndex((route) => route.name === '/home');
+  const kept: { name: string; key?: string; params?: object }[] =
+    home >= 0 ? state.routes.slice(0, home + 1) : [{ name: '/home' }];
+  const routes = [...kept, { name: '/order_confirmation', params: { pedido } }];
+  return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+}
+
+/**
+ * Takes the ordered products out of the cart (back to quantity 1) and tells every screen
+ * through the holder's setter. Products the order does not hold stay in the cart.
+ */
+export function _vaciarCarrito(productos: ProviderProducto, pedido: MaePedido): void {
+  const ordered = new Set((pedido.detalle ?? []).map((linea) => linea.n_producto));
+  for (const producto of productos.listado) {
+    if (producto.enCarrito && ordered.has(producto.n_producto)) {
+      producto.cantidad = 1;
+      producto.enCarrito = false;
+    }
+  }
+  productos.listado = productos.listado;
+}
+
+/** The order the cart and the saved form make, under the attempt's key. */
+export function pedidoDe(
+  values: CheckoutValues,
+  sesion: ProviderSesion,
+  productos: ProviderProducto,
+  xClave: string,
+): NuevoPedido {
+  const persona = sesion.usuarioLogeado;
+  return {
+    nPersona: persona?.n_persona ?? null,
+    xEmail: persona?.x_email ?? null,
+    nTipoDelivery: values.tipoDelivery ?? '',
+    nMetodoPago: values.metodoPago ?? '',
+    envio:
+      values.tipoDelivery === HOME_DELIVERY
+        ? { xDireccion: values.direccion ?? '', xReferencia: values.referencia ?? '' }
+        : undefined,
+    xDetalle: cartEntries(productos.listado)
+      .map((producto) => `${producto.n_producto}:${producto.cantidad}`)
+      .join(','),
+    xClave,
+  };
+}
+
+export interface Sent {
+  /** The order went through: the next attempt is another order and gets another key. */
+  placed: boolean;
+  /** The store said it takes no orders. */
+  notOffered?: boolean;
+}
+
+/**
+ * Sends the order and tells the customer how it went. Taken: the ordered products leave
+ * the cart and the confirmation opens above home. Refused: the store's message. No reply:
+ * the failure's Spanish text; the cart and the form stay for another try, which sends the
+ * same key, so that an order the store did take is not taken twice.
+ */
+export async function _realizarCompra(
+  pedido: NuevoPedido,
+  productos: ProviderProducto,
+  navigation: Navigation,
+): Promise<Sent> {
+  const outcome = await placeOrder(pedido);
+  switch (outcome.kind) {
+    case 'not-offered':
+      return { placed: false, notOffered: true };
+    case 'refused':
+      void mostrarAlerta(navigation, outcome.message);
+      return { placed: false };
+    case 'ok':
+      _vaciarCarrito(productos, outcome.pedido);
+      navigation.dispatch((state) => afterOrder(state, outcome.pedido));
+      return { placed: true };
+    default:
+      logFailure('Order', outcome);
+      void mostrarAlerta(navigation, failureDescription(outcome));
+      return { placed: false };
+  }
+}
+
+/**
+ * Validates the form (its fields' rules, then a delivery type and a payment method) and
+ * saves it into `values`. Delivery type 1 needs its address even when it was never
+ * picked, only shown first: then the shipping fields open with the address message.
+ */
+export function _validarCompra(
+  checkout: Pick<Checkout, 'formKey' | 'errorList' | 'values' | 'conEnvio' | 'setConEnvio'>,
+): boolean {
+  const { formKey, errorList, values } = checkout;
+  let valid = formKey.validate();
+  formKey.save();
+  const saved = values.current;
+  if (!saved.tipoDelivery) {
+    errorList.addError(translate('CO_choose_delivery'));
+    valid = false;
+  } else if (saved.tipoDelivery === HOME_DELIVERY && !checkout.conEnvio) {
+    checkout.setConEnvio(true);
+    errorList.addError(kAddressNull);
+    valid = false;
+  }
+  if (!saved.metodoPago) {
+    errorList.addError(translate('CO_choose_payment'));
+    valid = false;
+  }
+  return valid;
+}
+
+/** The checkout form's state and "Realizar compra", for a store that takes orders. */
+export function useRealizarCompra(): Checkout {
+  const navigation = useNavigation<Navigation>();
+  const sesion = useProvider(ProviderSesion, { listen: false });
+  const productos = useProvider(ProviderProducto);
+  const formKey = useFormKey();
+  const errorList = useErrorList();
+  const values = useRef<CheckoutValues>({});
+  const [conEnvio, setConEnvio] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [notOffered, setNotOffered] = useState(false);
+  const offered = useOrdersOffered();
+  // One key per order attempt: kept across retries until an order goes through.
+  const key = useRef<string>(null);
+  key.current ??= newOrderKey();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = useSingleFlight(async () => {
+    if (!_validarCompra({ formKey, errorList, values, conEnvio, setConEnvio })) return;
+    KeyboardUtil.hideKeyboard();
+    const pedido = pedidoDe(values.current, sesion, productos, key.current!);
+    setBusy(true);
+    const sent = await _realizarCompra(pedido, productos, navigation);
+    if (sent.placed) key.current = newOrderKey();
+    if (!mounted.current) return;
+    if (sent.notOffered) setNotOffered(true);
+    setBusy(false);
+  });
+  const takesOrders = offered === 'offered' && !notOffered;
+  return {
+    formKey,
+    errorList,
+    values,
+    conEnvio,
+    setConEnvio,
+    busy,
+    press: takesOrders && hasCartEntries(productos.listado) ? send : undefined,
+  };
+}

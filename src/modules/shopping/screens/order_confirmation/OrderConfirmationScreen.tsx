@@ -1,0 +1,61 @@
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { DefaultButton } from '@/components/DefaultButton';
+import { Text } from '@/components/text';
+import { useAppBarTitle } from '@/components/useAppBarTitle';
+import type { RootStackParamList } from '@/navigation/types';
+import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { headingStyle } from '@/constants';
+import { translate } from '@/utils/services/localization';
+import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
+
+/**
+ * The order the store has just taken, as it recorded it. It sits right above home (the
+ * form and the cart are gone from the stack), so the back action goes home.
+ */
+export function OrderConfirmationScreen() {
+  useAppBarTitle('OC_screen_title');
+  const navigation = useNavigation();
+  const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_confirmation'>>().params;
+  const height = SizeConfig.screenHeight;
+  return (
+    <View testID="OrderConfirmationScreen" style={styles.screen}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+        <ScrollView
+          contentContainerStyle={{
+            paddingHorizontal: getProportionateScreenWidth(20),
+            paddingBottom: 20,
+          }}
+        >
+          <Image
+            source={require('@assets/images/success.png')}
+            style={[styles.picture, { height: height * 0.2, marginVertical: height * 0.02 }]}
+            contentFit="contain"
+            accessible={false}
+          />
+          <Text style={[headingStyle(), styles.centred]}>{translate('OC_title')}</Text>
+          <Text style={styles.centred}>{translate('OC_description')}</Text>
+          <View style={{ height: height * 0.03 }} />
+          <OrderFacts pedido={pedido} testID="OrderConfirmation" />
+          <View style={{ height: height * 0.04 }} />
+          <DefaultButton
+            text={translate('BTN_back_to_store')}
+            press={() => navigation.dispatch(StackActions.popTo('/home'))}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+OrderConfirmationScreen.routeName = '/order_confirmation' as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  picture: { width: '100%' },
+  centred: { textAlign: 'center' },
+});

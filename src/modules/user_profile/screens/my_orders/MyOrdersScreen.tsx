@@ -1,0 +1,88 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+import { useAppBarTitle } from '@/components/useAppBarTitle';
+import { getProportionateScreenWidth } from '@/config/sizes';
+import { colors } from '@/config/themes';
+import { priceText } from '@/utils/helpers/priceText';
+import type { MaePedido } from '@/utils/models';
+import { translate } from '@/utils/services/localization';
+import { orderDateText, orderNumberText } from '@/modules/shopping/components/orderTexts';
+import { useMyOrders } from '@/data/orders';
+
+/** The signed-in customer's orders, newest first; a tap opens one with its lines. */
+export function MyOrdersScreen() {
+  useAppBarTitle('MO_title');
+  const navigation = useNavigation();
+  const orders = useMyOrders();
+  const open = (pedido: MaePedido) =>
+    navigation.dispatch(StackActions.push('/order_details', { pedido }));
+
+  let body;
+  if (orders.kind === 'loading') {
+    body = (
+      <ActivityIndicator color={colors.primary} style={styles.centre} testID="MyOrders.loading" />
+    );
+  } else if (orders.kind === 'failed' || orders.list.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.notice} testID="MyOrders.notice">
+          {translate(orders.kind === 'failed' ? 'MO_failed' : 'MO_empty')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={orders.list}
+        keyExtractor={(pedido) => pedido.n_pedido}
+        contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => <OrderRow pedido={item} press={() => open(item)} />}
+      />
+    );
+  }
+  return (
+    <View testID="MyOrdersScreen" style={styles.screen}>
+      {body}
+    </View>
+  );
+}
+
+MyOrdersScreen.routeName = '/my_orders' as const;
+
+function OrderRow({ pedido, press }: { pedido: MaePedido; press: () => void }) {
+  const number = orderNumberText(pedido);
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`${number}, ${priceText(pedido.d_total)}, ${pedido.x_estado ?? ''}`}
+      testID={`OrderRow.${pedido.n_pedido}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowLine}>
+        <Text style={styles.number}>{number}</Text>
+        <Text style={styles.total}>{priceText(pedido.d_total)}</Text>
+      </View>
+      <View style={styles.rowLine}>
+        <Text>{orderDateText(pedido.d_fecha)}</Text>
+        <Text style={styles.state}>{pedido.x_estado ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  notice: { textAlign: 'center' },
+  separator: { height: 12 },
+  row: { backgroundColor: colors.greyLight, borderRadius: 15, padding: 16, gap: 6 },
+  pressed: { backgroundColor: 'rgba(1, 162, 153, 0.12)' },
+  rowLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  number: { color: colors.black, fontSize: 16, fontWeight: '600' },
+  total: { color: colors.primary, fontWeight: '600', fontSize: 16 },
+  state: { color: colors.primary },
+});
