@@ -56,9 +56,11 @@ export function exportCached({ projectRoot = root, platforms, env = {}, inputs, 
   return true;
 }
 
-// Gesture handler with hammerjs serves only the phones and is half of what the app adds to a
-// bare Expo bundle: web code reaches it only through a .native file.
-const phoneOnlyCode = /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures/;
+// Gesture handler with hammerjs, and Reanimated under its swipe row, serve only the phones and
+// would be over half of what the app adds to a bare Expo bundle: web code reaches them only
+// through a .native file.
+const phoneOnlyCode =
+  /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures|react-native-reanimated|react-native-worklets/;
 
 /** Fails when a web bundle in `outDir` carries code that only the phones may load. */
 export function checkWebBundle(outDir) {

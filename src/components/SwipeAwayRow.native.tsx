@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import Swipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import {
   SwipeAwayBackground,
@@ -8,10 +8,10 @@ import {
 } from './SwipeAwayRowBackground';
 
 /**
- * A row the customer swipes away from its trailing edge (phones: gesture handler). The
- * uncovered box is as wide as the row, so "open" means the row has gone; Swipeable's
- * default threshold, half the uncovered width, is the web row's rule too. Swipeable keeps
- * the box off screen while the row is at rest, so only a row being swiped shows it.
+ * A row the customer swipes away from its trailing edge (phones: gesture handler on
+ * Reanimated). The uncovered box is as wide as the row, so "open" means the row has gone;
+ * Swipeable's default threshold, half the uncovered width, is the web row's rule too.
+ * The box is laid out behind the row only while it is moved, so a row at rest shows none.
  */
 export function SwipeAwayRow({ children, onDismissed, testID }: SwipeAwayRowProps) {
   return (
@@ -21,7 +21,8 @@ export function SwipeAwayRow({ children, onDismissed, testID }: SwipeAwayRowProp
         <SwipeAwayBackground testID={testID ? `${testID}.background` : undefined} />
       )}
       onSwipeableOpen={(direction) => {
-        if (direction === 'right') onDismissed();
+        // The direction the row moved: towards the leading edge uncovers the trailing box.
+        if (direction === SwipeDirection.LEFT) onDismissed();
       }}
       overshootRight={false}
       containerStyle={styles.container}

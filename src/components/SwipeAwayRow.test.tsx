@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SwipeAwayRow as NativeRow } from './SwipeAwayRow.native';
 import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
@@ -32,6 +33,16 @@ function renderRow(Row: typeof NativeRow) {
   return onDismissed;
 }
 
+function renderNativeRow() {
+  const onDismissed = jest.fn();
+  render(
+    <NativeRow testID="row" onDismissed={onDismissed}>
+      <Text>fila</Text>
+    </NativeRow>,
+  );
+  return onDismissed;
+}
+
 const settle = () => act(() => jest.runAllTimers());
 
 /** The horizontal shift of the row's content, with the row's own view first. */
@@ -50,16 +61,23 @@ const releases: [string, number, boolean][] = [
 ];
 
 describe('SwipeAwayRow on the phones (gesture handler)', () => {
+  /** The nearest host view at or above `node`, where the animated styles land. */
+  function hostView(node: ReactTestInstance): ReactTestInstance {
+    let view: ReactTestInstance | null = node;
+    while (view && typeof view.type !== 'string') view = view.parent;
+    return view!;
+  }
+
   function swipe(dx: number) {
-    // Swipeable learns the uncovered box's width from a marker laid out after it.
-    const marker = screen.UNSAFE_root.findAll(
-      (node) =>
-        (node.type as unknown) === 'View' &&
-        typeof node.props.onLayout === 'function' &&
-        !node.children.length,
-    )[0];
-    fireEvent(marker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 100 } } });
-    fireGestureHandler(screen.getByTestId('row'), [
+    // Swipeable learns its width from the view inside the test id's, and drags through the
+    // pan gesture of its outer detector.
+    const row = screen.getByTestId('row');
+    const inner = row.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    fireEvent(inner, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } },
+    });
+    const pan = row.findAll((node) => node.props.gesture?.handlerName === 'PanGestureHandler')[0];
+    fireGestureHandler(pan.props.gesture, [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: dx / 2 },
       { state: State.END, translationX: dx, velocityX: 0 },
@@ -67,18 +85,17 @@ describe('SwipeAwayRow on the phones (gesture handler)', () => {
     settle();
   }
 
-  // Its spring runs on the native driver, which a test cannot watch: only the outcome.
+  // Its spring runs on the UI thread, which a test cannot watch: only the outcome.
   it.each(releases)('%s', (_, dx, goes) => {
-    const onDismissed = renderRow(NativeRow);
+    const onDismissed = renderNativeRow();
     swipe(dx);
     expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
   });
 
-  it('keeps the pale red box off screen while the row is at rest', () => {
-    renderRow(NativeRow);
-    let panel = screen.getByTestId('row.background').parent;
-    while (panel && typeof panel.type !== 'string') panel = panel.parent;
-    expect(StyleSheet.flatten(panel!.props.style).transform[0].translateX).toBe(-10000);
+  it('keeps the pale red box hidden while the row is at rest', () => {
+    renderNativeRow();
+    const box = hostView(screen.getByTestId('row.background').parent!);
+    expect(StyleSheet.flatten(box.props.style).opacity).toBe(0);
   });
 });
 
