@@ -11,6 +11,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Reanimated and its worklets load their JS (web) runtime under Jest, not the native one.
+      resolver: 'react-native-reanimated/jest/resolver',
     },
     {
       displayName: 'node',

@@ -7,10 +7,8 @@ import { deviceStores } from './src/platform/testing';
 // on first use; on a cold cache with every core busy that alone can pass Jest's 5 s.
 jest.setTimeout(30_000);
 
-// Reanimated and its worklets runtime are native code; their mocks run every animation to
-// its end at once, so a test sees only outcomes (the phones' swipe row).
+// The worklets runtime is native code; its mock runs worklets on the JS thread at once.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // Safe-area insets come from native code; the library ships a mock with fixed metrics.
 jest.mock(

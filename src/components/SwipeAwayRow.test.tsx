@@ -7,7 +7,7 @@ import {
   type PanResponderCallbacks,
   type PanResponderGestureState,
 } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -15,6 +15,18 @@ import { SwipeAwayRow as NativeRow } from './SwipeAwayRow.native';
 import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
 
 const ROW_WIDTH = 300;
+
+// Swipeable measures its uncovered box on the UI thread, which Jest lacks. The box spans the
+// row, so the marker laid out after it sits at the row's left edge.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return {
+    __esModule: true,
+    ...actual,
+    default: actual.default,
+    measure: () => ({ x: 0, y: 0, width: 0, height: 100, pageX: 0, pageY: 0 }),
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -36,9 +48,11 @@ function renderRow(Row: typeof NativeRow) {
 function renderNativeRow() {
   const onDismissed = jest.fn();
   render(
-    <NativeRow testID="row" onDismissed={onDismissed}>
-      <Text>fila</Text>
-    </NativeRow>,
+    <GestureHandlerRootView>
+      <NativeRow testID="row" onDismissed={onDismissed}>
+        <Text>fila</Text>
+      </NativeRow>
+    </GestureHandlerRootView>,
   );
   return onDismissed;
 }
@@ -68,16 +82,20 @@ describe('SwipeAwayRow on the phones (gesture handler)', () => {
     return view!;
   }
 
-  function swipe(dx: number) {
-    // Swipeable learns its width from the view inside the test id's, and drags through the
-    // pan gesture of its outer detector.
+  /** The view Swipeable learns its width from, and the pan gesture of its outer detector. */
+  function rowParts() {
     const row = screen.getByTestId('row');
     const inner = row.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    const pan = row.findAll((node) => node.props.gesture?.type === 'PanGestureHandler')[0];
+    return [inner, pan.props.gesture] as const;
+  }
+
+  function swipe(dx: number) {
+    const [inner, pan] = rowParts();
     fireEvent(inner, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } },
     });
-    const pan = row.findAll((node) => node.props.gesture?.handlerName === 'PanGestureHandler')[0];
-    fireGestureHandler(pan.props.gesture, [
+    fireGestureHandler(pan, [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: dx / 2 },
       { state: State.END, translationX: dx, velocityX: 0 },
@@ -92,10 +110,12 @@ describe('SwipeAwayRow on the phones (gesture handler)', () => {
     expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
   });
 
+  // Only the state at rest: gesture handler's test events move the row only on release.
   it('keeps the pale red box hidden while the row is at rest', () => {
     renderNativeRow();
+    // Reanimated under Jest keeps the latest animated style beside the rendered one.
     const box = hostView(screen.getByTestId('row.background').parent!);
-    expect(StyleSheet.flatten(box.props.style).opacity).toBe(0);
+    expect(box.props.jestAnimatedStyle.value.opacity).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import { AlertaRoute, alertRouteName, alertRouteOptions } from '../components/AlertaClasica';
+import { GestureRoot } from '../components/GestureRoot';
 import {
   routes,
   screenComponents,
@@ -44,22 +45,29 @@ export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<
       { name, params: options.params },
     ],
   };
+  // Under the gesture root, as in the app: the phones' swipe rows need it.
   const view = render(
-    <AppProviders providers={providers}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          {Object.entries(routes()).map(([route, { navigationOptions }]) => (
+    <GestureRoot>
+      <AppProviders providers={providers}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            {Object.entries(routes()).map(([route, { navigationOptions }]) => (
+              <Stack.Screen
+                key={route}
+                name={route as RouteName}
+                component={screenComponents()[route as RouteName]}
+                options={navigationOptions}
+              />
+            ))}
             <Stack.Screen
-              key={route}
-              name={route as RouteName}
-              component={screenComponents()[route as RouteName]}
-              options={navigationOptions}
+              name={alertRouteName}
+              component={AlertaRoute}
+              options={alertRouteOptions}
             />
-          ))}
-          <Stack.Screen name={alertRouteName} component={AlertaRoute} options={alertRouteOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    </GestureRoot>,
   );
   return {
     ...view,
