@@ -1,7 +1,11 @@
 // Two projects: app code runs under the jest-expo preset; plain-TypeScript code
 // (records, the REST client, the store service) runs in a bare Node environment,
 // because the preset swaps the global fetch for a native stub.
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/test/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/scripts/**/*.node.test.ts',
+  '<rootDir>/server/test/**/*.test.ts',
+];
 
 module.exports = {
   projects: [

@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 /** What every export of the app is built from. */
-export const appInputs = ['src', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+export const appInputs = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function* files(path) {
   const st = statSync(path);
