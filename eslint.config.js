@@ -26,7 +26,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text / TextInput from src/components/text so the app-wide text scale applies.',
+              message:
+                'Use Text / TextInput from src/components/text so the app-wide text scale applies.',
             },
           ],
         },

@@ -1,7 +1,11 @@
 // Two projects: app code runs under the jest-expo preset; plain-TypeScript code
 // (records, the REST client, the store service) runs in a bare Node environment,
 // because the preset swaps the global fetch for a native stub.
-const nodeTests = ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/test/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/scripts/**/*.node.test.ts',
+  '<rootDir>/server/test/**/*.test.ts',
+];
 // The import aliases of tsconfig.json.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
@@ -19,6 +23,8 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper,
+      // Reanimated and its worklets load their JS (web) runtime under Jest, not the native one.
+      resolver: 'react-native-reanimated/jest/resolver',
     },
     {
       displayName: 'node',

@@ -10,9 +10,20 @@ const root = resolve(fileURLToPath(import.meta.url), '../..');
 
 export const nativeOutDir = join(root, 'dist/native');
 
+// A build needs both settings; nothing runs these bundles, so they get placeholders.
+const placeholderSettings = {
+  EXPO_PUBLIC_STORE_URL: 'http://127.0.0.1:8080',
+  EXPO_PUBLIC_STORE_KEY: '0'.repeat(32),
+};
+
 /** Exports both phone bundles into `outDir`; returns whether it rebuilt. */
 export function exportNative({ outDir = nativeOutDir } = {}) {
-  return exportCached({ platforms: ['ios', 'android'], inputs: appInputs, outDir });
+  return exportCached({
+    platforms: ['ios', 'android'],
+    env: placeholderSettings,
+    inputs: appInputs,
+    outDir,
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -12,8 +12,9 @@ export const appInputs = [
   'src',
   'protocol',
   'assets',
-  'app.json',
+  'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'package-lock.json',
 ];
@@ -64,9 +65,11 @@ export function exportCached({ projectRoot = root, platforms, env = {}, inputs, 
   return true;
 }
 
-// Gesture handler with hammerjs serves only the phones and is half of what the app adds to a
-// bare Expo bundle: web code reaches it only through the phone file of a platform pair.
-const phoneOnlyCode = /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures/;
+// Gesture handler with hammerjs, and Reanimated under its swipe row, serve only the phones and
+// would be over half of what the app adds to a bare Expo bundle: web code reaches them only
+// through the phone file of a platform pair.
+const phoneOnlyCode =
+  /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures|react-native-reanimated|react-native-worklets/;
 
 /** Fails when a web bundle in `outDir` carries code that only the phones may load. */
 export function checkWebBundle(outDir) {

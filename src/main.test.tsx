@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { PixelRatio, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
 
 import { Text, TextInput } from './components/text';
@@ -35,7 +36,7 @@ describe('scaled text components', () => {
     ['TextInput', () => <TextInput style={{ fontSize: 20, lineHeight: 30 }} />, RNTextInput],
   ])('%s turns platform scaling off and applies 1.1', (_name, build, Host) => {
     render(build());
-    const host = screen.UNSAFE_getByType(Host);
+    const host = screen.UNSAFE_getByType(Host as ComponentType<object>);
     expect(host.props.allowFontScaling).toBe(false);
     const style = StyleSheet.flatten(host.props.style);
     expect(style.fontSize).toBeCloseTo(22, 10);

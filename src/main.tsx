@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,6 +47,10 @@ const defaultScreenOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: theme.scaffoldBackground },
 };
+
+// expo-status-bar's web build takes no props (a browser has no status bar), and the web
+// type-check pass reads that build: the phones' props are named here.
+const AppStatusBar = StatusBar as ComponentType<{ style: 'auto' | 'light' | 'dark' }>;
 
 /** Follows the device's language while the app runs; every start begins in Spanish. */
 function LocaleFollower() {
@@ -90,7 +94,7 @@ export function MyApp() {
         {firstScreenDone ? <LocaleFollower /> : null}
         <GestureRoot>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <StatusBar style={theme.appBar.statusBarStyle} />
+            <AppStatusBar style={theme.appBar.statusBarStyle} />
             {fontsLoaded ? (
               <NavigationContainer
                 ref={navigationRef}

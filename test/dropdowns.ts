@@ -1,6 +1,7 @@
 // Helpers the tests of forms with dropdowns share: open a dropdown's menu as a tap does and
 // pick one of its entries, as a customer would.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentRef } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { View } from 'react-native';
 
@@ -26,7 +27,10 @@ export function shownEntry(fieldLabel: string): string | undefined {
  */
 export function openMenu(fieldLabel: string, at: Box = fieldNearTop): void {
   const measure = jest
-    .spyOn((View as unknown as { prototype: View }).prototype, 'measureInWindow')
+    .spyOn(
+      (View as unknown as { prototype: ComponentRef<typeof View> }).prototype,
+      'measureInWindow',
+    )
     .mockImplementation((callback) => callback(...at));
   try {
     act(() => fireEvent.press(dropdownField(fieldLabel)));

@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 
 import { routes, screenComponents } from '@/app/routes';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
+import { GestureRoot } from '@/components/GestureRoot';
 import { alertRouteName, type RootStackParamList, type RouteName } from '@/navigation/types';
 import { SizeConfig } from '@/config/sizes';
 import {
@@ -40,22 +41,29 @@ export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<
       { name, params: options.params },
     ],
   };
+  // Under the gesture root, as in the app: the phones' swipe rows need it.
   const view = render(
-    <AppProviders providers={providers}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ animation: 'none' }}>
-          {Object.entries(routes()).map(([route, { navigationOptions }]) => (
+    <GestureRoot>
+      <AppProviders providers={providers}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            {Object.entries(routes()).map(([route, { navigationOptions }]) => (
+              <Stack.Screen
+                key={route}
+                name={route as RouteName}
+                component={screenComponents()[route as RouteName]}
+                options={navigationOptions}
+              />
+            ))}
             <Stack.Screen
-              key={route}
-              name={route as RouteName}
-              component={screenComponents()[route as RouteName]}
-              options={navigationOptions}
+              name={alertRouteName}
+              component={AlertaRoute}
+              options={alertRouteOptions}
             />
-          ))}
-          <Stack.Screen name={alertRouteName} component={AlertaRoute} options={alertRouteOptions} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    </GestureRoot>,
   );
   return {
     ...view,

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSharedPictureFrame } from './sharedPictureFrame';
@@ -49,7 +49,7 @@ export function NetworkImage({
   instant = false,
 }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const hidden = useSharedPictureFrame(transitionTag, uri, ref);
   const missing = !uri || failed === uri;
   const atOnce = instant || (!!uri && drawnOnce.has(uri));

@@ -7,8 +7,9 @@ import {
   type PanResponderCallbacks,
   type PanResponderGestureState,
 } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 // Both files of the pair; the linter resolves the plain name to the web file.
 // eslint-disable-next-line import/no-duplicates
@@ -17,6 +18,18 @@ import { SwipeAwayRow as NativeRow } from './SwipeAwayRow';
 import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
 
 const ROW_WIDTH = 300;
+
+// Swipeable measures its uncovered box on the UI thread, which Jest lacks. The box spans the
+// row, so the marker laid out after it sits at the row's left edge.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return {
+    __esModule: true,
+    ...actual,
+    default: actual.default,
+    measure: () => ({ x: 0, y: 0, width: 0, height: 100, pageX: 0, pageY: 0 }),
+  };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,6 +45,18 @@ function renderRow(Row: typeof NativeRow) {
   // view whose responder refuses a touch start, as the web row's does.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } } };
   act(() => screen.getByTestId('row').props.onLayout(layout));
+  return onDismissed;
+}
+
+function renderNativeRow() {
+  const onDismissed = jest.fn();
+  render(
+    <GestureHandlerRootView>
+      <NativeRow testID="row" onDismissed={onDismissed}>
+        <Text>fila</Text>
+      </NativeRow>
+    </GestureHandlerRootView>,
+  );
   return onDismissed;
 }
 
@@ -53,16 +78,27 @@ const releases: [string, number, boolean][] = [
 ];
 
 describe('SwipeAwayRow on the phones (gesture handler)', () => {
+  /** The nearest host view at or above `node`, where the animated styles land. */
+  function hostView(node: ReactTestInstance): ReactTestInstance {
+    let view: ReactTestInstance | null = node;
+    while (view && typeof view.type !== 'string') view = view.parent;
+    return view!;
+  }
+
+  /** The view Swipeable learns its width from, and the pan gesture of its outer detector. */
+  function rowParts() {
+    const row = screen.getByTestId('row');
+    const inner = row.findAll((node) => typeof node.props.onLayout === 'function')[0];
+    const pan = row.findAll((node) => node.props.gesture?.type === 'PanGestureHandler')[0];
+    return [inner, pan.props.gesture] as const;
+  }
+
   function swipe(dx: number) {
-    // Swipeable learns the uncovered box's width from a marker laid out after it.
-    const marker = screen.UNSAFE_root.findAll(
-      (node) =>
-        (node.type as unknown) === 'View' &&
-        typeof node.props.onLayout === 'function' &&
-        !node.children.length,
-    )[0];
-    fireEvent(marker, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 100 } } });
-    fireGestureHandler(screen.getByTestId('row'), [
+    const [inner, pan] = rowParts();
+    fireEvent(inner, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } },
+    });
+    fireGestureHandler(pan, [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: dx / 2 },
       { state: State.END, translationX: dx, velocityX: 0 },
@@ -70,18 +106,19 @@ describe('SwipeAwayRow on the phones (gesture handler)', () => {
     settle();
   }
 
-  // Its spring runs on the native driver, which a test cannot watch: only the outcome.
+  // Its spring runs on the UI thread, which a test cannot watch: only the outcome.
   it.each(releases)('%s', (_, dx, goes) => {
-    const onDismissed = renderRow(NativeRow);
+    const onDismissed = renderNativeRow();
     swipe(dx);
     expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
   });
 
-  it('keeps the pale red box off screen while the row is at rest', () => {
-    renderRow(NativeRow);
-    let panel = screen.getByTestId('row.background').parent;
-    while (panel && typeof panel.type !== 'string') panel = panel.parent;
-    expect(StyleSheet.flatten(panel!.props.style).transform[0].translateX).toBe(-10000);
+  // Only the state at rest: gesture handler's test events move the row only on release.
+  it('keeps the pale red box hidden while the row is at rest', () => {
+    renderNativeRow();
+    // Reanimated under Jest keeps the latest animated style beside the rendered one.
+    const box = hostView(screen.getByTestId('row.background').parent!);
+    expect(box.props.jestAnimatedStyle.value.opacity).toBe(0);
   });
 });
 

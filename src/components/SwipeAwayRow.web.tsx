@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   PanResponder,
@@ -87,7 +87,7 @@ export function SwipeAwayRow({ children, onDismissed, testID }: SwipeAwayRowProp
   useEffect(() => gesture.listen(onDismissed), [gesture, onDismissed]);
 
   // A mouse drag that starts on a picture would become the browser's own picture drag.
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (typeof element?.addEventListener !== 'function') return;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentRef } from 'react';
 import { NativeModules, StyleSheet, View } from 'react-native';
 
 import { catalogue, openRoute, producto, settle } from '@test/catalogue';
@@ -32,7 +33,10 @@ const boxes: Record<string, [number, number, number, number]> = {
 
 function measureWindow() {
   jest
-    .spyOn((View as unknown as { prototype: View }).prototype, 'measureInWindow')
+    .spyOn(
+      (View as unknown as { prototype: ComponentRef<typeof View> }).prototype,
+      'measureInWindow',
+    )
     .mockImplementation(function (this: { props: { testID?: string } }, callback) {
       const box = boxes[this.props.testID ?? ''];
       if (box) callback(...box);

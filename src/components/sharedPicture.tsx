@@ -12,7 +12,15 @@
 // route beneath stay drawn (a transparent presentation), because the web hides covered
 // routes and the flight back needs the card where it is.
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from './NetworkImage';
@@ -32,7 +40,9 @@ const MEASURE_MS = 300;
 const flightEasing = Easing.bezier(0.4, 0, 0.2, 1);
 const useNativeDriver = Platform.OS !== 'web';
 
-function measure(ref: RefObject<View | null> | undefined): Promise<Rect | null> {
+type ViewRef = ComponentRef<typeof View>;
+
+function measure(ref: RefObject<ViewRef | null> | undefined): Promise<Rect | null> {
   const view = ref?.current;
   if (!view) return Promise.resolve(null);
   return new Promise((resolve) => {
@@ -61,13 +71,13 @@ interface Flight {
  */
 export function useSharedPictureTransition(tag: string): {
   progress: Animated.Value;
-  rootRef: RefObject<View | null>;
+  rootRef: RefObject<ViewRef | null>;
   overlay: ReactNode;
 } {
   const navigation = useNavigation();
   const route = useContext(NavigationRouteContext);
   const ownKey = route?.key ?? '';
-  const rootRef = useRef<View>(null);
+  const rootRef = useRef<ViewRef>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const [flight, setFlight] = useState<Flight | null>(null);
 

@@ -1,11 +1,11 @@
 // Where the pictures that carry a transition tag are, by tag and by route, so that the
 // screen running a flight (sharedPicture.tsx) can find both ends.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type RefObject } from 'react';
+import { useContext, useEffect, useState, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 export interface Frame {
-  ref: RefObject<View | null>;
+  ref: RefObject<ComponentRef<typeof View> | null>;
   uri: string | null | undefined;
   setHidden: (hidden: boolean) => void;
 }
@@ -20,7 +20,7 @@ const frames = new Map<string, Map<string, Frame>>();
 export function useSharedPictureFrame(
   tag: string | undefined,
   uri: string | null | undefined,
-  ref: RefObject<View | null>,
+  ref: RefObject<ComponentRef<typeof View> | null>,
 ): boolean {
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key ?? '';

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ComponentRef } from 'react';
 import {
   StyleSheet,
   Text as RNText,
@@ -36,15 +36,17 @@ export function scaledTextStyle(style: StyleProp<TextStyle>): TextStyle {
   };
 }
 
-export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...props }, ref) {
-  return <RNText ref={ref} {...props} allowFontScaling={false} style={scaledTextStyle(style)} />;
-});
-
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+export const Text = forwardRef<ComponentRef<typeof RNText>, TextProps>(function Text(
   { style, ...props },
   ref,
 ) {
-  return (
-    <RNTextInput ref={ref} {...props} allowFontScaling={false} style={scaledTextStyle(style)} />
-  );
+  return <RNText ref={ref} {...props} allowFontScaling={false} style={scaledTextStyle(style)} />;
 });
+
+export const TextInput = forwardRef<ComponentRef<typeof RNTextInput>, TextInputProps>(
+  function TextInput({ style, ...props }, ref) {
+    return (
+      <RNTextInput ref={ref} {...props} allowFontScaling={false} style={scaledTextStyle(style)} />
+    );
+  },
+);

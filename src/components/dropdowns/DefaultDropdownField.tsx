@@ -4,7 +4,7 @@
 // The menu also draws its entries with the app's Text, which the native pickers bypassed,
 // and looks the same on every platform.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   AccessibilityInfo,
   Keyboard,
@@ -66,8 +66,8 @@ export function DefaultDropdownField({
   const [focused, setFocused] = useState(false);
   /** Where the field was when the menu opened; no menu while null. */
   const [anchor, setAnchor] = useState<WindowBox | null>(null);
-  const frame = useRef<View>(null);
-  const trigger = useRef<View>(null);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  const trigger = useRef<ComponentRef<typeof View>>(null);
   const returnFocus = useRef(false);
   const navigation = useContext(NavigationContext);
 

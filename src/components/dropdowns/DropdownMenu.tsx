@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   Modal,
   Platform,
@@ -67,8 +67,8 @@ export function DropdownMenu({
     insets,
     entries.length * entryHeight + 2 * cardPadding,
   );
-  const scroll = useRef<ScrollView>(null);
-  const rows = useRef<(View | null)[]>([]);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const rows = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const current = entries.findIndex((entry) => entry.value === selected);
 
   useEffect(() => {

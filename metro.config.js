@@ -1,0 +1,11 @@
+// Metro's configuration is Expo's own; loading it first checks the app's two settings, so a
+// bundle (expo start, expo export, an EAS build) is never made without them.
+const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTs } = require('tsx/cjs/api');
+
+const { checkBuildSettings } = requireTs('./scripts/build-settings.ts', __filename);
+// expo-doctor loads this file only to look at Metro's settings: it builds nothing.
+const inspecting = /expo-doctor/.test(process.argv[1] ?? '');
+if (!inspecting) checkBuildSettings(process.env);
+
+module.exports = getDefaultConfig(__dirname);
