@@ -32,10 +32,18 @@ export async function storeCatalogue(): Promise<{
 /** A product card (its picture, name and price), not the heart beside it. */
 export const cardSelector = '[role="button"][data-testid^="ProductCard."]';
 
+/** The product names the cards show, in order. */
+export function cardNames(cards: Locator): Promise<string[]> {
+  return cards.evaluateAll((nodes) =>
+    nodes.map(
+      (node) => node.querySelector('[data-testid="ProductCard.name"]')?.textContent?.trim() ?? '',
+    ),
+  );
+}
+
 /** The product names on the visible grid, in order (only the rows near the screen exist). */
-export async function gridNames(page: Page): Promise<string[]> {
-  const cards = screenOf(page, 'ProductsScreen').locator(cardSelector);
-  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+export function gridNames(page: Page): Promise<string[]> {
+  return cardNames(screenOf(page, 'ProductsScreen').locator(cardSelector));
 }
 
 /** Waits for the grid to start with the first of `productos`, then checks the cells it holds. */
