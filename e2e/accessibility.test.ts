@@ -86,7 +86,11 @@ async function walk(page: Page, check: (state: string) => Promise<void>) {
 
   await addPopularProduct(page, 0);
   const home = screenOf(page, 'HomeCustomerScreen');
-  await home.getByTestId('PopularProducts').getByTestId(/^ProductCard\.\d+$/).first().click();
+  await home
+    .getByTestId('PopularProducts')
+    .getByTestId(/^ProductCard\.\d+$/)
+    .first()
+    .click();
   await waitForScreen(page, 'DetailsScreen');
   await settle(page);
   await check('details');

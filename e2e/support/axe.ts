@@ -3,14 +3,25 @@ import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /**
  * The colours the look fixes (primary, the field label on its fill, the text grey, the greys,
  * the error red): their contrast stays as designed in the normal palette. Only the
  * more-contrast palette must pass.
  */
-export const fixedColours = ['#01a299', '#6897cb', '#757575', '#979797', '#f40531', '#bbbbbb', '#b6b6b6'];
+export const fixedColours = [
+  '#01a299',
+  '#6897cb',
+  '#757575',
+  '#979797',
+  '#f40531',
+  '#bbbbbb',
+  '#b6b6b6',
+];
 
 export interface Finding {
   rule: string;
@@ -37,10 +48,12 @@ export async function axeFindings(
   page: Page,
   { allowFixedColours = false }: { allowFixedColours?: boolean } = {},
 ): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: object) => Promise<{ violations: any[] }> } })
-      .axe;
+    const axe = (
+      window as unknown as { axe: { run: (o: object) => Promise<{ violations: any[] }> } }
+    ).axe;
     const result = await axe.run({ resultTypes: ['violations'] });
     return result.violations.map((v) => ({
       id: v.id as string,
