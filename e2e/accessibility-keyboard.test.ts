@@ -219,15 +219,14 @@ test('screen reader: names and states as shown, icons named in Spanish, pictures
     'true',
   );
   await home.getByRole('navigation').waitFor();
-  // A card's name starts with the text it shows.
+  // A card is named by the text it shows, name then price.
   const card = home
     .getByTestId('PopularProducts')
     .getByTestId(/^ProductCard\.\d+$/)
     .first();
   await card.waitFor();
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  const shown = (await card.innerText()).split('\n')[0].trim();
-  assert.ok(name.startsWith(shown), `"${name}" starts with "${shown}"`);
+  const [shownName, shownPrice] = (await card.innerText()).split('\n').map((line) => line.trim());
+  await home.getByRole('button', { name: `${shownName} ${shownPrice}`, exact: true }).waitFor();
   // Store pictures carry the product's name.
   await card.click();
   const details = await waitForScreen(page, 'DetailsScreen');
