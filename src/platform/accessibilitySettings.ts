@@ -1,6 +1,6 @@
 import { AccessibilityInfo, Platform, type AccessibilityChangeEventName } from 'react-native';
 
-import type { SettingWatcher } from './accessibilitySettings.types';
+import type { AccessibilitySettingsModule, SettingWatcher } from './accessibilitySettings.types';
 
 function watch(
   ask: (() => Promise<boolean>) | undefined,
@@ -33,3 +33,9 @@ export const watchReduceMotion: SettingWatcher = watch(
 
 /** The phones' screen readers move to a new screen by themselves. */
 export function focusCurrentScreen(): void {}
+
+({
+  watchMoreContrast,
+  watchReduceMotion,
+  focusCurrentScreen,
+}) satisfies AccessibilitySettingsModule;

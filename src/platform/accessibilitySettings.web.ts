@@ -1,4 +1,4 @@
-import type { SettingWatcher } from './accessibilitySettings.types';
+import type { AccessibilitySettingsModule, SettingWatcher } from './accessibilitySettings.types';
 
 function media(query: string): SettingWatcher {
   return (onChange) => {
@@ -51,3 +51,9 @@ function headingOf(main: HTMLElement): HTMLElement | null {
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   return heading;
 }
+
+({
+  watchMoreContrast,
+  watchReduceMotion,
+  focusCurrentScreen,
+}) satisfies AccessibilitySettingsModule;
