@@ -124,6 +124,11 @@ async function walk(page: Page, check: (state: string) => Promise<void>) {
   await profile.getByRole('button', { name: 'Mi cuenta' }).click();
   await waitForScreen(page, 'MyAccountScreen');
   await check('my account');
+  await page.goBack();
+  await profile.getByRole('button', { name: 'Mis pedidos' }).click();
+  await waitForScreen(page, 'MyOrdersScreen');
+  await settle(page);
+  await check('my orders');
 }
 
 test('axe: every screen state, no critical or serious finding and no screen without landmarks', async () => {
