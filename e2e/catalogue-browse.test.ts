@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
 import { openApp, type AppSession } from './support/browser';
 import {
+  cardNames,
   assertGridStartsWith,
   cardSelector,
   picturesDrawn,
@@ -35,16 +36,14 @@ test('home shows the banner, the categories, the offers and the popular products
     await offers
       .getByTestId('SpecialOfferCard')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
-    offerNames,
+    offerNames.map((name) => `${name} 18 Brands`),
   );
   await offers.getByText('18 Brands').first().waitFor();
 
   const popular = home.getByTestId('PopularProducts');
   const featured = productos.filter((p) => p.l_destacado === '1');
   assert.deepEqual(
-    await popular
-      .locator(cardSelector)
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label'))),
+    await cardNames(popular.locator(cardSelector)),
     featured.map((p) => p.x_producto),
   );
   await popular

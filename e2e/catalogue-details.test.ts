@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
 import { openApp, type AppSession } from './support/browser';
-import { picturesDrawn, storeCatalogue } from './support/catalogue';
+import { cardName, picturesDrawn, storeCatalogue } from './support/catalogue';
 import type { MaeProducto } from '@/utils/models';
 
 let app: AppSession;
@@ -22,7 +22,7 @@ const details = (page: Page) => screenOf(page, 'DetailsScreen');
 async function openFromHome(page: Page, product: MaeProducto) {
   const card = screenOf(page, 'HomeCustomerScreen')
     .getByTestId('PopularProducts')
-    .getByRole('button', { name: product.x_producto!, exact: true });
+    .getByRole('button', { name: cardName(product.x_producto!) });
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await waitForScreen(page, 'DetailsScreen');

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { routes, screenComponents } from '@/app/routes';
 import { prefetchLaterScreens } from '@/app/laterScreensLoader';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
+import { AppBar } from '@/components/AppBar';
 import { GestureRoot } from '@/components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
 import { linking } from '@/navigation/linking';
@@ -24,6 +25,7 @@ import {
 } from '@/navigation/types';
 import { navigationTheme, theme } from '@/config/themes';
 import { Text } from '@/components/text';
+import { focusCurrentScreen } from '@/platform/accessibilitySettings';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { AppProviders } from '@/utils/providers';
@@ -43,9 +45,15 @@ const defaultScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
   headerTitleAlign: 'center',
   // The app's own Text, so the title takes the fixed text scale like every other text.
-  headerTitle: ({ children }) => <Text style={theme.appBar.titleStyle}>{children}</Text>,
+  headerTitle: ({ children }) => (
+    <Text role="heading" style={theme.appBar.titleStyle}>
+      {children}
+    </Text>
+  ),
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: theme.scaffoldBackground },
+  // The browser's bar is drawn by the app, to make it a header landmark.
+  ...(Platform.OS === 'web' ? { header: (props) => <AppBar {...props} /> } : null),
 };
 
 // expo-status-bar's web build takes no props (a browser has no status bar), and the web
@@ -101,6 +109,7 @@ export function MyApp() {
                 linking={linking}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => applicationTitle }}
+                onStateChange={focusCurrentScreen}
               >
                 <Stack.Navigator
                   initialRouteName={initialRouteName}

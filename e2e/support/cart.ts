@@ -13,7 +13,7 @@ export async function addPopularProduct(page: Page, index: number, cantidad = 1)
   const card = home.getByTestId('PopularProducts').getByTestId(/^ProductCard\.\d+$/);
   await card.first().waitFor();
   const chosen = card.nth(index);
-  const name = (await chosen.getAttribute('aria-label')) ?? '';
+  const name = (await chosen.getByTestId('ProductCard.name').textContent())?.trim() ?? '';
   await chosen.click();
   const details = await waitForScreen(page, 'DetailsScreen');
   for (let i = 1; i < cantidad; i++) {

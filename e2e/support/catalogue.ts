@@ -29,21 +29,32 @@ export async function storeCatalogue(): Promise<{
   return { categorias: categorias.Response, productos: productos.Response };
 }
 
+/** How a product's card is named: by what it shows, the product's name, then its price. */
+export function cardName(name: string): RegExp {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} S/ `);
+}
+
 /** A product card (its picture, name and price), not the heart beside it. */
 export const cardSelector = '[role="button"][data-testid^="ProductCard."]';
 
+/** The product names the cards show, in order. */
+export function cardNames(cards: Locator): Promise<string[]> {
+  return cards.evaluateAll((nodes) =>
+    nodes.map(
+      (node) => node.querySelector('[data-testid="ProductCard.name"]')?.textContent?.trim() ?? '',
+    ),
+  );
+}
+
 /** The product names on the visible grid, in order (only the rows near the screen exist). */
-export async function gridNames(page: Page): Promise<string[]> {
-  const cards = screenOf(page, 'ProductsScreen').locator(cardSelector);
-  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+export function gridNames(page: Page): Promise<string[]> {
+  return cardNames(screenOf(page, 'ProductsScreen').locator(cardSelector));
 }
 
 /** Waits for the grid to start with the first of `productos`, then checks the cells it holds. */
 export async function assertGridStartsWith(page: Page, productos: MaeProducto[]): Promise<void> {
   const first = screenOf(page, 'ProductsScreen').locator(cardSelector).first();
-  await first
-    .and(page.getByRole('button', { name: productos[0].x_producto!, exact: true }))
-    .waitFor();
+  await first.and(page.getByRole('button', { name: cardName(productos[0].x_producto!) })).waitFor();
   const shown = await gridNames(page);
   assert.deepEqual(
     shown,

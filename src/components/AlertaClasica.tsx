@@ -7,12 +7,13 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { createElement, useEffect, useRef, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/themes';
 import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import { Text } from './text';
+import { translate } from '@/utils/services/localization';
 
 export const alertRouteOptions = {
   presentation: 'transparentModal',
@@ -87,21 +88,58 @@ export function AlertaRoute() {
     }
   };
 
+  // The browser's keyboard: Tab goes round the dialog's own controls, Escape is the back
+  // action (the phones' back button and screen readers' escape gesture do the same).
+  const dialog = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (!navigation.isFocused()) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        close(1);
+      } else if (event.key === 'Tab') {
+        const box = dialog.current as unknown as HTMLElement | null;
+        const controls = Array.from(box?.querySelectorAll<HTMLElement>('[tabindex="0"]') ?? []);
+        if (controls.length === 0) return;
+        event.preventDefault();
+        const at = controls.indexOf(document.activeElement as HTMLElement);
+        const step = event.shiftKey ? -1 : 1;
+        controls[(at + step + controls.length) % controls.length].focus();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
+  const contentId = `AlertaClasica.content.${id}`;
   return (
     <View style={styles.root} testID="AlertaClasica">
       <Pressable
         style={styles.barrier}
         onPress={() => close(1)}
-        accessibilityLabel="Cerrar"
+        accessibilityLabel={translate('AX_close')}
+        // A tap outside closes; for the keyboard and screen readers the back action does.
+        focusable={false}
+        aria-hidden
         testID="AlertaClasica.barrier"
       />
-      <View style={styles.dialog} accessibilityViewIsModal>
+      <View
+        ref={dialog}
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={contentId}
+        accessibilityViewIsModal
+        onAccessibilityEscape={() => close(1)}
+      >
         <Text style={styles.title} testID="AlertaClasica.title">
           {''}
         </Text>
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
+          nativeID={contentId}
           testID="AlertaClasica.content"
         >
           {alert?.content}

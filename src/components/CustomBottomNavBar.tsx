@@ -1,10 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { colors, footShadow } from '@/config/themes';
+import { landmark } from './a11y';
+import { Picture } from './Picture';
+import { translate, type TranslationKey } from '@/utils/services/localization';
 
 /** The bottom-bar entries that belong to a screen. */
 export enum MenuState {
@@ -16,7 +19,7 @@ const inactiveColor = '#B6B6B6';
 
 interface Entry {
   icon: ImageSource | number;
-  label: string;
+  label: TranslationKey;
   /** The screen this entry belongs to; entries of none keep the icon's own colours. */
   menu?: MenuState;
   route?: '/home' | '/profile';
@@ -25,15 +28,15 @@ interface Entry {
 const entries: readonly Entry[] = [
   {
     icon: require('@assets/icons/ShopIcon.svg'),
-    label: 'Inicio',
+    label: 'AX_home',
     menu: MenuState.home,
     route: '/home',
   },
-  { icon: require('@assets/icons/HeartIcon.svg'), label: 'Favoritos' },
-  { icon: require('@assets/icons/ChatbubbleIcon.svg'), label: 'Mensajes' },
+  { icon: require('@assets/icons/HeartIcon.svg'), label: 'AX_favourites' },
+  { icon: require('@assets/icons/ChatbubbleIcon.svg'), label: 'AX_messages' },
   {
     icon: require('@assets/icons/UserIcon.svg'),
-    label: 'Mi perfil',
+    label: 'AX_profile',
     menu: MenuState.profile,
     route: '/profile',
   },
@@ -48,7 +51,11 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="CustomBottomNavBar">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="CustomBottomNavBar"
+      {...landmark.bottomBar}
+    >
       <View style={styles.row}>
         {entries.map((entry) => {
           const active = entry.menu === activeMenu;
@@ -58,8 +65,9 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
             <Pressable
               key={entry.label}
               accessibilityRole="button"
-              accessibilityLabel={entry.label}
+              accessibilityLabel={translate(entry.label)}
               accessibilityState={{ disabled: active, selected: active }}
+              aria-disabled={active}
               disabled={active}
               onPress={
                 route
@@ -69,13 +77,12 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
               android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 24 }}
               style={styles.button}
             >
-              <Image
+              <Picture
                 source={entry.icon}
                 tintColor={tint}
                 style={styles.icon}
                 contentFit="contain"
-                accessible={false}
-                testID={`CustomBottomNavBar.${entry.label}`}
+                testID={`CustomBottomNavBar.${translate(entry.label)}`}
               />
             </Pressable>
           );

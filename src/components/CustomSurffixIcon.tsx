@@ -1,7 +1,8 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
+import { Picture } from './Picture';
 
 export interface CustomSurffixIconProps {
   /** The SVG asset, e.g. `require('@assets/icons/Mail.svg')`. */
@@ -21,12 +22,7 @@ export function CustomSurffixIcon({
   const margin = getProportionateScreenWidth(20);
   const box = { marginStart: 0, marginTop: margin, marginEnd: margin, marginBottom: margin };
   const picture = (
-    <Image
-      source={svgIcon}
-      style={{ width: size, height: size }}
-      contentFit="contain"
-      accessible={false}
-    />
+    <Picture source={svgIcon} style={{ width: size, height: size }} contentFit="contain" />
   );
   if (!onPress) {
     return (

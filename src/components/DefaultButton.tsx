@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
+import { contrasted, useMoreContrast } from '@/config/accessibility';
 import { Text } from './text';
 
 export interface DefaultButtonProps {
@@ -16,6 +17,7 @@ export interface DefaultButtonProps {
 /** The action button of every screen, as wide as its place. */
 export function DefaultButton({ text, press, busy = false }: DefaultButtonProps) {
   const enabled = press !== undefined && !busy;
+  const more = useMoreContrast();
   return (
     <View style={[styles.box, { height: getProportionateScreenHeight(56) }]} testID="DefaultButton">
       <Pressable
@@ -23,11 +25,17 @@ export function DefaultButton({ text, press, busy = false }: DefaultButtonProps)
         disabled={!enabled}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !enabled, busy }}
+        aria-disabled={!enabled}
+        aria-busy={busy}
         android_ripple={enabled ? { color: pressHighlight } : undefined}
         style={[
           styles.button,
-          { backgroundColor: enabled || busy ? colors.primary : colors.lightBlueGrey },
+          {
+            backgroundColor: contrasted(
+              enabled || busy ? colors.primary : colors.lightBlueGrey,
+              more,
+            ),
+          },
         ]}
       >
         {({ pressed }) => (
@@ -63,6 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: pressHighlight, pointerEvents: 'none' },
-  label: { color: colors.white, textAlign: 'center' },
+  // Bold, so that the white label on the primary colour is large text (3:1 is its contrast).
+  label: { color: colors.white, textAlign: 'center', fontWeight: '700' },
   spinner: { position: 'absolute', left: 12 },
 });

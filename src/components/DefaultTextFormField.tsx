@@ -46,6 +46,8 @@ export interface DefaultTextFormFieldProps {
   order?: number;
   /** Tells password managers what a password field holds, so they can fill or offer one. */
   autofill?: PasswordAutofill;
+  /** Enter (the keyboard's return key) in the field: the form's main button, in the last field. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -113,6 +115,7 @@ export function DefaultTextFormField({
   controller,
   order,
   autofill,
+  onSubmit,
   testID,
 }: DefaultTextFormFieldProps) {
   useTranslation(undefined, { i18n }); // rebuild when the language changes
@@ -169,6 +172,8 @@ export function DefaultTextFormField({
         onChangeText={handleChange}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'done' : undefined}
         placeholder={focused && text.length === 0 ? decoration.hint : undefined}
         placeholderTextColor={hintTextColor}
         maxLength={maxLength !== undefined && maxLength > 0 ? maxLength : undefined}

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { Text } from './text';
+import { Picture } from './Picture';
 
 /** The block under a form's fields: one row per message, in list order. */
 export function FormError({ errors }: { errors: readonly string[] }) {
@@ -20,11 +20,10 @@ export function formErrorText(error: string) {
   const icon = getProportionateScreenWidth(14);
   return (
     <View style={styles.row}>
-      <Image
+      <Picture
         source={require('@assets/icons/Error.svg')}
         style={{ width: icon, height: icon }}
         contentFit="contain"
-        accessible={false}
       />
       <View style={{ width: getProportionateScreenWidth(10) }} />
       <Text style={styles.message}>{error}</Text>

@@ -7,6 +7,7 @@ import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { SearchField } from './SearchField';
+import { translate } from '@/utils/services/localization';
 
 const cartIcon = require('@assets/icons/CartIcon.svg');
 
@@ -23,7 +24,7 @@ export function HomeHeader() {
         iconAsset={cartIcon}
         itemCount={0}
         onPress={() => navigation.push('/cart')}
-        accessibilityLabel="Carrito de compras"
+        accessibilityLabel={translate('AX_cart')}
       />
     </View>
   );

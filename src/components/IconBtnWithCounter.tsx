@@ -1,9 +1,10 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { Text } from './text';
+import { Picture } from './Picture';
 
 export interface IconBtnWithCounterProps {
   /** An SVG icon asset (a `require` of assets/icons/…). */
@@ -33,7 +34,7 @@ export function IconBtnWithCounter({
         android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true, radius: size / 2 }}
         style={({ pressed }) => [s.button, pressed && Platform.OS !== 'android' && s.pressed]}
       >
-        <Image source={iconAsset} style={s.icon} contentFit="contain" accessible={false} />
+        <Picture source={iconAsset} style={s.icon} contentFit="contain" />
       </Pressable>
       {itemCount > 0 ? (
         <View style={s.badge} pointerEvents="none" testID="IconBtnWithCounter.badge">

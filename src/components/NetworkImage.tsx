@@ -2,6 +2,8 @@ import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/config/accessibility';
+import { pictureRole } from './a11y';
 import { useSharedPictureFrame } from './sharedPictureFrame';
 
 export interface NetworkImageProps {
@@ -9,7 +11,8 @@ export interface NetworkImageProps {
   uri: string | null | undefined;
   style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  accessibilityLabel?: string;
+  /** What it shows (the product's name): read out as a picture; without it, decorative. */
+  accessibilityLabel?: string | null;
   testID?: string;
   /**
    * The picture moves between the places that carry the same tag when one opens the
@@ -52,6 +55,7 @@ export function NetworkImage({
   const ref = useRef<ComponentRef<typeof View>>(null);
   const hidden = useSharedPictureFrame(transitionTag, uri, ref);
   const missing = !uri || failed === uri;
+  const reduceMotion = useReduceMotion();
   const atOnce = instant || (!!uri && drawnOnce.has(uri));
   return (
     <View
@@ -59,14 +63,14 @@ export function NetworkImage({
       collapsable={false}
       style={[styles.box, style, hidden && styles.hidden]}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      {...pictureRole(accessibilityLabel)}
     >
       {missing ? (
         <Image
           source={noPicture}
           style={styles.noPicture}
           contentFit="contain"
-          accessible={false}
+          {...pictureRole()}
           testID={testID ? `${testID}.placeholder` : undefined}
         />
       ) : (
@@ -74,13 +78,13 @@ export function NetworkImage({
           source={{ uri }}
           placeholder={atOnce ? undefined : loading}
           placeholderContentFit="contain"
-          transition={atOnce ? 0 : FADE_MS}
+          transition={atOnce || reduceMotion ? 0 : FADE_MS}
           cachePolicy="memory-disk"
           contentFit={contentFit}
           style={styles.fill as ImageStyle}
           onLoad={() => drawnOnce.add(uri)}
           onError={() => setFailed(uri)}
-          accessible={false}
+          {...pictureRole()}
           testID={testID ? `${testID}.picture` : undefined}
         />
       )}

@@ -7,6 +7,7 @@ import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
 import { Text } from './text';
+import { TextLink } from './TextLink';
 
 /** The line for customers without an account; "Registrarme" opens sign-up. */
 export function NoAccountText() {
@@ -15,13 +16,11 @@ export function NoAccountText() {
   return (
     <View style={styles.row} testID="NoAccountText">
       <Text style={{ fontSize }}>{translate('SI_dont_have_account')}</Text>
-      <Text
-        accessibilityRole="link"
+      <TextLink
+        text={translate('SU_title')}
         onPress={() => navigation.push('/sign_up')}
         style={[styles.link, { fontSize }]}
-      >
-        {translate('SU_title')}
-      </Text>
+      />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetailsArguments, RootStackParamList } from '@/navigation/types';
@@ -10,6 +9,8 @@ import type { MaeProducto } from '@/utils/models';
 import { priceText } from '@/utils/helpers/priceText';
 import { NetworkImage } from './NetworkImage';
 import { Text } from './text';
+import { Picture } from './Picture';
+import { translate } from '@/utils/services/localization';
 
 export type { ProductDetailsArguments };
 
@@ -39,7 +40,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
         <Pressable
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          // Named by what it shows, name and price (its picture is only decoration here).
           testID={`ProductCard.${product.n_producto}`}
         >
           <View style={s.pictureBox}>
@@ -50,7 +51,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
               testID="ProductCard.picture"
             />
           </View>
-          <Text style={s.name} numberOfLines={2}>
+          <Text style={s.name} numberOfLines={2} testID="ProductCard.name">
             {name}
           </Text>
           <View style={s.priceRow}>
@@ -63,7 +64,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
         <Pressable
           onPress={() => {}}
           accessibilityRole="button"
-          accessibilityLabel="Favorito"
+          accessibilityLabel={translate('AX_favourite')}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
           style={({ pressed }) => [
             s.heart,
@@ -71,12 +72,11 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
             pressed && Platform.OS !== 'android' && s.heartPressed,
           ]}
         >
-          <Image
+          <Picture
             source={heartIcon}
             tintColor="#DBDEE4"
             style={s.heartIcon}
             contentFit="contain"
-            accessible={false}
           />
         </Pressable>
       </View>

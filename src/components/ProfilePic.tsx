@@ -1,10 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import { Text } from './text';
+import { pictureRole } from './a11y';
+import { Picture } from './Picture';
+import { translate } from '@/utils/services/localization';
 
 /** The first character of a first name in upper case; none for an absent or empty name. */
 export function initialOf(firstName: string | null | undefined): string | null {
@@ -17,23 +19,17 @@ export function ProfilePic() {
   const sesion = useProvider(ProviderSesion);
   const initial = initialOf(sesion.usuarioLogeado?.x_firstname);
   return (
-    <View
-      style={styles.circle}
-      testID="ProfilePic"
-      accessibilityRole="image"
-      accessibilityLabel="Foto de perfil"
-    >
+    <View style={styles.circle} testID="ProfilePic" {...pictureRole(translate('AX_profile_pic'))}>
       {initial !== null ? (
         <Text style={[styles.letter, { fontSize: getProportionateScreenWidth(42) }]}>
           {initial}
         </Text>
       ) : (
-        <Image
+        <Picture
           source={require('@assets/icons/UserIcon.svg')}
           tintColor={colors.lightBlueGrey}
           style={styles.placeholder}
           contentFit="contain"
-          accessible={false}
           testID="ProfilePic.placeholder"
         />
       )}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
@@ -6,6 +5,7 @@ import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { translate } from '@/utils/services/localization';
 import { TextInput } from './text';
+import { Picture } from './Picture';
 
 const searchIcon = require('@assets/icons/Search.svg');
 
@@ -15,7 +15,7 @@ export function SearchField() {
   const hint = translate('HS_search_product');
   return (
     <View style={s.field}>
-      <Image source={searchIcon} style={s.icon} tintColor={colors.textGrey} accessible={false} />
+      <Picture source={searchIcon} style={s.icon} tintColor={colors.textGrey} />
       <TextInput
         placeholder={hint}
         accessibilityLabel={hint}

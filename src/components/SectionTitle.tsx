@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
+import { pressOnKeys } from './a11y';
 import { Text } from './text';
 
 export interface SectionTitleProps {
@@ -25,6 +26,7 @@ export function SectionTitle({ title, onPress, testID }: SectionTitleProps) {
         onPress={onPress}
         accessibilityRole="link"
         accessibilityLabel={seeMore}
+        {...pressOnKeys(onPress, ['Enter'])}
         hitSlop={8}
         style={({ pressed }) => pressed && s.pressed}
       >

@@ -1,5 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+
+import { Picture } from './Picture';
 
 export const swipeAwayColors = { background: '#FFE6E6', row: '#FFFFFF' } as const;
 
@@ -7,11 +8,10 @@ export const swipeAwayColors = { background: '#FFE6E6', row: '#FFFFFF' } as cons
 export function SwipeAwayBackground({ testID }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <Image
+      <Picture
         source={require('@assets/icons/Trash.svg')}
         style={styles.icon}
         contentFit="contain"
-        accessible={false}
       />
     </View>
   );

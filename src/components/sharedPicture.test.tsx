@@ -55,7 +55,7 @@ describe('the picture moving between the card and the details', () => {
     const endAnimations = holdNativeAnimations();
     const store = catalogue({ productos: [producto(7)] });
     const view = await openRoute('/home', { providers: store.providers });
-    fireEvent.press(screen.getByLabelText('Producto 7'));
+    fireEvent.press(screen.getByTestId('ProductCard.7'));
     await settle();
 
     expect(flying()).toBe(true);
@@ -81,7 +81,7 @@ describe('the picture moving between the card and the details', () => {
   it('fades the details in and out alone when an end cannot be measured', async () => {
     const store = catalogue({ productos: [producto(7)] });
     const view = await openRoute('/home', { providers: store.providers });
-    fireEvent.press(screen.getByLabelText('Producto 7'));
+    fireEvent.press(screen.getByTestId('ProductCard.7'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(flying()).toBe(false);
     expect(hidden('ProductCard.picture')).toBe(false);

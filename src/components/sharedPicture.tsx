@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { reducedMotion } from '@/config/accessibility';
 import { NetworkImage } from './NetworkImage';
 import { findFrame } from './sharedPictureFrame';
 
@@ -91,6 +92,12 @@ export function useSharedPictureTransition(tag: string): {
 
     const fly = async (toValue: 0 | 1, done: () => void) => {
       const run = ++flights;
+      // Asked for reduced motion: the screen is simply there, or gone.
+      if (reducedMotion()) {
+        progress.setValue(toValue);
+        done();
+        return;
+      }
       // The card is on the route right beneath this one (home or the product list).
       const state = navigation.getState();
       const below = state?.routes[state.routes.findIndex((r) => r.key === ownKey) - 1]?.key;

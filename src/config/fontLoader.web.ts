@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from './fonts';
+import { faceWeight, firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from './fonts';
 import type { FontLoaderModule } from './fontLoader.types';
 
 // The page preloads the first screen's faces (public/index.html), so their files are on the
@@ -16,6 +16,8 @@ function load(names: readonly FontFaceName[]): Promise<unknown> {
       if (!loading) {
         const face = new FontFace(name, `url(${webFontPath(name)}) format('woff2')`, {
           display: 'block',
+          // Declared with its own weight, so text asking for it is drawn as is, not made bolder.
+          weight: faceWeight(name),
         });
         // FontFaceSet is a Set of faces; TypeScript declares that only in lib.dom.iterable.
         (document.fonts as unknown as Set<FontFace>).add(face);

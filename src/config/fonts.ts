@@ -30,6 +30,17 @@ const weightSuffix: Record<string, string> = {
   '900': '-ExtraBold',
 };
 
+const suffixWeight: Record<string, string> = {
+  '-SemiBold': '600',
+  '-Bold': '700',
+  '-ExtraBold': '800',
+};
+
+/** The weight a registered face is drawn at. */
+export function faceWeight(face: string): string {
+  return suffixWeight[face.match(/-[A-Za-z]+$/)?.[0] ?? ''] ?? '400';
+}
+
 /** The registered face for a family and weight, or undefined for the regular face. */
 export function faceFor(family: string, weight: string | number | undefined): string {
   const suffix = weight === undefined ? '' : (weightSuffix[String(weight)] ?? '');

@@ -4,7 +4,15 @@
 // The menu also draws its entries with the app's Text, which the native pickers bypassed,
 // and looks the same on every platform.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useId,
+  type ComponentRef,
+} from 'react';
 import {
   AccessibilityInfo,
   Keyboard,
@@ -124,6 +132,8 @@ export function DefaultDropdownField({
     });
   }, [anchor, navigation, close]);
 
+  const menuId = useId();
+
   const decoration = otpInputDecoration(
     label,
     '',
@@ -145,6 +155,7 @@ export function DefaultDropdownField({
           role="combobox"
           aria-label={label}
           aria-expanded={anchor !== null}
+          aria-controls={anchor !== null ? menuId : undefined}
           accessibilityValue={{ text: shown }}
           onPress={open}
           onFocus={() => setFocused(true)}
@@ -167,6 +178,7 @@ export function DefaultDropdownField({
           anchor={anchor}
           onPick={pick}
           onDismiss={close}
+          menuId={menuId}
           testID={testID ? `${testID}.menu` : undefined}
         />
       ) : null}

@@ -28,6 +28,8 @@ export interface DropdownMenuProps {
   onPick: (value: string) => void;
   /** Closed without a pick: a tap outside, the back action or Escape. */
   onDismiss: () => void;
+  /** The list box's id, which the field names as what it controls. */
+  menuId?: string;
   testID?: string;
 }
 
@@ -43,6 +45,10 @@ export const onWeb = Platform.OS === 'web';
 
 type KeyEvent = { key: string; preventDefault(): void };
 
+/** The browser's modal is a dialog without a name of its own: it takes the field's label. */
+const nameDialog = (label: string) => (node: HTMLElement | null) =>
+  node?.closest('[role="dialog"]')?.setAttribute('aria-label', label);
+
 /**
  * The open list of a dropdown: a white card over the screen, anchored to the field, the
  * current entry marked. On the web it takes the keys of a list box (arrows, Home, End,
@@ -55,6 +61,7 @@ export function DropdownMenu({
   anchor,
   onPick,
   onDismiss,
+  menuId,
   testID,
 }: DropdownMenuProps) {
   const windowSize = useWindowDimensions();
@@ -131,7 +138,13 @@ export function DropdownMenu({
           onAccessibilityEscape={onDismiss}
           testID={testID}
           {...(onWeb
-            ? ({ role: 'listbox', 'aria-label': label, onKeyDown: moveFocus } as object)
+            ? ({
+                role: 'listbox',
+                'aria-label': label,
+                onKeyDown: moveFocus,
+                nativeID: menuId,
+                ref: nameDialog(label),
+              } as object)
             : null)}
         >
           <ScrollView

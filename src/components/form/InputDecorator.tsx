@@ -80,7 +80,9 @@ export function InputDecorator({
   return (
     <View style={styles.outer} testID={testID}>
       <Pressable
+        // A tap anywhere on the box reaches the field; the keyboard goes to the field itself.
         accessible={false}
+        tabIndex={-1}
         onPress={onPress}
         style={[
           styles.box,

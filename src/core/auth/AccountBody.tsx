@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
+import { landmark } from '@/components/a11y';
 
 /** The account screens' title: black, bold, 28 units. */
 export function accountTitleStyle(): TextStyle {
@@ -35,7 +36,12 @@ export function AccountBody({
 }) {
   const height = SizeConfig.screenHeight;
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.safe} testID={testID}>
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={styles.safe}
+      testID={testID}
+      {...landmark.screen}
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -44,7 +50,9 @@ export function AccountBody({
         ]}
       >
         <View style={{ height: height * topGap }} />
-        <Text style={titleStyle}>{title}</Text>
+        <Text style={titleStyle} role="heading">
+          {title}
+        </Text>
         <Text style={styles.centred}>{description}</Text>
         <View style={{ height: height * descriptionGap }} />
         {children}

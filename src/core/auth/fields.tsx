@@ -5,6 +5,7 @@ import { DefaultTextFormField, type PasswordAutofill } from '@/components/Defaul
 import { fieldRules, notEmpty, type ErrorList, type FieldRule } from '@/components/form';
 import { emailValidatorRegExp } from '@/constants';
 import type { TranslationKey } from '@/utils/services/localization';
+import { translate } from '@/utils/services/localization';
 
 export const kEmailNullError = 'Ingrese su email';
 export const kInvalidEmailError = 'Ingrese un email válido';
@@ -21,11 +22,13 @@ export function EmailFormField({
   errors,
   onSaved,
   order,
+  onSubmit,
   testID,
 }: {
   errors: Errors;
   onSaved: (email: string) => void;
   order: number;
+  onSubmit?: () => void;
   testID: string;
 }) {
   return (
@@ -37,6 +40,7 @@ export function EmailFormField({
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Mail.svg')} />}
       keyboardType="emailAddress"
       order={order}
+      onSubmit={onSubmit}
       testID={testID}
     />
   );
@@ -57,6 +61,7 @@ export function PasswordFormField({
   onEdit,
   autofill,
   order,
+  onSubmit,
   testID,
 }: {
   labelKey: TranslationKey;
@@ -69,6 +74,7 @@ export function PasswordFormField({
   onEdit?: (text: string) => void;
   autofill: PasswordAutofill;
   order: number;
+  onSubmit?: () => void;
   testID: string;
 }) {
   const { onChanged, validator } = fieldRules(errors, rules);
@@ -86,13 +92,14 @@ export function PasswordFormField({
         <CustomSurffixIcon
           svgIcon={require('@assets/icons/Lock.svg')}
           onPress={onToggle}
-          accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+          accessibilityLabel={translate(hidden ? 'AX_show_pass' : 'AX_hide_pass')}
         />
       }
       keyboardType="text"
       obscureText={hidden}
       autofill={autofill}
       order={order}
+      onSubmit={onSubmit}
       testID={testID}
     />
   );

@@ -28,6 +28,7 @@ import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
 import { startSession } from '@/core/auth/session';
 import { usePageDrag } from './usePageDrag';
+import { landmark } from '@/components/a11y';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -120,7 +121,7 @@ export function Body() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} testID="OnboardingScreen">
+    <SafeAreaView style={styles.screen} testID="OnboardingScreen" {...landmark.screen}>
       <View style={styles.upper} onLayout={onLayout} {...dragProps}>
         <FlatList
           ref={list}
@@ -138,6 +139,10 @@ export function Body() {
               <OnboardingContent text={item.text} image={item.image} />
             </View>
           )}
+          // A scrolling region the keyboard can reach and move with the arrows.
+          tabIndex={0}
+          role="region"
+          aria-label={translate('AX_intro')}
           testID="OnboardingScreen.pages"
         />
       </View>

@@ -1,10 +1,11 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
+import { Picture } from '@/components/Picture';
 
 /** One introduction page: the app's name, the page's text and its picture. */
 export function OnboardingContent({ text, image }: { text: string; image: ImageSource | number }) {
@@ -18,14 +19,13 @@ export function OnboardingContent({ text, image }: { text: string; image: ImageS
         {text}
       </Text>
       <View style={styles.after} />
-      <Image
+      <Picture
         source={image}
         style={{
           width: getProportionateScreenWidth(235),
           height: getProportionateScreenHeight(265),
         }}
         contentFit="contain"
-        accessible={false}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/themes';
+import { useReduceMotion } from '@/config/accessibility';
 
 const DURATION_MS = 200;
 
@@ -11,16 +12,17 @@ const DURATION_MS = 200;
  */
 export function PageDot({ index, current }: { index: number; current: boolean }) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: current ? 1 : 0,
-      duration: DURATION_MS,
+      duration: reduceMotion ? 0 : DURATION_MS,
       // Width and colour are layout and paint properties the native driver cannot animate.
       useNativeDriver: false,
     });
     animation.start();
     return () => animation.stop();
-  }, [current, progress]);
+  }, [current, progress, reduceMotion]);
 
   return (
     <Animated.View

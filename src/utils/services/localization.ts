@@ -196,8 +196,53 @@ const en_US = {
   OD_title: 'Order details',
 } satisfies Record<string, string>;
 
+// What a screen reader reads for the controls and pictures that show no text of their
+// own. Kept beside the screens' table rather than in it: those sets hold exactly the texts
+// the screens show; the lookup reads both.
+const es_ES_labels = {
+  AX_show_pass: 'Mostrar contraseña',
+  AX_hide_pass: 'Ocultar contraseña',
+  AX_cart: 'Carrito de compras',
+  AX_home: 'Inicio',
+  AX_favourites: 'Favoritos',
+  AX_messages: 'Mensajes',
+  AX_profile: 'Mi perfil',
+  AX_favourite: 'Favorito',
+  AX_remove_filter: 'Quitar filtro',
+  AX_minus: 'Quitar uno',
+  AX_plus: 'Añadir uno',
+  AX_back: 'Volver',
+  AX_rating: 'Valoración',
+  AX_picture: 'Imagen',
+  AX_close: 'Cerrar',
+  AX_profile_pic: 'Foto de perfil',
+  AX_intro: 'Presentación',
+} satisfies Record<string, string>;
+
+const en_US_labels = {
+  AX_show_pass: 'Show password',
+  AX_hide_pass: 'Hide password',
+  AX_cart: 'Shopping cart',
+  AX_home: 'Home',
+  AX_favourites: 'Favourites',
+  AX_messages: 'Messages',
+  AX_profile: 'My profile',
+  AX_favourite: 'Favourite',
+  AX_remove_filter: 'Remove filter',
+  AX_minus: 'Remove one',
+  AX_plus: 'Add one',
+  AX_back: 'Back',
+  AX_rating: 'Rating',
+  AX_picture: 'Picture',
+  AX_close: 'Close',
+  AX_profile_pic: 'Profile picture',
+  AX_intro: 'Introduction',
+} satisfies Record<keyof typeof es_ES_labels, string>;
+
+const labels: TranslationTable = { es_ES: es_ES_labels, en_US: en_US_labels };
+
 /** A key of the table; a misspelt key is a type error. */
-export type TranslationKey = keyof typeof es_ES | keyof typeof en_US;
+export type TranslationKey = keyof typeof es_ES | keyof typeof en_US | keyof typeof es_ES_labels;
 
 declare const translated: unique symbol;
 /** A text that has been through the lookup already; the text field shows it as it stands. */
@@ -254,7 +299,10 @@ function createI18n(): I18n {
   void instance.init({
     initAsync: false,
     resources: Object.fromEntries(
-      Object.entries(table).map(([name, texts]) => [name, { translation: texts }]),
+      Object.entries(table).map(([name, texts]) => [
+        name,
+        { translation: { ...texts, ...labels[name] } },
+      ]),
     ),
     lng: setName(defaultLocale),
     fallbackLng: (code: string) => lookupOrder(parseLocaleTag(code), table).slice(1),

@@ -201,6 +201,7 @@ export function CompleteProfileForm() {
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />}
       keyboardType="streetAddress"
       order={6}
+      onSubmit={continuar}
       testID="CompleteProfileForm.direccion"
     />
   );

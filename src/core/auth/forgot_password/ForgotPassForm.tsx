@@ -71,6 +71,7 @@ export function ForgotPassForm() {
           errors={errorList}
           onSaved={(text) => (email.current = text)}
           order={1}
+          onSubmit={continuar}
           testID="ForgotPassForm.email"
         />
         <View style={{ height: getProportionateScreenHeight(30) }} />

@@ -18,6 +18,8 @@ import { translate } from '@/utils/services/localization';
 import { failureDescription, logFailure } from '@/core/auth/failures';
 import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
+import { inertOnWeb, pressOnKeys } from '@/components/a11y';
+import { TextLink } from '@/components/TextLink';
 
 /**
  * Checks the saved e-mail and password with the store. Accepted: the person becomes the
@@ -58,6 +60,7 @@ export function SignForm() {
   const password = useRef('');
   const [remember, setRemember] = useState(false);
   const [hidePassword, setHidePassword] = useState(true);
+  const toggleRemember = () => setRemember(!remember);
 
   const continuar = useSingleFlight(async () => {
     if (!formKey.validate()) return;
@@ -92,6 +95,7 @@ export function SignForm() {
       onEdit={(text) => logLine('Password length:', text.length)}
       autofill="currentPassword"
       order={2}
+      onSubmit={continuar}
       testID="SignForm.password"
     />
   );
@@ -105,14 +109,17 @@ export function SignForm() {
         <View style={{ height: getProportionateScreenHeight(30) }} />
         <View style={styles.row}>
           <Pressable
-            onPress={() => setRemember(!remember)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: remember }}
+            onPress={toggleRemember}
+            role="checkbox"
+            aria-checked={remember}
             accessibilityLabel={translate('SI_remember_me')}
+            {...pressOnKeys(toggleRemember, [' '])}
             style={styles.remember}
             testID="SignForm.remember"
           >
+            {/* Only a picture of the state: the row above is the checkbox. */}
             <View
+              ref={inertOnWeb}
               style={styles.passThrough}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
@@ -122,13 +129,11 @@ export function SignForm() {
             <Text style={styles.rememberText}>{translate('SI_remember_me')}</Text>
           </Pressable>
           <View style={styles.spacer} />
-          <Text
-            accessibilityRole="link"
+          <TextLink
+            text={translate('SI_forgot_pass')}
             onPress={() => navigation.push('/forgot_password')}
             style={styles.forgot}
-          >
-            {translate('SI_forgot_pass')}
-          </Text>
+          />
         </View>
         <FormError errors={errors} />
         <View style={{ height: getProportionateScreenHeight(20) }} />

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +15,8 @@ import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { errorName } from '@/platform/protectedStore.types';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
+import { Picture } from '@/components/Picture';
+import { landmark } from '@/components/a11y';
 
 /**
  * Remembers the signed-in person's e-mail (as the store returned it) and the password typed
@@ -59,13 +60,13 @@ export function Body() {
       edges={['left', 'right', 'bottom']}
       style={styles.column}
       testID="LoginSuccessScreen"
+      {...landmark.screen}
     >
       <View style={{ height: height * 0.04 }} />
-      <Image
+      <Picture
         source={require('@assets/images/success.png')}
         style={[styles.picture, { height: height * 0.4 }]}
         contentFit="contain"
-        accessible={false}
       />
       <View style={{ height: height * 0.08 }} />
       <Text style={[styles.title, { fontSize: getProportionateScreenWidth(30) }]}>

@@ -128,6 +128,7 @@ export function SignUpForm() {
       onEdit={(text) => (conform.current = text)}
       autofill="newPassword"
       order={3}
+      onSubmit={continuar}
       testID="SignUpForm.confirm"
     />
   );

@@ -5,13 +5,14 @@ import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
 import { colors } from '@/config/themes';
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { Body } from './Body';
+import { landmark } from '@/components/a11y';
 
 /** The customer's landing page: header, sections and the bottom bar, no title bar. */
 export function HomeCustomerScreen() {
   useProvider(ProviderProducto);
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="HomeCustomerScreen">
+    <View style={styles.screen} testID="HomeCustomerScreen" {...landmark.screen}>
       <View style={[styles.safe, { paddingTop: insets.top }]}>
         <Body />
       </View>

@@ -10,6 +10,7 @@ import type { MaeProducto } from '@/utils/models';
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { decreaseQuantity, increaseQuantity } from './cart';
 import { RoundedIconBtn } from './RoundedIconBtn';
+import { translate } from '@/utils/services/localization';
 
 const minusIcon = require('@assets/icons/Minus.svg');
 const plusIcon = require('@assets/icons/Plus.svg');
@@ -35,11 +36,20 @@ export function ColorDots({ product }: { product: MaeProducto }) {
         {priceText(product.d_producto * product.cantidad)}
       </Text>
       <View style={s.spacer} />
-      <RoundedIconBtn icon={minusIcon} onPress={_minus} accessibilityLabel="Quitar uno" />
+      <RoundedIconBtn
+        icon={minusIcon}
+        onPress={_minus}
+        accessibilityLabel={translate('AX_minus')}
+      />
       <Text style={[s.amount, s.quantity]} testID="ColorDots.quantity">
         {product.cantidad}
       </Text>
-      <RoundedIconBtn icon={plusIcon} onPress={_plus} withShadow accessibilityLabel="Añadir uno" />
+      <RoundedIconBtn
+        icon={plusIcon}
+        onPress={_plus}
+        withShadow
+        accessibilityLabel={translate('AX_plus')}
+      />
     </View>
   );
 }

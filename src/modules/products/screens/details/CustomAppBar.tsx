@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
+import { Picture } from '@/components/Picture';
+import { translate } from '@/utils/services/localization';
+import { pictureRole } from '@/components/a11y';
 
 const backIcon = require('@assets/icons/BackIcon.svg');
 const starIcon = require('@assets/icons/StarIcon.svg');
@@ -21,15 +23,15 @@ export function CustomAppBar({ rating }: { rating: number }) {
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="Volver"
+        accessibilityLabel={translate('AX_back')}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
         style={({ pressed }) => [s.back, pressed && s.pressed]}
       >
-        <Image source={backIcon} style={s.backIcon} contentFit="contain" accessible={false} />
+        <Picture source={backIcon} style={s.backIcon} contentFit="contain" />
       </Pressable>
-      <View style={s.pill} accessible accessibilityLabel={`Valoración ${rating.toFixed(1)}`}>
+      <View style={s.pill} {...pictureRole(`${translate('AX_rating')} ${rating.toFixed(1)}`)}>
         <Text style={s.rating}>{rating.toFixed(1)}</Text>
-        <Image source={starIcon} style={s.star} contentFit="contain" accessible={false} />
+        <Picture source={starIcon} style={s.star} contentFit="contain" />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { useSharedPictureTransition } from '@/components/sharedPicture';
 import type { RootStackParamList } from '@/navigation/types';
 import { Body } from './Body';
 import { CustomAppBar } from './CustomAppBar';
+import { landmark } from '@/components/a11y';
 
 /**
  * One product: its pictures, description, amount and quantity, and the cart button. The
@@ -17,7 +18,13 @@ export function DetailsScreen() {
   const { progress, rootRef, overlay } = useSharedPictureTransition(product.n_producto);
   const insets = useSafeAreaInsets();
   return (
-    <View ref={rootRef} collapsable={false} style={styles.root} testID="DetailsScreen">
+    <View
+      ref={rootRef}
+      collapsable={false}
+      style={styles.root}
+      testID="DetailsScreen"
+      {...landmark.screen}
+    >
       <Animated.View style={[styles.sheet, { opacity: progress, paddingTop: insets.top }]}>
         <CustomAppBar rating={5.0} />
         <Body product={product} />

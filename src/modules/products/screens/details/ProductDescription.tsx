@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -6,6 +5,8 @@ import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes
 import { colors } from '@/config/themes';
 import type { MaeProducto } from '@/utils/models';
 import { translate } from '@/utils/services/localization';
+import { Picture } from '@/components/Picture';
+import { pictureRole } from '@/components/a11y';
 
 const heartIcon = require('@assets/icons/HeartIcon_2.svg');
 const arrowIcon = require('@assets/icons/ArrowForward.svg');
@@ -19,8 +20,8 @@ export function ProductDescription({ product }: { product: MaeProducto }) {
       <Text style={s.name} accessibilityRole="header">
         {product.x_producto}
       </Text>
-      <View style={s.heartBox} accessibilityLabel="Favorito">
-        <Image source={heartIcon} tintColor="#DBDEE4" style={s.heart} contentFit="contain" />
+      <View style={s.heartBox} {...pictureRole(translate('AX_favourite'))}>
+        <Picture source={heartIcon} tintColor="#DBDEE4" style={s.heart} contentFit="contain" />
       </View>
       <Text style={s.description} numberOfLines={3}>
         {product.x_descripcion}
@@ -32,7 +33,7 @@ export function ProductDescription({ product }: { product: MaeProducto }) {
         style={s.seeMore}
       >
         <Text style={s.seeMoreText}>{seeMore}</Text>
-        <Image source={arrowIcon} tintColor={colors.primary} style={s.arrow} accessible={false} />
+        <Picture source={arrowIcon} tintColor={colors.primary} style={s.arrow} />
       </Pressable>
     </View>
   );

@@ -5,6 +5,7 @@ import { NetworkImage } from '@/components/NetworkImage';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeProducto } from '@/utils/models';
+import { translate } from '@/utils/services/localization';
 
 const BORDER_MS = 250;
 
@@ -31,6 +32,7 @@ export function ProductImages({ product }: { product: MaeProducto }) {
           uri={galley[selectedImage]?.x_producto_galley}
           transitionTag={product.n_producto}
           style={s.fill}
+          accessibilityLabel={product.x_producto}
           testID="ProductImages.large"
         />
       </View>
@@ -76,7 +78,7 @@ function SmallProductPreview({ index, uri, selected, onPress }: SmallProductPrev
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Imagen ${index + 1}`}
+      accessibilityLabel={`${translate('AX_picture')} ${index + 1}`}
       accessibilityState={{ selected }}
       testID={`ProductImages.thumbnail.${index}`}
     >

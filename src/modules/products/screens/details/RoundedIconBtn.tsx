@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
+import { Picture } from '@/components/Picture';
 
 export interface RoundedIconBtnProps {
   /** An SVG icon asset, drawn in the primary colour. */
@@ -29,13 +30,7 @@ export function RoundedIconBtn({
       android_ripple={{ color: 'rgba(1, 162, 153, 0.15)', borderless: true }}
       style={({ pressed }) => [s.button, withShadow && s.shadow, pressed && s.pressed]}
     >
-      <Image
-        source={icon}
-        tintColor={colors.primary}
-        style={s.icon}
-        contentFit="contain"
-        accessible={false}
-      />
+      <Picture source={icon} tintColor={colors.primary} style={s.icon} contentFit="contain" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,8 @@ import { colors } from '@/config/themes';
 import { ProviderCategoria, useProvider } from '@/utils/providers';
 import { ProductGrid } from './ProductGrid';
 import { clearSelection, selectedCategory } from './selection';
+import { Picture } from '@/components/Picture';
+import { translate } from '@/utils/services/localization';
 
 const closeIcon = require('@assets/icons/Close.svg');
 
@@ -55,11 +56,11 @@ function ShowCategoria({ onClose }: { onClose: () => void }) {
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Quitar filtro"
+        accessibilityLabel={translate('AX_remove_filter')}
         hitSlop={10}
         style={({ pressed }) => pressed && s.pressed}
       >
-        <Image source={closeIcon} style={s.close} tintColor={colors.black} accessible={false} />
+        <Picture source={closeIcon} style={s.close} tintColor={colors.black} />
       </Pressable>
     </View>
   );

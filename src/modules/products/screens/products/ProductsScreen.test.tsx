@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 const shownNames = () =>
-  screen.queryAllByLabelText(/^Producto /).map((c) => c.props.accessibilityLabel);
+  screen.queryAllByTestId('ProductCard.name').map((name) => name.props.children);
 
 function categorias() {
   return [categoria(3, 'Videojuegos'), categoria(7, 'Despensa peruana')];

@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { Body } from './Body';
+import { landmark } from '@/components/a11y';
 
 /** The store's products as a two-column grid, filtered by the category chosen on home. */
 export function ProductsScreen() {
   useAppBarTitle('PR_title');
   return (
-    <View style={styles.screen} testID="ProductsScreen">
+    <View style={styles.screen} testID="ProductsScreen" {...landmark.screen}>
       <Body />
     </View>
   );

@@ -9,6 +9,7 @@ import { hasCartEntries } from '@/utils/helpers/cart';
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
 import { Body } from './Body';
+import { landmark } from '@/components/a11y';
 
 /** The cart: the products marked as in the cart, the amount to pay and the way on. */
 export function CartScreen() {
@@ -21,7 +22,7 @@ export function CartScreen() {
   const _continuar = () => navigation.dispatch(StackActions.push('/checkout'));
 
   return (
-    <View testID="CartScreen" style={styles.screen}>
+    <View testID="CartScreen" {...landmark.screen} style={styles.screen}>
       <Body onRemoved={refresh} />
       <CheckoutCard
         text={translate('BTN_continue')}

@@ -5,6 +5,7 @@ import { colors } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
 import { Body } from './Body';
 import { useRealizarCompra } from './useRealizarCompra';
+import { landmark } from '@/components/a11y';
 
 /**
  * The checkout form over the amount to pay. "Realizar compra" sends the order where the
@@ -14,7 +15,7 @@ import { useRealizarCompra } from './useRealizarCompra';
 export function CheckOutScreen() {
   const checkout = useRealizarCompra();
   return (
-    <View testID="CheckOutScreen" style={styles.screen}>
+    <View testID="CheckOutScreen" {...landmark.screen} style={styles.screen}>
       <Body checkout={checkout} />
       <CheckoutCard text={translate('BTN_checkout')} press={checkout.press} busy={checkout.busy} />
     </View>

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +11,8 @@ import { colors } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { translate } from '@/utils/services/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
+import { landmark } from '@/components/a11y';
+import { Picture } from '@/components/Picture';
 
 /**
  * The order the store has just taken, as it recorded it. It sits right above home (the
@@ -23,7 +24,7 @@ export function OrderConfirmationScreen() {
   const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_confirmation'>>().params;
   const height = SizeConfig.screenHeight;
   return (
-    <View testID="OrderConfirmationScreen" style={styles.screen}>
+    <View testID="OrderConfirmationScreen" {...landmark.screen} style={styles.screen}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView
           contentContainerStyle={{
@@ -31,11 +32,10 @@ export function OrderConfirmationScreen() {
             paddingBottom: 20,
           }}
         >
-          <Image
+          <Picture
             source={require('@assets/images/success.png')}
             style={[styles.picture, { height: height * 0.2, marginVertical: height * 0.02 }]}
             contentFit="contain"
-            accessible={false}
           />
           <Text style={[headingStyle(), styles.centred]}>{translate('OC_title')}</Text>
           <Text style={styles.centred}>{translate('OC_description')}</Text>

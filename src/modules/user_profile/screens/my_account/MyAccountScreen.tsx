@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { colors } from '@/config/themes';
 import { Body } from './Body';
+import { landmark } from '@/components/a11y';
 
 /** What the store holds of the signed-in customer; nothing here can be changed. */
 export function MyAccountScreen() {
   useAppBarTitle('MA_title');
   return (
-    <View testID="MyAccountScreen" style={styles.screen}>
+    <View testID="MyAccountScreen" {...landmark.screen} style={styles.screen}>
       <Body />
     </View>
   );

@@ -10,6 +10,7 @@ import type { MaePedido } from '@/utils/models';
 import { translate } from '@/utils/services/localization';
 import { orderDateText, orderNumberText } from '@/modules/shopping/components/orderTexts';
 import { useMyOrders } from '@/data/orders';
+import { landmark } from '@/components/a11y';
 
 /** The signed-in customer's orders, newest first; a tap opens one with its lines. */
 export function MyOrdersScreen() {
@@ -44,7 +45,7 @@ export function MyOrdersScreen() {
     );
   }
   return (
-    <View testID="MyOrdersScreen" style={styles.screen}>
+    <View testID="MyOrdersScreen" {...landmark.screen} style={styles.screen}>
       {body}
     </View>
   );
@@ -58,7 +59,7 @@ function OrderRow({ pedido, press }: { pedido: MaePedido; press: () => void }) {
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`${number}, ${priceText(pedido.d_total)}, ${pedido.x_estado ?? ''}`}
+      // Named by what it shows: number, total, date and state.
       testID={`OrderRow.${pedido.n_pedido}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

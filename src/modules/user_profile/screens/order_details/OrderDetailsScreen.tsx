@@ -9,13 +9,14 @@ import { colors } from '@/config/themes';
 import { priceText } from '@/utils/helpers/priceText';
 import { translate } from '@/utils/services/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
+import { landmark } from '@/components/a11y';
 
 /** One of the customer's orders: what the store recorded, then its lines. */
 export function OrderDetailsScreen() {
   useAppBarTitle('OD_title');
   const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_details'>>().params;
   return (
-    <View testID="OrderDetailsScreen" style={styles.screen}>
+    <View testID="OrderDetailsScreen" {...landmark.screen} style={styles.screen}>
       <ScrollView contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}>
         <OrderFacts pedido={pedido} testID="OrderDetails" />
         <Text style={styles.heading}>{translate('OC_lines')}</Text>

@@ -1,8 +1,9 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { colors } from '@/config/themes';
+import { Picture } from '@/components/Picture';
 
 export interface ProfileMenuProps {
   text: string;
@@ -25,20 +26,18 @@ export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
         {({ pressed }) => (
           <>
             {pressed ? <View style={styles.pressed} /> : null}
-            <Image
+            <Picture
               source={icon}
               tintColor={colors.primary}
               style={styles.icon}
               contentFit="contain"
-              accessible={false}
             />
             <View style={styles.gap} />
             <Text style={styles.text}>{text}</Text>
-            <Image
+            <Picture
               source={require('@assets/icons/ArrowForward.svg')}
               style={styles.arrow}
               contentFit="contain"
-              accessible={false}
             />
           </>
         )}

@@ -4,12 +4,13 @@ import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { colors } from '@/config/themes';
 import { Body } from './Body';
+import { landmark } from '@/components/a11y';
 
 /** The customer's badge and menu, with the bottom bar. */
 export function ProfileScreen() {
   useAppBarTitle('PF_title');
   return (
-    <View testID="ProfileScreen" style={styles.screen}>
+    <View testID="ProfileScreen" {...landmark.screen} style={styles.screen}>
       <View style={styles.body}>
         <Body />
       </View>

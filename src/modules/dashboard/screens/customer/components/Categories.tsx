@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -10,6 +10,7 @@ import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@/utils/models';
 import { useCategoryList } from '@/data/categories';
 import { categoryIcon, selectCategory } from '@/modules/dashboard/screens/customer/categories';
+import { Picture } from '@/components/Picture';
 
 /** The sideways row of categories; a tap opens the product list of that category. */
 export function Categories() {
@@ -63,11 +64,10 @@ export function CategoryCard({ iconAsset, label, onPress, first = false }: Categ
       testID="CategoryCard"
     >
       <View style={s.iconBox}>
-        <Image
+        <Picture
           source={iconAsset}
           style={s.icon}
           contentFit="contain"
-          accessible={false}
           testID="CategoryCard.icon"
         />
       </View>

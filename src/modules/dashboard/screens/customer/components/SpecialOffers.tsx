@@ -65,7 +65,7 @@ export function SpecialOfferCard({ categoria, brandCount, onPress }: SpecialOffe
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={`${name} ${brandCount} Brands`}
       style={s.card}
       testID="SpecialOfferCard"
     >
