@@ -4,7 +4,7 @@ import { failureTexts } from '@/core/auth/failures';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/data/api';
+import { ApiRestZorvanta, TimeLimitError } from '@/data/api';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -140,6 +140,11 @@ describe('SignInScreen: _login', () => {
     [
       'the store cannot be reached',
       () => login.mockRejectedValue(new TypeError('Failed to fetch')),
+      failureTexts.connection,
+    ],
+    [
+      'the store does not answer in time',
+      () => login.mockRejectedValue(new TimeLimitError(30_000)),
       failureTexts.connection,
     ],
     ['no envelope', () => login.mockResolvedValue(null), failureTexts.reply],
