@@ -10,6 +10,10 @@ import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// First of the app's own modules: on the web it must see the browser's history moves
+// before the navigation library does (platform/historyFence.web.ts).
+import '@/platform/historyFence';
+
 import { routes, screenComponents } from '@/app/routes';
 import { prefetchLaterScreens } from '@/app/laterScreensLoader';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';

@@ -76,9 +76,15 @@ describe('ProfileScreen', () => {
   it('"Cerrar sesión" forgets the sign-in and leaves the onboarding screen alone; holders keep all', async () => {
     deviceStores.seed(remembered);
     const { view, persona, cart } = openProfile();
+    persona.password = 'secreta-123';
+    persona.recordarme = true;
     press('Cerrar sesión');
     await screen.findByTestId('OnboardingScreen');
     expect(view.stack()).toEqual(['/splash']);
+    // Nothing to go back to: the back action leaves the app.
+    expect(view.navigation.canGoBack()).toBe(false);
+    // The person who left is still held, without the password typed at sign-in.
+    expect(persona).toMatchObject({ password: null, recordarme: false });
     expect(deviceStores.preferences()).toEqual({});
     expect(deviceStores.protectedEntries()).toEqual({});
     expect(view.holder(ProviderSesion).usuarioLogeado).toBe(persona);
