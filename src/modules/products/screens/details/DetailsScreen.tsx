@@ -14,10 +14,16 @@ import { CustomAppBar } from './CustomAppBar';
  */
 export function DetailsScreen() {
   const { product } = useRoute<RouteProp<RootStackParamList, '/details'>>().params;
-  const { progress, rootRef, overlay } = useSharedPictureTransition(product.n_producto);
+  const { progress, rootRef, overlay, leaving } = useSharedPictureTransition(product.n_producto);
   const insets = useSafeAreaInsets();
   return (
-    <View ref={rootRef} collapsable={false} style={styles.root} testID="DetailsScreen">
+    // While it flies back the screen still shows, but a press on it counts for nothing.
+    <View
+      ref={rootRef}
+      collapsable={false}
+      style={[styles.root, leaving && styles.leaving]}
+      testID="DetailsScreen"
+    >
       <Animated.View style={[styles.sheet, { opacity: progress, paddingTop: insets.top }]}>
         <CustomAppBar rating={5.0} />
         <Body product={product} />
@@ -31,5 +37,6 @@ DetailsScreen.routeName = '/details' as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  leaving: { pointerEvents: 'none' },
   sheet: { flex: 1, backgroundColor: '#F5F6F9' },
 });
