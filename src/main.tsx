@@ -17,6 +17,7 @@ import '@/platform/historyFence';
 import { routes, screenComponents } from '@/app/routes';
 import { prefetchLaterScreens } from '@/app/laterScreensLoader';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
+import { AppFrame } from '@/components/AppFrame';
 import { GestureRoot } from '@/components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
 import { linking } from '@/navigation/linking';
@@ -93,36 +94,38 @@ export function MyApp() {
             visible moment over: there the follower starts after the first screen. */}
         {firstScreenDone ? <LocaleFollower /> : null}
         <GestureRoot>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <StatusBar style={theme.appBar.statusBarStyle} />
-            {fontsLoaded ? (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => applicationTitle }}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRouteName}
-                  screenOptions={defaultScreenOptions}
+          <AppFrame>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <StatusBar style={theme.appBar.statusBarStyle} />
+              {fontsLoaded ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => applicationTitle }}
                 >
-                  {Object.entries(routes()).map(([name, route]) => (
+                  <Stack.Navigator
+                    initialRouteName={initialRouteName}
+                    screenOptions={defaultScreenOptions}
+                  >
+                    {Object.entries(routes()).map(([name, route]) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name as keyof RootStackParamList}
+                        component={screenComponents()[name as RouteName]}
+                        options={route.navigationOptions}
+                      />
+                    ))}
                     <Stack.Screen
-                      key={name}
-                      name={name as keyof RootStackParamList}
-                      component={screenComponents()[name as RouteName]}
-                      options={route.navigationOptions}
+                      name={alertRouteName}
+                      component={AlertaRoute}
+                      options={alertRouteOptions}
                     />
-                  ))}
-                  <Stack.Screen
-                    name={alertRouteName}
-                    component={AlertaRoute}
-                    options={alertRouteOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            ) : null}
-          </SafeAreaProvider>
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : null}
+            </SafeAreaProvider>
+          </AppFrame>
         </GestureRoot>
       </I18nextProvider>
     </AppProviders>

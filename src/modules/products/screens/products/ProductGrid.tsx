@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { ProductCard } from '@/components/ProductCard';
+import { useAppWindow } from '@/platform/appWindow';
 import type { MaeProducto } from '@/utils/models';
 import { ProviderCategoria, useProvider } from '@/utils/providers';
 import { useProductList } from '@/data/products';
@@ -29,7 +30,7 @@ export function ProductGrid() {
   const categorias = useProvider(ProviderCategoria);
   const { productos } = useProductList();
   const focused = useIsFocused();
-  const display = useWindowDimensions();
+  const display = useAppWindow();
   const cell = cellSize(display.width, display.height);
   const numero = selectedCategoryNumber(categorias.listado);
   const listado = productos.listado;
