@@ -24,6 +24,8 @@ export function DefaultButton({ text, press, busy = false }: DefaultButtonProps)
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled: !enabled, busy }}
+        // The web reads the busy state only from its aria form.
+        aria-busy={busy}
         android_ripple={enabled ? { color: pressHighlight } : undefined}
         style={[
           styles.button,
