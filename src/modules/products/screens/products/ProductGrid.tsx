@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
+import { ListLoading } from '@/components/ListLoading';
 import { ProductCard } from '@/components/ProductCard';
 import { useAppWindow } from '@/platform/appWindow';
 import type { MaeProducto } from '@/utils/models';
@@ -28,7 +29,7 @@ export function cellSize(screenWidth: number, screenHeight: number) {
  */
 export function ProductGrid() {
   const categorias = useProvider(ProviderCategoria);
-  const { productos } = useProductList();
+  const { productos, loading } = useProductList();
   const focused = useIsFocused();
   const display = useAppWindow();
   const cell = cellSize(display.width, display.height);
@@ -37,6 +38,7 @@ export function ProductGrid() {
   const cells = useMemo(() => productsOf(listado, numero), [listado, numero]);
 
   // An error reply empties the list in place: the length, not the memo, decides.
+  if (loading) return <ListLoading />;
   if (listado.length === 0) return null;
   return (
     <FlatList

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ListLoading } from '@/components/ListLoading';
 import { Text } from '@/components/text';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
@@ -14,7 +15,7 @@ import { categoryIcon, selectCategory } from '@/modules/dashboard/screens/custom
 /** The sideways row of categories; a tap opens the product list of that category. */
 export function Categories() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const categorias = useCategoryList();
+  const { categorias, loading } = useCategoryList();
   // Rebuilds when the product list comes back.
   useIsFocused();
   const s = styles();
@@ -24,6 +25,7 @@ export function Categories() {
     navigation.push('/products');
   };
 
+  if (loading) return <ListLoading />;
   if (categorias.listado.length === 0) return null;
   return (
     <ScrollView
