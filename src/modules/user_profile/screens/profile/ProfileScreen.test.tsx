@@ -19,13 +19,15 @@ afterEach(() => getPedidos.mockReset());
 const entries = ['Mi cuenta', 'Notificationes', 'Configuración', 'Ayuda', 'Cerrar sesión'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-function openProfile() {
+// The home below loads its lists; their loads end at once and are let finish first.
+async function openProfile() {
   const cart = [producto(1, 10, 3), producto(2, 5)];
   const view = renderRoute('/profile', { below: ['/home'], providers: providersWith(cart) });
   const persona = new MaePersona({ x_firstname: 'ana', x_email: 'ana@zorvanta.pe' });
   act(() => {
     view.holder(ProviderSesion).usuarioLogeado = persona;
   });
+  await act(async () => {});
   return { view, persona, cart };
 }
 
@@ -36,7 +38,7 @@ const remembered = {
 
 describe('ProfileScreen', () => {
   it('shows the badge, the title and the five entries in order; three of them do nothing', async () => {
-    const { view } = openProfile();
+    const { view } = await openProfile();
     await screen.findByTestId('ProfileScreen');
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Mi Perfil' });
     expect(screen.getByTestId('ProfilePic')).toHaveTextContent('A');
@@ -65,7 +67,7 @@ describe('ProfileScreen', () => {
   });
 
   it('"Mi cuenta" opens the account page above it, and back returns here', async () => {
-    const { view } = openProfile();
+    const { view } = await openProfile();
     press('Mi cuenta');
     await screen.findByTestId('MyAccountScreen');
     expect(view.stack()).toEqual(['/home', '/profile', '/my_profile']);
@@ -75,7 +77,7 @@ describe('ProfileScreen', () => {
 
   it('"Cerrar sesión" forgets the sign-in and leaves the onboarding screen alone; holders keep all', async () => {
     deviceStores.seed(remembered);
-    const { view, persona, cart } = openProfile();
+    const { view, persona, cart } = await openProfile();
     persona.password = 'secreta-123';
     persona.recordarme = true;
     press('Cerrar sesión');
@@ -99,7 +101,7 @@ describe('ProfileScreen', () => {
     deviceStores.seed(remembered);
     deviceStores.fail(...failure);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { view } = openProfile();
+    const { view } = await openProfile();
     press('Cerrar sesión');
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(log.mock.calls.join(' ')).not.toMatch(/secreta|plain-old/);
