@@ -45,7 +45,7 @@ const continuar = (page: Page, screen: string) =>
 async function assertBusyThenPressTwice(page: Page, screen: string): Promise<void> {
   const button = continuar(page, screen);
   await button.click();
-  await button.getByTestId('DefaultButton.spinner').waitFor({ timeout: 500 });
+  await button.getByTestId('DefaultButton.busy').waitFor({ timeout: 500 });
   assert.equal(await button.getAttribute('aria-busy'), 'true');
   assert.equal(await button.getAttribute('aria-disabled'), 'true');
   // A second press, where the button is, while the request runs.

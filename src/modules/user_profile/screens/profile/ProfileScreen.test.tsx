@@ -54,7 +54,7 @@ describe('ProfileScreen', () => {
 
   it('where the store takes orders, "Mis pedidos" comes second and opens the orders', async () => {
     getPedidos.mockResolvedValue(new GetPedidos([], new MaeError({ error: false, message: 'OK' })));
-    const { view } = openProfile();
+    const { view } = await openProfile();
     await act(async () => {});
     const menu = screen
       .getAllByRole('button')
