@@ -83,3 +83,25 @@ test('"Recordarme": after a reload "Continuar" signs in by itself, and no storag
   await pressAcceder(page);
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('"Recordarme" left unticked: nothing of the sign-in is kept in the browser', async () => {
+  const fresh = await openApp();
+  try {
+    const { page } = fresh;
+    await signInToHome(page, demo.customer, { remember: false });
+    // Whatever would be written is written right after home opens.
+    await page.waitForTimeout(500);
+    const stored = await browserStorage(page);
+    assert.ok(!stored.includes(demo.customer.email), `the e-mail is kept:\n${stored}`);
+    assert.ok(!stored.includes(demo.customer.password), `the password is kept:\n${stored}`);
+    assert.doesNotMatch(stored, /zorvanta-protected\/entries\//, 'a sealed entry is kept');
+    assert.doesNotMatch(stored, /(^|\n)email=/, 'an e-mail entry is kept');
+
+    await page.reload();
+    await pressContinuar(page, 'OnboardingScreen');
+    await waitForScreen(page, 'SignInScreen');
+    assert.deepEqual(fresh.pageErrors, []);
+  } finally {
+    await fresh.close();
+  }
+});

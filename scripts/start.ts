@@ -1,13 +1,13 @@
 // One command for a fresh machine: the store service (seeded on first start, with the demo
 // customers) and the Expo app, both configured with the same access key and the service's
 // address.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
 import { DEFAULTS } from '../server/src/settings';
 import { localKey, repoRoot as root } from './local-key';
 import { printableDatabase, startBanner } from './start-banner';
+import { runTogether } from './together';
 
 /** The address a phone on the same network can reach; loopback when there is none. */
 function lanAddress(): string {
@@ -42,39 +42,34 @@ const banner = startBanner({
 });
 for (const line of banner) console.log(line);
 
-const children: ChildProcess[] = [];
-
-function run(command: string, args: string[], env: Record<string, string>): void {
-  const child = spawn(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-  // When one side stops, stop the other: half a system is no use.
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exitCode = code ?? 0;
-  });
-}
-
-run(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
-  STORE_PORT: storePort,
-  STORE_ACCESS_KEY: key,
-  STORE_PUBLIC_URL: storeUrl,
-  STORE_WEB_ORIGIN: process.env.STORE_WEB_ORIGIN || origins,
-  STORE_DEMO: '1',
-});
-run('npx', ['expo', 'start', '--port', appPort], {
-  EXPO_PUBLIC_STORE_URL: storeUrl,
-  EXPO_PUBLIC_STORE_KEY: key,
-  EXPO_OFFLINE: '1',
-  // The address Expo hands to phones is the one printed above.
-  REACT_NATIVE_PACKAGER_HOSTNAME: host,
-});
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
-}
+// Both run in node directly rather than through npx or the tsx command, so that stopping a
+// side reaches the process itself and not only a wrapper around it.
+void runTogether(
+  [
+    {
+      name: 'store service',
+      command: process.execPath,
+      args: ['--import', 'tsx', 'server/src/main.ts'],
+      env: {
+        STORE_PORT: storePort,
+        STORE_ACCESS_KEY: key,
+        STORE_PUBLIC_URL: storeUrl,
+        STORE_WEB_ORIGIN: process.env.STORE_WEB_ORIGIN || origins,
+        STORE_DEMO: '1',
+      },
+    },
+    {
+      name: 'Expo app server',
+      command: process.execPath,
+      args: [join(root, 'node_modules/expo/bin/cli'), 'start', '--port', appPort],
+      env: {
+        EXPO_PUBLIC_STORE_URL: storeUrl,
+        EXPO_PUBLIC_STORE_KEY: key,
+        EXPO_OFFLINE: '1',
+        // The address Expo hands to phones is the one printed above.
+        REACT_NATIVE_PACKAGER_HOSTNAME: host,
+      },
+    },
+  ],
+  { cwd: root },
+).then((status) => process.exit(status));

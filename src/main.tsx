@@ -10,10 +10,15 @@ import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// First of the app's own modules: on the web it must see the browser's history moves
+// before the navigation library does (platform/historyFence.web.ts).
+import '@/platform/historyFence';
+
 import { routes, screenComponents } from '@/app/routes';
 import { prefetchLaterScreens } from '@/app/laterScreensLoader';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
 import { AppBar } from '@/components/AppBar';
+import { AppFrame } from '@/components/AppFrame';
 import { GestureRoot } from '@/components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
 import { linking } from '@/navigation/linking';
@@ -101,37 +106,39 @@ export function MyApp() {
             visible moment over: there the follower starts after the first screen. */}
         {firstScreenDone ? <LocaleFollower /> : null}
         <GestureRoot>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <AppStatusBar style={theme.appBar.statusBarStyle} />
-            {fontsLoaded ? (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => applicationTitle }}
-                onStateChange={focusCurrentScreen}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRouteName}
-                  screenOptions={defaultScreenOptions}
+          <AppFrame>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <AppStatusBar style={theme.appBar.statusBarStyle} />
+              {fontsLoaded ? (
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => applicationTitle }}
+                  onStateChange={focusCurrentScreen}
                 >
-                  {Object.entries(routes()).map(([name, route]) => (
+                  <Stack.Navigator
+                    initialRouteName={initialRouteName}
+                    screenOptions={defaultScreenOptions}
+                  >
+                    {Object.entries(routes()).map(([name, route]) => (
+                      <Stack.Screen
+                        key={name}
+                        name={name as keyof RootStackParamList}
+                        component={screenComponents()[name as RouteName]}
+                        options={route.navigationOptions}
+                      />
+                    ))}
                     <Stack.Screen
-                      key={name}
-                      name={name as keyof RootStackParamList}
-                      component={screenComponents()[name as RouteName]}
-                      options={route.navigationOptions}
+                      name={alertRouteName}
+                      component={AlertaRoute}
+                      options={alertRouteOptions}
                     />
-                  ))}
-                  <Stack.Screen
-                    name={alertRouteName}
-                    component={AlertaRoute}
-                    options={alertRouteOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            ) : null}
-          </SafeAreaProvider>
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : null}
+            </SafeAreaProvider>
+          </AppFrame>
         </GestureRoot>
       </I18nextProvider>
     </AppProviders>

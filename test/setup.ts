@@ -22,3 +22,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => jest.requireActual('./deviceStores').secureStoreDouble);
 afterEach(() => deviceStores.reset());
+
+// The app's diagnostic lines (console.log through platform/log.ts) are for a developer's
+// console, not a test run's output. A test that checks them spies on console.log, which
+// wraps this silent one and gives it back on restore.
+console.log = () => {};
+
+// The network, for calls a test does not answer itself (the lists of a screen shown below
+// the one under test): no reply ever comes, so nothing changes after the test has looked.
+// A call still ends when the client's time limit aborts it.
+globalThis.fetch = (_input: unknown, init?: { signal?: AbortSignal | null }) =>
+  new Promise<Response>((_resolve, reject) => {
+    init?.signal?.addEventListener('abort', () => reject(new TypeError('aborted')));
+  });

@@ -95,7 +95,10 @@ export async function signIn(
   await openSignIn(page);
   await fillSignIn(page, email, password);
   const box = page.getByRole('checkbox', { name: 'Recordarme' });
-  if ((await box.getAttribute('aria-checked')) !== String(remember)) await box.click();
+  // The box's state as drawn: the press area itself may carry no aria-checked.
+  const ticked = () => box.locator('input[type="checkbox"]').isChecked();
+  if ((await ticked()) !== remember) await box.click();
+  if ((await ticked()) !== remember) throw new Error(`"Recordarme" did not become ${remember}`);
   await pressContinuar(page, 'SignInScreen');
   const next = screenOf(page, 'LoginSuccessScreen').or(screenOf(page, 'CompleteProfileScreen'));
   await next.first().waitFor();

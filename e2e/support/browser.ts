@@ -50,10 +50,18 @@ export const phoneWindow = {
   locale: 'es-PE',
 };
 
-/** Opens the web app in a phone-sized chromium window (375x812, scale 2, touch). */
-export async function openApp(path = '/'): Promise<AppSession> {
+/** A desktop or tablet browser window of this size: scale 1, a mouse. */
+export function wideWindow(width: number, height: number) {
+  return { viewport: { width, height }, deviceScaleFactor: 1, locale: 'es-PE' };
+}
+
+/** Opens the web app in a phone-sized chromium window (375x812, scale 2, touch) or another. */
+export async function openApp(
+  path = '/',
+  window: typeof phoneWindow | ReturnType<typeof wideWindow> = phoneWindow,
+): Promise<AppSession> {
   const browser = await launchChromium();
-  const context = await browser.newContext(phoneWindow);
+  const context = await browser.newContext(window);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

@@ -31,14 +31,19 @@ describe('DefaultButton', () => {
     fireEvent.press(button());
   });
 
-  it('busy: keeps its colour, shows a spinner and takes no tap', () => {
+  it('busy: keeps its colour, shows a spinner, says so, and takes no tap', () => {
     const press = jest.fn();
-    render(<DefaultButton text="Continuar" press={press} busy />);
+    const { rerender } = render(<DefaultButton text="Continuar" press={press} busy />);
     expect(background()).toBe(colors.primary);
     expect(button()).toBeDisabled();
+    expect(button()).toBeBusy();
     expect(screen.getByTestId('DefaultButton.busy')).toBeOnTheScreen();
     fireEvent.press(button());
     expect(press).not.toHaveBeenCalled();
+    rerender(<DefaultButton text="Continuar" press={press} />);
+    expect(screen.queryByTestId('DefaultButton.busy')).toBeNull();
+    fireEvent.press(button());
+    expect(press).toHaveBeenCalledTimes(1);
   });
 
   it('is 56 height units tall with a white label at 18 width units', () => {

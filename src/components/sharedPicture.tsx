@@ -68,12 +68,14 @@ interface Flight {
 /**
  * Runs the flight for the screen that shows the picture tagged `tag` large. Returns the
  * progress (0 = the card, 1 = this screen), to fade this screen's content with, the ref
- * of the screen's root view and the overlay to draw above the content.
+ * of the screen's root view, the overlay to draw above the content, and whether the screen
+ * is on its way out (it then takes no more input).
  */
 export function useSharedPictureTransition(tag: string): {
   progress: Animated.Value;
   rootRef: RefObject<ViewRef | null>;
   overlay: ReactNode;
+  leaving: boolean;
 } {
   const navigation = useNavigation();
   const route = useContext(NavigationRouteContext);
@@ -81,6 +83,7 @@ export function useSharedPictureTransition(tag: string): {
   const rootRef = useRef<ViewRef>(null);
   const [progress] = useState(() => new Animated.Value(0));
   const [flight, setFlight] = useState<Flight | null>(null);
+  const [leavingShown, setLeavingShown] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -145,6 +148,7 @@ export function useSharedPictureTransition(tag: string): {
       event.preventDefault();
       if (leaving) return;
       leaving = true;
+      setLeavingShown(true);
       void fly(0, () => {
         gone = true;
         navigation.dispatch(event.data.action);
@@ -161,6 +165,7 @@ export function useSharedPictureTransition(tag: string): {
     progress,
     rootRef,
     overlay: flight ? <FlyingPicture flight={flight} progress={progress} /> : null,
+    leaving: leavingShown,
   };
 }
 

@@ -24,6 +24,8 @@ import {
   decodeText,
   FormValueError,
   NOT_OFFERED,
+  TimeLimitError,
+  TIME_LIMIT_MS,
 } from './api';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -48,7 +50,7 @@ interface Reply {
 let server: http.Server;
 let baseUrl: string;
 let seen: Seen[] = [];
-let reply: Reply | ((req: Seen) => Reply | 'break') = {};
+let reply: Reply | ((req: Seen) => Reply | 'break' | 'silence' | 'slow body') = {};
 const closedSockets = new Set<Socket>();
 
 beforeAll(async () => {
@@ -65,6 +67,12 @@ beforeAll(async () => {
       };
       seen.push(request);
       const r = typeof reply === 'function' ? reply(request) : reply;
+      if (r === 'silence') return;
+      if (r === 'slow body') {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"Response":');
+        return;
+      }
       if (r === 'break') {
         // Promise a longer body than is sent, then drop the connection.
         res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
@@ -311,6 +319,25 @@ describe('outcomes', () => {
   test('a connection broken while the body arrives rejects', async () => {
     reply = () => 'break';
     await expect(api().categoriaGetAll()).rejects.toThrow();
+  });
+
+  test('every call has a 30 s limit', () => {
+    expect(TIME_LIMIT_MS).toBe(30_000);
+  });
+
+  test.each([
+    ['no reply at all', 'silence'],
+    ['a reply whose body stops arriving', 'slow body'],
+  ] as const)('%s: the call ends at its time limit as a transport failure', async (_, how) => {
+    reply = () => how;
+    const impatient = new ApiRestZorvanta({ storeUrl: baseUrl, storeKey: KEY }, 200);
+    const started = Date.now();
+    const outcome = impatient.personaLogin('a@b.pe', 'x');
+    await expect(outcome).rejects.toBeInstanceOf(TimeLimitError);
+    // The screens tell a transport failure by its type.
+    await expect(outcome).rejects.toBeInstanceOf(TypeError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(Date.now() - started).toBeLessThan(5_000);
   });
 
   test('the service down: every operation rejects, none resolves', async () => {

@@ -2,7 +2,8 @@
 // three ways, kept apart for the callers:
 //   resolves with the envelope  - success status and a body that decodes;
 //   resolves with null          - any other status, or a body that does not decode;
-//   rejects with the error      - transport failure, or a form value that is none.
+//   rejects with the error      - transport failure (no reply within TIME_LIMIT_MS counts as
+//                                 one), or a form value that is none.
 import { API_PREFIX } from '@protocol/paths';
 import { checkStoreSettings, storeSettings, type StoreSettings } from '@/config/settings';
 import { logLine } from '@/platform/log';
@@ -69,9 +70,26 @@ export class FormValueError extends Error {
   }
 }
 
+/**
+ * How long a call may take, reply body included. A request the network swallows would
+ * otherwise leave the customer waiting for ever; past this it ends as a transport failure.
+ */
+export const TIME_LIMIT_MS = 30_000;
+
+/** No reply within the time limit: a transport failure, like a connection that broke. */
+export class TimeLimitError extends TypeError {
+  constructor(limitMs: number) {
+    super(`no reply within ${limitMs / 1000} s`);
+    this.name = 'TimeLimitError';
+  }
+}
+
 export class ApiRestZorvanta {
   /** Settings given explicitly (tests, tools); the app's own ones otherwise. */
-  constructor(private readonly settings?: StoreSettings) {}
+  constructor(
+    private readonly settings?: StoreSettings,
+    private readonly timeLimitMs = TIME_LIMIT_MS,
+  ) {}
 
   personaLogin(email: string, password: string): Promise<GetPersona | null> {
     return this.send({
@@ -243,9 +261,23 @@ export class ApiRestZorvanta {
     }
 
     // A transport failure rejects here, as does a connection broken while the body
-    // is still arriving: no reply arrived.
-    const response = await fetch(url, { method: op.method, headers, body });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    // is still arriving, or a reply not complete within the time limit: no reply arrived.
+    const controller = new AbortController();
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      controller.abort();
+    }, this.timeLimitMs);
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await fetch(url, { method: op.method, headers, body, signal: controller.signal });
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw late ? new TimeLimitError(this.timeLimitMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
     if (op.optional && response.status === 404) return NOT_OFFERED;
     if (response.status !== op.success) return null;
 

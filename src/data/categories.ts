@@ -4,8 +4,9 @@ import { storeClient } from './client';
 import { useListLoader } from './useListLoader';
 
 /** The shared category list, loaded when empty (the row and the offers share one request). */
-export function useCategoryList(): ProviderCategoria {
-  return useListLoader<MaeCategoria, ProviderCategoria>(ProviderCategoria, {
+export function useCategoryList(): { categorias: ProviderCategoria; loading: boolean } {
+  const { holder, loading } = useListLoader<MaeCategoria, ProviderCategoria>(ProviderCategoria, {
     fetch: () => storeClient.categoriaGetAll(),
-  }).holder;
+  });
+  return { categorias: holder, loading };
 }

@@ -8,13 +8,20 @@ import { useListLoader } from './useListLoader';
  * The home's popular products and the product grid both read it through this, so whichever
  * is shown first fills it and the other reuses it.
  */
-export function useProductList(): { productos: ProviderProducto; retryNow: () => void } {
+export function useProductList(): {
+  productos: ProviderProducto;
+  retryNow: () => void;
+  loading: boolean;
+} {
   const sesion = useProvider(ProviderSesion);
-  const { holder, retryNow } = useListLoader<MaeProducto, ProviderProducto>(ProviderProducto, {
-    fetch: () => {
-      const persona = sesion.usuarioLogeado;
-      return persona ? storeClient.productoGetAll(persona.n_perfil) : undefined;
+  const { holder, retryNow, loading } = useListLoader<MaeProducto, ProviderProducto>(
+    ProviderProducto,
+    {
+      fetch: () => {
+        const persona = sesion.usuarioLogeado;
+        return persona ? storeClient.productoGetAll(persona.n_perfil) : undefined;
+      },
     },
-  });
-  return { productos: holder, retryNow };
+  );
+  return { productos: holder, retryNow, loading };
 }

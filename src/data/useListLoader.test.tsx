@@ -44,8 +44,13 @@ function Section({
   requireErrorFlag?: boolean;
   onStored?: (records: MaeCategoria[]) => void;
 }) {
-  const { holder } = useListLoader(ProviderCategoria, { fetch, requireErrorFlag, onStored });
+  const { holder, loading } = useListLoader(ProviderCategoria, {
+    fetch,
+    requireErrorFlag,
+    onStored,
+  });
   renders?.();
+  if (loading) return <>…</>;
   return <>{holder.listado.map((c) => c.x_categoria).join(',')}</>;
 }
 
@@ -77,6 +82,24 @@ describe('useListLoader', () => {
     expect(service.fetch).toHaveBeenCalledTimes(1);
     expect(second.toJSON()).toBe('Tecnología,Hogar');
     expect(holder.listado).toHaveLength(2);
+  });
+
+  it.each<[string, Reply, string | null]>([
+    ['the records', ok('Moda'), 'Moda'],
+    ['an error reply', errorReply(), null],
+    ['no envelope', null, null],
+    ['a transport failure', new TypeError('Failed to fetch'), null],
+  ])('is loading until the first reply, then shows what %s leaves', async (_, reply, shown) => {
+    const { service, show } = setup();
+    const view = show();
+    expect(view.toJSON()).toBe('…');
+    await service.answer(reply);
+    expect(view.toJSON()).toBe(shown);
+    // A later attempt, after the pause, shows no loading sign again.
+    if (shown === null) {
+      await act(async () => jest.advanceTimersByTime(retryPause(1)));
+      expect(view.toJSON()).toBe(null);
+    }
   });
 
   it('shares one request between components that need the list at the same moment', async () => {

@@ -13,7 +13,7 @@
 // a screen that needs the list, the app coming back to the foreground, or `retryNow`.
 // Loads of one list share one request: two sections that need the categories at the same
 // moment send one `categoriaGetAll`.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { ReplyEnvelope } from '@/utils/models';
@@ -127,14 +127,17 @@ export interface UseListLoaderOptions<T> extends ListLoadOptions<T> {
 /**
  * Reads a list holder with listening and keeps its list loaded by the rule above: each
  * build with an empty list starts (or joins) a load, and the component rebuilds when it
- * ends. Returns the holder and `retryNow`, which asks again at once.
+ * ends. Returns the holder, `retryNow`, which asks again at once, and `loading`: the list
+ * is empty and this component's first load has not ended yet (what a failed one leaves is
+ * the screen's to show, not a loading sign).
  */
 export function useListLoader<T, H extends ListProvider<T>>(
   type: HolderClass<H>,
   options: UseListLoaderOptions<T>,
-): { holder: H; retryNow: () => void } {
+): { holder: H; retryNow: () => void; loading: boolean } {
   const holder = useProvider(type);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -160,6 +163,8 @@ export function useListLoader<T, H extends ListProvider<T>>(
       // The setter's notification has rebuilt this component (ending this effect) before
       // the load resolves here; the stored records are still the answer to its load.
       if (outcome.kind === 'ok' && mounted.current) latest.current.onStored?.(outcome.records);
+      // Left empty (a pause after an earlier failure counts too): nothing is on its way.
+      if (holder.listado.length === 0 && mounted.current) setFirstLoadEnded(true);
       if (!live) return;
       if (outcome.kind === 'reused') return;
       if (outcome.kind === 'waiting') {
@@ -186,5 +191,5 @@ export function useListLoader<T, H extends ListProvider<T>>(
     return () => subscription.remove();
   }, [holder, retryNow]);
 
-  return { holder, retryNow };
+  return { holder, retryNow, loading: holder.listado.length === 0 && !firstLoadEnded };
 }

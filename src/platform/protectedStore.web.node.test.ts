@@ -1,12 +1,12 @@
 import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 
 import { ProtectedStoreUnavailable } from './protectedStore.types';
-import { createProtectedStore, WebStorageEnvironment } from './protectedStore.web';
+import { createProtectedStore, KEPT_FOR_MS, WebStorageEnvironment } from './protectedStore.web';
 
 const secret = 'clave-secreta-ñ-123';
 
 function browser(): Required<WebStorageEnvironment> {
-  return { indexedDB: new IDBFactory(), crypto: globalThis.crypto };
+  return { indexedDB: new IDBFactory(), crypto: globalThis.crypto, now: Date.now };
 }
 
 function promised<T>(request: IDBRequest<T>): Promise<T> {
@@ -95,6 +95,58 @@ describe('web protected store', () => {
     await reloaded.remove('password');
     expect(await reloaded.get('password')).toBeNull();
     expect(await reloaded.get('other')).toBe('x');
+  });
+
+  it('keeps an entry 30 days from its writing, then reads it as absent and drops it', async () => {
+    expect(KEPT_FOR_MS).toBe(30 * 24 * 60 * 60 * 1000);
+    let clock = Date.UTC(2026, 0, 1);
+    const env = { ...browser(), now: () => clock };
+    const store = createProtectedStore(env);
+    await store.set('password', secret);
+    clock += KEPT_FOR_MS;
+    expect(await store.get('password')).toBe(secret);
+    clock += 1;
+    expect(await store.get('password')).toBeNull();
+    // Gone from the database too, not only unread.
+    expect((await everything(env.indexedDB)).map(([where]) => where)).not.toContain(
+      'zorvanta-protected/entries/password',
+    );
+    // Written again, it counts from then.
+    await store.set('password', secret);
+    clock += KEPT_FOR_MS - 1;
+    expect(await store.get('password')).toBe(secret);
+  });
+
+  it.each([
+    [
+      'without a time (an earlier version wrote it)',
+      (entry: Record<string, unknown>) => {
+        delete entry.sealedAt;
+      },
+    ],
+    [
+      'whose time was moved on',
+      (entry: Record<string, unknown>) => {
+        entry.sealedAt = (entry.sealedAt as number) + 24 * 60 * 60 * 1000;
+      },
+    ],
+    [
+      'dated in the future',
+      (entry: Record<string, unknown>) => {
+        entry.sealedAt = Date.now() + 24 * 60 * 60 * 1000;
+      },
+    ],
+  ])('reads an entry %s as absent', async (_, change) => {
+    const env = browser();
+    const store = createProtectedStore(env);
+    await store.set('password', secret);
+    const [[, entry]] = (await everything(env.indexedDB)).filter(([where]) =>
+      where.endsWith('/entries/password'),
+    );
+    const changed = { ...(entry as Record<string, unknown>) };
+    change(changed);
+    await rewrite(env.indexedDB, 'entries', 'password', changed);
+    expect(await createProtectedStore(env).get('password')).toBeNull();
   });
 
   it('seals every write with a fresh IV, so one value twice gives two ciphertexts', async () => {

@@ -6,25 +6,36 @@ import type { ProtectedStoreModule } from './protectedStore.types';
 // IndexedDB holds the key object itself (it stores a CryptoKey as it is) and the sealed
 // entries, so nothing readable sits in IndexedDB, localStorage or sessionStorage. Where any
 // piece is missing, values are not kept at all.
+// The key is non-extractable only through the browser's API: IndexedDB keeps it in the
+// profile's files, where whoever has those files can read it and open the entries offline.
+// So an entry is kept for a limited time only (KEPT_FOR_MS) and then read as absent: a
+// copied profile opens a remembered password for at most that long after it was stored.
 
 const DATABASE = 'zorvanta-protected';
 const ENTRIES = 'entries';
 const KEYS = 'keys';
 const SEALING_KEY = 'sealing';
 const IV_BYTES = 12; // 96 bits, fresh for every write: GCM must never see one twice under a key.
+/** How long a sealed entry is kept: 30 days after it was written. */
+export const KEPT_FOR_MS = 30 * 24 * 60 * 60 * 1000;
 
 interface SealedEntry {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
+  /** When it was written (ms since the epoch); bound into the sealing, so it cannot be moved on. */
+  sealedAt?: number;
 }
 
 /** What the store takes from the browser; tests hand in their own. */
 export interface WebStorageEnvironment {
   indexedDB?: IDBFactory;
   crypto?: Crypto;
+  /** The time, ms since the epoch; tests move it. */
+  now?: () => number;
 }
 
 export function createProtectedStore(env: WebStorageEnvironment = globalThis): ProtectedStore {
+  const now = env.now ?? Date.now;
   let opening: Promise<IDBDatabase> | null = null;
 
   function database(): Promise<IDBDatabase> {
@@ -59,7 +70,19 @@ export function createProtectedStore(env: WebStorageEnvironment = globalThis): P
           result<SealedEntry | undefined>(tx.objectStore(ENTRIES).get(name)),
         ]);
         if (key === undefined || sealed === undefined) return null;
-        const plain = await crypto.subtle.decrypt(sealing(sealed.iv, name), key, sealed.data);
+        // Entries of earlier versions carry no time and count as expired, like old ones.
+        const age = sealed.sealedAt === undefined ? Infinity : now() - sealed.sealedAt;
+        if (!(age >= 0 && age <= KEPT_FOR_MS)) {
+          const gone = (await database()).transaction(ENTRIES, 'readwrite');
+          gone.objectStore(ENTRIES).delete(name);
+          await completion(gone).catch(() => {});
+          return null;
+        }
+        const plain = await crypto.subtle.decrypt(
+          sealing(sealed.iv, name, sealed.sealedAt!),
+          key,
+          sealed.data,
+        );
         return new TextDecoder().decode(plain);
       } catch {
         // Unusable store, or an entry that no longer opens (key gone, data damaged): the
@@ -74,13 +97,14 @@ export function createProtectedStore(env: WebStorageEnvironment = globalThis): P
         const db = await database();
         const key = await sealingKey(db, crypto);
         const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+        const sealedAt = now();
         const data = await crypto.subtle.encrypt(
-          sealing(iv, name),
+          sealing(iv, name, sealedAt),
           key,
           new TextEncoder().encode(value),
         );
         const tx = db.transaction(ENTRIES, 'readwrite');
-        const entry: SealedEntry = { iv, data };
+        const entry: SealedEntry = { iv, data, sealedAt };
         tx.objectStore(ENTRIES).put(entry, name);
         await completion(tx);
       } catch (error) {
@@ -157,10 +181,10 @@ async function sealingKey(db: IDBDatabase, crypto: Crypto): Promise<CryptoKey> {
   return kept;
 }
 
-// The entry's name is bound in as associated data, so a sealed value moved under another
-// name no longer opens.
-function sealing(iv: Uint8Array<ArrayBuffer>, name: string): AesGcmParams {
-  return { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) };
+// The entry's name and time are bound in as associated data, so a sealed value moved under
+// another name, or given a later time, no longer opens.
+function sealing(iv: Uint8Array<ArrayBuffer>, name: string, sealedAt: number): AesGcmParams {
+  return { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(`${name}@${sealedAt}`) };
 }
 
 function result<T>(request: IDBRequest): Promise<T> {

@@ -52,6 +52,9 @@ export interface DefaultDropdownFieldProps {
 }
 
 const arrowColor = 'rgba(0, 0, 0, 0.54)';
+
+/** The user's back action as it reaches the stack (the phones' button, the browser's). */
+const backActions = new Set(['GO_BACK', 'POP']);
 // The web takes 'none', which React Native's types do not list.
 const noFocusRing = { outlineStyle: 'none' } as unknown as ViewStyle;
 
@@ -124,11 +127,13 @@ export function DefaultDropdownField({
 
   // The back action closes an open menu instead of leaving the screen (the browser's back
   // reaches the stack; the phones' back reaches the modal first).
+  // A move the app itself makes (the profile update's success replacing the screen) closes
+  // the menu and goes through.
   useEffect(() => {
     if (!anchor || !navigation) return;
     return navigation.addListener('beforeRemove', (event) => {
-      event.preventDefault();
       close();
+      if (backActions.has(event.data.action.type)) event.preventDefault();
     });
   }, [anchor, navigation, close]);
 

@@ -245,14 +245,14 @@ describe('DefaultMetodoPago', () => {
     expect(cuenta()).toBe('191-111');
   });
 
-  it('keeps the lists of the first customer for the next one', async () => {
+  it("asks for the next customer's own list, not the first one's", async () => {
     const providers = signedIn();
     readProvider(providers, ProviderTipoDelivery).listado = tiposDelivery().Response!;
     readProvider(providers, ProviderSesion).usuarioLogeado = new MaePersona({ n_persona: '99' });
+    getDelivery.mockResolvedValue(tiposDelivery());
     host(<DefaultTipoDelivery onSaved={() => {}} onChanged={() => {}} />, providers);
     await settle();
-    expect(getDelivery).not.toHaveBeenCalled();
-    expect(entries('Tipo de delivery')).toEqual(['Recojo en tienda', 'Envío a domicilio']);
+    expect(getDelivery).toHaveBeenCalledWith('99');
   });
 });
 

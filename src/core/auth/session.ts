@@ -18,6 +18,17 @@ export function startSession(sesion: ProviderSesion, person: MaePersona): void {
   sesion.usuarioLogeado = person;
 }
 
+/**
+ * What sign-out does to the session: the person stays held (nothing notifies; the next
+ * sign-in replaces them) but keeps neither the typed password nor the remember choice.
+ */
+export function endSession(sesion: ProviderSesion): void {
+  const person = sesion.usuarioLogeado;
+  if (!person) return;
+  person.password = null;
+  person.recordarme = false;
+}
+
 /** What the account forms start from: navigation, the session, the form and its messages. */
 export function useAccountForm() {
   const navigation = useNavigation<AccountNavigation>();

@@ -101,7 +101,7 @@ export function Body() {
   const list = useRef<FlatList<IntroductionPage>>(null);
   const dragProps = usePageDrag(list, pageWidth, pages.length);
 
-  const continuar = useSingleFlight(() => _validarLogin(preferences, sesion, navigation));
+  const [continuar, busy] = useSingleFlight(() => _validarLogin(preferences, sesion, navigation));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
@@ -150,7 +150,7 @@ export function Body() {
         <View style={styles.share1} />
         <View style={styles.dots}>{pages.map((_, index) => buildDot(index))}</View>
         <View style={styles.share3} />
-        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
         <View style={styles.share1} />
       </View>
     </SafeAreaView>

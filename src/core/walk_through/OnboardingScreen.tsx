@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions } from 'react-native';
 
 import { SizeConfig } from '@/config/sizes';
+import { useAppWindow } from '@/platform/appWindow';
 import { i18n } from '@/utils/services/localization';
 import { Body } from './Body';
 
@@ -11,7 +11,7 @@ import { Body } from './Body';
  */
 export function OnboardingScreen() {
   useTranslation(undefined, { i18n }); // rebuild when the language changes
-  SizeConfig.init(useWindowDimensions());
+  SizeConfig.init(useAppWindow());
   return <Body />;
 }
 

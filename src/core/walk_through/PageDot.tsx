@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/themes';
@@ -13,7 +13,11 @@ const DURATION_MS = 200;
 export function PageDot({ index, current }: { index: number; current: boolean }) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   const reduceMotion = useReduceMotion();
+  // A new dot already stands where it belongs: only a change of page moves it.
+  const shownCurrent = useRef(current);
   useEffect(() => {
+    if (shownCurrent.current === current) return;
+    shownCurrent.current = current;
     const animation = Animated.timing(progress, {
       toValue: current ? 1 : 0,
       duration: reduceMotion ? 0 : DURATION_MS,

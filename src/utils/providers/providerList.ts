@@ -13,11 +13,18 @@ export type HolderClass<T extends ChangeNotifier> = new () => T;
 export class ProviderEntry<T extends ChangeNotifier> {
   private holder: T | undefined;
 
-  constructor(readonly type: HolderClass<T>) {}
+  constructor(
+    readonly type: HolderClass<T>,
+    /** Told once, right after the holder is created. */
+    private readonly hook?: { created(holder: T): void },
+  ) {}
 
   /** The holder, created with its constructor on the first read. */
   read(): T {
-    this.holder ??= new this.type();
+    if (this.holder === undefined) {
+      this.holder = new this.type();
+      this.hook?.created(this.holder);
+    }
     return this.holder;
   }
 
@@ -42,14 +49,42 @@ export type AppProviderList = readonly [
 
 /** A new list of entries with no holder created yet. The app uses one, `appProviders`. */
 export function createAppProviders(): AppProviderList {
+  const productos = new ProviderEntry(ProviderProducto);
+  const tiposDelivery = new ProviderEntry(ProviderTipoDelivery);
+  const metodosPago = new ProviderEntry(ProviderMetodoPago);
+  const sesion = new ProviderEntry(ProviderSesion, {
+    created: (holder) => followCustomer(holder, [productos, tiposDelivery, metodosPago]),
+  });
   return [
     new ProviderEntry(ProviderTipoDocumento),
     new ProviderEntry(ProviderCategoria),
-    new ProviderEntry(ProviderSesion),
-    new ProviderEntry(ProviderProducto),
-    new ProviderEntry(ProviderTipoDelivery),
-    new ProviderEntry(ProviderMetodoPago),
+    sesion,
+    productos,
+    tiposDelivery,
+    metodosPago,
   ];
+}
+
+/**
+ * The lists fetched for one customer (the products with their prices and the cart, the
+ * delivery types and payment methods) are theirs: when another customer signs in on the
+ * device, they are emptied through their setters, so that the loaders fetch them for the
+ * new customer and the cart starts empty. The same customer signing in again keeps them.
+ */
+function followCustomer(
+  sesion: ProviderSesion,
+  lists: readonly { readonly created: boolean; read(): { listado: unknown[] } }[],
+): void {
+  let owner: string | undefined;
+  sesion.subscribe(() => {
+    const customer = sesion.usuarioLogeado?.n_persona;
+    // Every sign-in writes an empty person first; the one from the reply decides.
+    if (customer === null || customer === undefined) return;
+    if (owner !== undefined && owner !== customer) {
+      for (const entry of lists) if (entry.created) entry.read().listado = [];
+    }
+    owner = customer;
+  });
 }
 
 /** The run's holders. */

@@ -15,6 +15,8 @@ import {
   useProvider,
 } from '.';
 import { resetAppProviders } from '@test/providers';
+import type { ListProvider } from './ChangeNotifier';
+import type { HolderClass } from './providerList';
 
 const LIST_HOLDERS = [
   ProviderCategoria,
@@ -122,6 +124,61 @@ describe('appProviders', () => {
     expect(readProvider(appProviders, ProviderProducto)).toBe(before);
     resetAppProviders();
     expect(readProvider(appProviders, ProviderProducto)).not.toBe(before);
+  });
+});
+
+describe('the next customer on the device', () => {
+  // Signs in the way every sign-in does: an empty person, then the reply's.
+  const signIn = (sesion: ProviderSesion, n_persona: string) => {
+    sesion.usuarioLogeado = new MaePersona();
+    sesion.usuarioLogeado = new MaePersona({ n_persona, n_perfil: n_persona === '7' ? '2' : '3' });
+  };
+
+  function signedIn(n_persona: string) {
+    const providers = createAppProviders();
+    const sesion = readProvider(providers, ProviderSesion);
+    signIn(sesion, n_persona);
+    const productos = readProvider(providers, ProviderProducto);
+    const inCart = new MaeProducto({ n_producto: '1' });
+    inCart.enCarrito = true;
+    inCart.cantidad = 3;
+    productos.listado = [inCart];
+    readProvider(providers, ProviderTipoDelivery).listado = [{} as never];
+    readProvider(providers, ProviderMetodoPago).listado = [{} as never];
+    readProvider(providers, ProviderCategoria).listado = [new MaeCategoria({ n_categoria: 1 })];
+    readProvider(providers, ProviderTipoDocumento).listado = [{} as never];
+    return { providers, sesion, productos, inCart };
+  }
+
+  test.each([
+    ['the same customer again keeps the cart and every list', '3', [1, 1, 1, 1, 1]],
+    // The customer's own lists start afresh; the store's shared ones stay.
+    ['another customer finds their lists empty, the shared ones kept', '7', [0, 0, 0, 1, 1]],
+  ])('%s', (_, next, lengths) => {
+    const { providers, sesion, productos, inCart } = signedIn('3');
+    const told = jest.fn();
+    productos.subscribe(told);
+    signIn(sesion, next);
+    const holders: HolderClass<ListProvider<unknown>>[] = [
+      ProviderProducto,
+      ProviderTipoDelivery,
+      ProviderMetodoPago,
+      ProviderCategoria,
+      ProviderTipoDocumento,
+    ];
+    expect(holders.map((type) => readProvider(providers, type).listado.length)).toEqual(lengths);
+    // Emptied through the setter, so the screens rebuild and the loaders fetch again.
+    expect(told).toHaveBeenCalledTimes(next === '3' ? 0 : 1);
+    if (next === '3') expect(productos.listado[0]).toBe(inCart);
+  });
+
+  test("signing back in after another customer finds that customer's lists, not the first one's", () => {
+    const { sesion, productos } = signedIn('3');
+    signIn(sesion, '7');
+    const business = new MaeProducto({ n_producto: '9' });
+    productos.listado = [business];
+    signIn(sesion, '3');
+    expect(productos.listado).toEqual([]);
   });
 });
 

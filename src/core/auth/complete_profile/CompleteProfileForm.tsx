@@ -114,7 +114,7 @@ export function CompleteProfileForm() {
     values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
   };
 
-  const continuar = useSingleFlight(async () => {
+  const [continuar, busy] = useSingleFlight(async () => {
     if (!formKey.validate()) return;
     formKey.save();
     KeyboardUtil.hideKeyboard();
@@ -223,7 +223,7 @@ export function CompleteProfileForm() {
         {buildAddressFormField()}
         <FormError errors={errors} />
         <View style={{ height: getProportionateScreenHeight(40) }} />
-        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
       </View>
     </Form>
   );

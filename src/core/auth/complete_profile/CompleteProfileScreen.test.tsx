@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pickEntry } from '@test/dropdowns';
+import { openMenu, pickEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, GetTipoDocumento, MaeError, MaePersona, MaeTipodoc } from '@/utils/models';
 import {
@@ -182,5 +182,26 @@ describe('CompleteProfileScreen: _actualizar', () => {
     expect(update).toHaveBeenCalledTimes(1);
     await act(async () => answer(updated()));
     expect(view.stack()).toEqual(['/sign_in', '/login_success']);
+  });
+
+  it('a menu open when the update succeeds closes, and the success screen still opens', async () => {
+    let answer: (value: GetPersona) => void = () => {};
+    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = open();
+    fill();
+    await pressContinuar();
+    openMenu('Tipo de documento de identidad');
+    expect(screen.queryAllByRole('option')).not.toHaveLength(0);
+    await act(async () => answer(updated()));
+    expect(view.stack()).toEqual(['/sign_in', '/login_success']);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
+  it("a menu open takes the user's back action for itself: it closes, the form stays", () => {
+    const view = open();
+    openMenu('Tipo de documento de identidad');
+    act(() => view.navigation.goBack());
+    expect(view.stack()).toEqual(['/sign_in', '/complete_profile']);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
   });
 });

@@ -55,7 +55,7 @@ export function ForgotPassForm() {
       popCount,
     );
 
-  const continuar = useSingleFlight(async () => {
+  const [continuar, busy] = useSingleFlight(async () => {
     if (!formKey.validate()) return;
     logLine('dio clic ');
     formKey.save();
@@ -77,7 +77,7 @@ export function ForgotPassForm() {
         <View style={{ height: getProportionateScreenHeight(30) }} />
         <FormError errors={errorList.errors} />
         <View style={{ height: gap }} />
-        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
         <View style={{ height: gap }} />
         <NoAccountText />
       </View>

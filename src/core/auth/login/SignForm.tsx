@@ -62,7 +62,7 @@ export function SignForm() {
   const [hidePassword, setHidePassword] = useState(true);
   const toggleRemember = () => setRemember(!remember);
 
-  const continuar = useSingleFlight(async () => {
+  const [continuar, busy] = useSingleFlight(async () => {
     if (!formKey.validate()) return;
     formKey.save();
     KeyboardUtil.hideKeyboard();
@@ -137,7 +137,7 @@ export function SignForm() {
         </View>
         <FormError errors={errors} />
         <View style={{ height: getProportionateScreenHeight(20) }} />
-        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
         <View style={{ height: getProportionateScreenHeight(20) }} />
       </View>
     </Form>

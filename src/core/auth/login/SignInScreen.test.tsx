@@ -4,7 +4,7 @@ import { failureTexts } from '@/core/auth/failures';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
-import { ApiRestZorvanta } from '@/data/api';
+import { ApiRestZorvanta, TimeLimitError } from '@/data/api';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -142,6 +142,11 @@ describe('SignInScreen: _login', () => {
       () => login.mockRejectedValue(new TypeError('Failed to fetch')),
       failureTexts.connection,
     ],
+    [
+      'the store does not answer in time',
+      () => login.mockRejectedValue(new TimeLimitError(30_000)),
+      failureTexts.connection,
+    ],
     ['no envelope', () => login.mockResolvedValue(null), failureTexts.reply],
     [
       'no error part',
@@ -182,18 +187,27 @@ describe('SignInScreen: _login', () => {
     },
   );
 
-  it('ignores presses while the call runs: one call, one alert', async () => {
+  it('shows that it is busy and ignores presses while the call runs: one call, one alert', async () => {
     let answer: (value: GetPersona) => void = () => {};
     login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const form = open();
+    // Also under the alert, which hides the screen from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const button = () =>
+      within(screen.getByTestId('SignForm', hidden)).getByLabelText('Continuar', hidden);
     form.type('email', 'ana@zorvanta.pe');
     form.type('password', 'mala');
+    expect(button()).not.toBeBusy();
     await form.press();
+    expect(button()).toBeBusy();
+    expect(button()).toBeDisabled();
     await form.press();
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () =>
       answer(new GetPersona(null, new MaeError({ error: true, message: 'No' }))),
     );
     expect(form.stack()).toEqual(['/sign_in', '/alerta']);
+    expect(button()).not.toBeBusy();
+    expect(button()).toBeEnabled();
   });
 });

@@ -73,7 +73,7 @@ export function SignUpForm() {
   const conform = useRef('');
   const [hidePassword, setHidePassword] = useState(true);
 
-  const continuar = useSingleFlight(async () => {
+  const [continuar, busy] = useSingleFlight(async () => {
     if (!formKey.validate()) return;
     formKey.save();
     KeyboardUtil.hideKeyboard();
@@ -143,7 +143,7 @@ export function SignUpForm() {
         {buildConfirmPassFormField()}
         <FormError errors={errors} />
         <View style={{ height: getProportionateScreenHeight(40) }} />
-        <DefaultButton text={translate('BTN_continue')} press={continuar} />
+        <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
       </View>
     </Form>
   );

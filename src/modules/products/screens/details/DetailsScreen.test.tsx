@@ -76,6 +76,21 @@ describe('DetailsScreen quantity', () => {
     expect(log.mock.calls).toEqual([[4], ['refresh body_details']]);
   });
 
+  it('takes no presses while it flies back after "Añadir al carrito"', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const product = producto(1);
+    const { view } = await openDetails(product);
+    press('Añadir al carrito');
+    // Still on screen, flying back: these count for nothing.
+    expect(view.stack()).toEqual(['/home', '/details']);
+    press('Añadir uno', 2);
+    press('Añadir al carrito');
+    expect(quantity()).toHaveTextContent('1');
+    await waitFor(() => expect(view.stack()).toEqual(['/home']));
+    await settle();
+    expect(product).toMatchObject({ enCarrito: true, cantidad: 1 });
+  });
+
   it('opens a product in the cart at its quantity, and keeps the last one chosen', async () => {
     const product = producto(1, { cantidad: 3, enCarrito: true });
     const { view, store } = await openDetails(product);

@@ -15,13 +15,14 @@ import { landmark } from '@/components/a11y';
  */
 export function DetailsScreen() {
   const { product } = useRoute<RouteProp<RootStackParamList, '/details'>>().params;
-  const { progress, rootRef, overlay } = useSharedPictureTransition(product.n_producto);
+  const { progress, rootRef, overlay, leaving } = useSharedPictureTransition(product.n_producto);
   const insets = useSafeAreaInsets();
   return (
+    // While it flies back the screen still shows, but a press on it counts for nothing.
     <View
       ref={rootRef}
       collapsable={false}
-      style={styles.root}
+      style={[styles.root, leaving && styles.leaving]}
       testID="DetailsScreen"
       {...landmark.screen}
     >
@@ -38,5 +39,6 @@ DetailsScreen.routeName = '/details' as const;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  leaving: { pointerEvents: 'none' },
   sheet: { flex: 1, backgroundColor: '#F5F6F9' },
 });

@@ -1,8 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
+import { ListLoading } from '@/components/ListLoading';
 import { ProductCard } from '@/components/ProductCard';
+import { useAppWindow } from '@/platform/appWindow';
 import type { MaeProducto } from '@/utils/models';
 import { ProviderCategoria, useProvider } from '@/utils/providers';
 import { useProductList } from '@/data/products';
@@ -27,15 +29,16 @@ export function cellSize(screenWidth: number, screenHeight: number) {
  */
 export function ProductGrid() {
   const categorias = useProvider(ProviderCategoria);
-  const { productos } = useProductList();
+  const { productos, loading } = useProductList();
   const focused = useIsFocused();
-  const display = useWindowDimensions();
+  const display = useAppWindow();
   const cell = cellSize(display.width, display.height);
   const numero = selectedCategoryNumber(categorias.listado);
   const listado = productos.listado;
   const cells = useMemo(() => productsOf(listado, numero), [listado, numero]);
 
   // An error reply empties the list in place: the length, not the memo, decides.
+  if (loading) return <ListLoading />;
   if (listado.length === 0) return null;
   return (
     <FlatList

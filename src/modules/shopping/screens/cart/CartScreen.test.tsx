@@ -11,8 +11,12 @@ const amount = () => screen.getByTestId('CheckoutCard.total');
 const rowNames = () =>
   screen.queryAllByTestId(/^CartCard\.\d+$/).map((row) => row.props.testID as string);
 
-function openCart(listado: MaeProducto[]) {
-  return renderRoute('/cart', { below: ['/home'], providers: providersWith(listado) });
+// The home below loads its lists; nobody signed in, their loads end at once, and are let
+// finish before the test looks.
+async function openCart(listado: MaeProducto[]) {
+  const view = renderRoute('/cart', { below: ['/home'], providers: providersWith(listado) });
+  await act(async () => {});
+  return view;
 }
 
 /** Swipes the i-th row away as the row reports it (its gesture has tests of its own). */
@@ -26,7 +30,7 @@ describe('CartScreen', () => {
     ['no products', []],
     ['no product in the cart', [producto(1, 10), producto(2, 20)]],
   ])('with %s: the empty text, S/ 0.00 and a disabled "Continuar"', async (_, listado) => {
-    const view = openCart(listado);
+    const view = await openCart(listado);
     await screen.findByTestId('CartScreen');
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Tu carrito' });
     expect(screen.getByText('No hay productos para mostrar')).toBeOnTheScreen();
@@ -37,7 +41,7 @@ describe('CartScreen', () => {
   });
 
   it('lists the cart entries in list order with price times quantity, and goes on to checkout', async () => {
-    const view = openCart([producto(1, 10, 2), producto(2, 99), producto(3, 5.5, 1)]);
+    const view = await openCart([producto(1, 10, 2), producto(2, 99), producto(3, 5.5, 1)]);
     await screen.findByTestId('CartScreen');
     expect(rowNames()).toEqual(['CartCard.1', 'CartCard.3']);
     expect(screen.getByTestId('CartCard.1')).toHaveTextContent('Producto 1S/ 10.00 x 2');
@@ -45,11 +49,13 @@ describe('CartScreen', () => {
     expect(amount()).toHaveTextContent('Total a pagar:\nS/ 25.50');
     fireEvent.press(continuar());
     expect(view.stack()).toEqual(['/home', '/cart', '/checkout']);
+    // Its dropdowns' loads (nobody signed in) end at once.
+    await act(async () => {});
   });
 
   it('takes exactly the swiped product out, in place and silently, and the total follows', async () => {
     const listado = [producto(1, 10, 2), producto(2, 3, 4), producto(3, 99), producto(4, 1.5, 1)];
-    const view = openCart(listado);
+    const view = await openCart(listado);
     await screen.findByTestId('CartScreen');
     const holder = view.holder(ProviderProducto);
     const version = holder.getVersion();
@@ -70,7 +76,7 @@ describe('CartScreen', () => {
 
   it('swiping the only entry away leaves the empty text, S/ 0.00 and a disabled button', async () => {
     const only = producto(7, 12.5, 4);
-    openCart([producto(6, 1), only]);
+    await openCart([producto(6, 1), only]);
     await screen.findByTestId('CartScreen');
     jest.spyOn(console, 'log').mockImplementation(() => {});
     swipeAway(0);
@@ -82,7 +88,7 @@ describe('CartScreen', () => {
   });
 
   it('follows a new product list stored in the holder', async () => {
-    const view = openCart([]);
+    const view = await openCart([]);
     await screen.findByTestId('CartScreen');
     act(() => {
       view.holder(ProviderProducto).listado = [producto(1, 2, 3)];
@@ -94,7 +100,7 @@ describe('CartScreen', () => {
   it('shows the neutral placeholder for a product without pictures', async () => {
     const bare = producto(5, 8, 1);
     bare.galley = null;
-    openCart([bare]);
+    await openCart([bare]);
     await screen.findByTestId('CartScreen');
     expect(screen.getByTestId('CartCard.5.picture.placeholder')).toBeOnTheScreen();
   });

@@ -181,7 +181,7 @@ export function useRealizarCompra(): Checkout {
     };
   }, []);
 
-  const send = useSingleFlight(async () => {
+  const [send] = useSingleFlight(async () => {
     if (!_validarCompra({ formKey, errorList, values, conEnvio, setConEnvio })) return;
     KeyboardUtil.hideKeyboard();
     const pedido = pedidoDe(values.current, sesion, productos, key.current!);

@@ -4,11 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfilePic } from '@/components/ProfilePic';
+import { endSession } from '@/core/auth/session';
 import { useOrdersOffered } from '@/data/orders';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 import { forgetCredentials } from '@/platform/credentials';
+import { closeHistoryBehind } from '@/platform/historyFence';
 import { logLine } from '@/platform/log';
 import { openPreferences } from '@/platform/preferences';
+import { ProviderSesion, useProvider } from '@/utils/providers';
 import { translate, type TranslationKey } from '@/utils/services/localization';
 import { ProfileMenu } from './ProfileMenu';
 
@@ -32,6 +35,7 @@ export function Body() {
   const navigation = useNavigation();
   const offered = useOrdersOffered();
   const shown = offered === 'offered' ? [entries[0], ordersEntry, ...entries.slice(1)] : entries;
+  const sesion = useProvider(ProviderSesion, { listen: false });
   const [preferences] = useState(openPreferences);
   const mounted = useRef(false);
   useEffect(() => {
@@ -42,7 +46,9 @@ export function Body() {
   }, []);
 
   // Forgets the remembered sign-in and starts over at the onboarding screen, alone on the
-  // stack. The holders keep what they hold: the cart outlives the session.
+  // stack and in the browser's history. The holders keep what they hold (the next customer's
+  // sign-in decides about the lists, see providerList.ts), but the person who signed out
+  // keeps no password in memory.
   const _cerrarSession = async () => {
     try {
       await forgetCredentials(await preferences);
@@ -51,6 +57,8 @@ export function Body() {
       return;
     }
     if (!mounted.current) return;
+    endSession(sesion);
+    closeHistoryBehind();
     navigation.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: OnboardingScreen.routeName }] }),
     );

@@ -19,13 +19,15 @@ afterEach(() => getPedidos.mockReset());
 const entries = ['Mi cuenta', 'Notificationes', 'Configuración', 'Ayuda', 'Cerrar sesión'];
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-function openProfile() {
+// The home below loads its lists; their loads end at once and are let finish first.
+async function openProfile() {
   const cart = [producto(1, 10, 3), producto(2, 5)];
   const view = renderRoute('/profile', { below: ['/home'], providers: providersWith(cart) });
   const persona = new MaePersona({ x_firstname: 'ana', x_email: 'ana@zorvanta.pe' });
   act(() => {
     view.holder(ProviderSesion).usuarioLogeado = persona;
   });
+  await act(async () => {});
   return { view, persona, cart };
 }
 
@@ -36,7 +38,7 @@ const remembered = {
 
 describe('ProfileScreen', () => {
   it('shows the badge, the title and the five entries in order; three of them do nothing', async () => {
-    const { view } = openProfile();
+    const { view } = await openProfile();
     await screen.findByTestId('ProfileScreen');
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Mi Perfil' });
     expect(screen.getByTestId('ProfilePic')).toHaveTextContent('A');
@@ -52,7 +54,7 @@ describe('ProfileScreen', () => {
 
   it('where the store takes orders, "Mis pedidos" comes second and opens the orders', async () => {
     getPedidos.mockResolvedValue(new GetPedidos([], new MaeError({ error: false, message: 'OK' })));
-    const { view } = openProfile();
+    const { view } = await openProfile();
     await act(async () => {});
     const menu = screen
       .getAllByRole('button')
@@ -65,7 +67,7 @@ describe('ProfileScreen', () => {
   });
 
   it('"Mi cuenta" opens the account page above it, and back returns here', async () => {
-    const { view } = openProfile();
+    const { view } = await openProfile();
     press('Mi cuenta');
     await screen.findByTestId('MyAccountScreen');
     expect(view.stack()).toEqual(['/home', '/profile', '/my_profile']);
@@ -75,10 +77,16 @@ describe('ProfileScreen', () => {
 
   it('"Cerrar sesión" forgets the sign-in and leaves the onboarding screen alone; holders keep all', async () => {
     deviceStores.seed(remembered);
-    const { view, persona, cart } = openProfile();
+    const { view, persona, cart } = await openProfile();
+    persona.password = 'secreta-123';
+    persona.recordarme = true;
     press('Cerrar sesión');
     await screen.findByTestId('OnboardingScreen');
     expect(view.stack()).toEqual(['/splash']);
+    // Nothing to go back to: the back action leaves the app.
+    expect(view.navigation.canGoBack()).toBe(false);
+    // The person who left is still held, without the password typed at sign-in.
+    expect(persona).toMatchObject({ password: null, recordarme: false });
     expect(deviceStores.preferences()).toEqual({});
     expect(deviceStores.protectedEntries()).toEqual({});
     expect(view.holder(ProviderSesion).usuarioLogeado).toBe(persona);
@@ -93,7 +101,7 @@ describe('ProfileScreen', () => {
     deviceStores.seed(remembered);
     deviceStores.fail(...failure);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { view } = openProfile();
+    const { view } = await openProfile();
     press('Cerrar sesión');
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(log.mock.calls.join(' ')).not.toMatch(/secreta|plain-old/);

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ListLoading } from '@/components/ListLoading';
 import { Text } from '@/components/text';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
@@ -15,7 +16,7 @@ import { Picture } from '@/components/Picture';
 /** The sideways row of categories; a tap opens the product list of that category. */
 export function Categories() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const categorias = useCategoryList();
+  const { categorias, loading } = useCategoryList();
   // Rebuilds when the product list comes back.
   useIsFocused();
   const s = styles();
@@ -25,6 +26,7 @@ export function Categories() {
     navigation.push('/products');
   };
 
+  if (loading) return <ListLoading />;
   if (categorias.listado.length === 0) return null;
   return (
     <ScrollView

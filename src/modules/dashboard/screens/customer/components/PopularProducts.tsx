@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ListLoading } from '@/components/ListLoading';
 import { ProductCard } from '@/components/ProductCard';
 import { SectionTitle } from '@/components/SectionTitle';
 import type { RootStackParamList } from '@/navigation/types';
@@ -18,11 +19,12 @@ export function isPopular(producto: MaeProducto): boolean {
 /** The featured products in a sideways row of cards. */
 export function PopularProducts() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { productos } = useProductList();
+  const { productos, loading } = useProductList();
   // Rebuilds when the details or the product list come back.
   useIsFocused();
   const s = styles();
 
+  if (loading) return <ListLoading />;
   if (productos.listado.length === 0) return null;
   return (
     <View testID="PopularProducts">

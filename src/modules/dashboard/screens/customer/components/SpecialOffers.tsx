@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ListLoading } from '@/components/ListLoading';
 import { NetworkImage } from '@/components/NetworkImage';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
@@ -20,7 +21,7 @@ const BRAND_COUNT = 18;
 /** The categories on special offer, as picture cards in a sideways row. */
 export function SpecialOffers() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const categorias = useCategoryList();
+  const { categorias, loading } = useCategoryList();
   useIsFocused();
   const s = styles();
   const offers = categorias.listado.filter(isSpecialOffer);
@@ -32,6 +33,7 @@ export function SpecialOffers() {
     navigation.push('/products');
   };
 
+  if (loading) return <ListLoading />;
   if (offers.length === 0) return null;
   return (
     <View testID="SpecialOffers">

@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { colors } from '@/config/themes';
+
+/** In the place of a list that has not arrived yet: a spinner in the primary colour. */
+export function ListLoading() {
+  const s = styles();
+  return (
+    <View style={s.box} testID="ListLoading">
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+const styles = proportionateStyles(() =>
+  StyleSheet.create({
+    box: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: getProportionateScreenWidth(20),
+    },
+  }),
+);
