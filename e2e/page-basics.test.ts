@@ -39,6 +39,15 @@ test('the page: Spanish, described, and told in Spanish when JavaScript is off',
   assert.equal(head.noscript, 'Para usar Zorvanta! activa JavaScript en tu navegador.');
 });
 
+test('the first screen picture is fetched at once, ahead of the rest', async () => {
+  const { page } = app;
+  const picture = screenOf(page, 'OnboardingScreen').locator('img').first();
+  await picture.waitFor();
+  assert.equal(await picture.getAttribute('loading'), 'eager');
+  assert.equal(await picture.getAttribute('fetchpriority'), 'high');
+  assert.match((await picture.getAttribute('src')) ?? '', /\.webp$/);
+});
+
 test('no field label of the checkout is cut at 375 px', async () => {
   const { page } = app;
   await signInToHome(page);

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ImageSource } from 'expo-image';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
@@ -24,6 +25,7 @@ import { MaePersona } from '../../utils/models';
 import { ProviderSesion, useProvider } from '../../utils/providers';
 import { ApiRestZorvanta } from '../../utils/services/api';
 import { translate } from '../../utils/services/localization';
+import { firstPicture } from './firstPicture';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
 import { startSession } from '../auth/session';
@@ -33,12 +35,12 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface IntroductionPage {
   text: string;
-  image: number;
+  image: ImageSource | number;
 }
 
 function introductionPages(): IntroductionPage[] {
   return [
-    { text: translate('SP_firstpage'), image: require('../../../assets/images/splash_1.png') },
+    { text: translate('SP_firstpage'), image: firstPicture },
     { text: translate('SP_secondpage'), image: require('../../../assets/images/splash_2.png') },
     { text: translate('SP_thirdpage'), image: require('../../../assets/images/splash_3.png') },
   ];
@@ -129,9 +131,9 @@ export function Body() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <View style={[styles.page, pageSize]}>
-              <OnboardingContent text={item.text} image={item.image} />
+              <OnboardingContent text={item.text} image={item.image} first={index === 0} />
             </View>
           )}
           testID="OnboardingScreen.pages"

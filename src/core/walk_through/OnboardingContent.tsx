@@ -6,8 +6,19 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '../..
 import { colors } from '../../config/themes';
 import { translate } from '../../utils/services/localization';
 
-/** One introduction page: the app's name, the page's text and its picture. */
-export function OnboardingContent({ text, image }: { text: string; image: ImageSource | number }) {
+/**
+ * One introduction page: the app's name, the page's text and its picture. The first page's
+ * picture is the first screen's largest paint: fetched at once, ahead of the rest.
+ */
+export function OnboardingContent({
+  text,
+  image,
+  first = false,
+}: {
+  text: string;
+  image: ImageSource | number;
+  first?: boolean;
+}) {
   return (
     <View style={styles.column}>
       <View style={styles.before} />
@@ -25,6 +36,8 @@ export function OnboardingContent({ text, image }: { text: string; image: ImageS
           height: getProportionateScreenHeight(265),
         }}
         contentFit="contain"
+        loading={first ? 'eager' : 'lazy'}
+        priority={first ? 'high' : 'normal'}
         accessible={false}
       />
     </View>
