@@ -1,9 +1,9 @@
 // Makes the web page's own pictures into public/, drawn by the machine's chromium (which
 // encodes WebP and PNG itself), and committed so that any export carries them:
 //   favicon.ico               the app's initial on its primary colour, 16, 32 and 48 px
-//   pictures/splash_1.webp    the first screen's picture at a phone's size (twice its
-//                             235 x 265 logical pixels), fetched with the page
-// Run: npx tsx scripts/web-pictures.ts   (again after assets/images/splash_1.png changes)
+//   pictures/splash_N.webp    the introduction pages' pictures at a phone's size (twice
+//                             their 235 x 265 logical pixels); the page preloads the first
+// Run: npx tsx scripts/web-pictures.ts   (again after assets/images/splash_*.png change)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -40,7 +40,7 @@ function ico(pngs: { size: number; png: Buffer }[]): Buffer {
 
 // In the page: plain JavaScript in a string, since the TypeScript loader would add helpers
 // the page lacks.
-const draw = `async ({ face, splash, primary }) => {
+const draw = `async ({ face, splashes, primary }) => {
   const font = new FontFace('IconFace', \`url(data:font/ttf;base64,\${face})\`);
     await font.load();
     document.fonts.add(font);
@@ -63,15 +63,19 @@ const draw = `async ({ face, splash, primary }) => {
       g.fillText('Z', size / 2, size * 0.54);
       return { size, png: canvas.toDataURL('image/png').split(',')[1] };
     });
-    const picture = new Image();
-    picture.src = \`data:image/png;base64,\${splash}\`;
-    await picture.decode();
-    const [canvas, g] = canvasOf(470, 530);
-    g.imageSmoothingQuality = 'high';
-    g.drawImage(picture, 0, 0, 470, 530);
-    const webp = canvas.toDataURL('image/webp', 0.82);
-    if (!webp.startsWith('data:image/webp')) throw new Error('this chromium encodes no WebP');
-    return { icons, webp: webp.split(',')[1] };
+    const webps = [];
+    for (const splash of splashes) {
+      const picture = new Image();
+      picture.src = \`data:image/png;base64,\${splash}\`;
+      await picture.decode();
+      const [canvas, g] = canvasOf(470, 530);
+      g.imageSmoothingQuality = 'high';
+      g.drawImage(picture, 0, 0, 470, 530);
+      const webp = canvas.toDataURL('image/webp', 0.82);
+      if (!webp.startsWith('data:image/webp')) throw new Error('this chromium encodes no WebP');
+      webps.push(webp.split(',')[1]);
+    }
+    return { icons, webps };
   }`;
 
 async function main(): Promise<void> {
@@ -80,9 +84,11 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><body></body>');
     const face = readFileSync(faceFile).toString('base64');
-    const splash = readFileSync(join(repoRoot, 'assets/images/splash_1.png')).toString('base64');
-    const drawn: { icons: { size: number; png: string }[]; webp: string } = await page.evaluate(
-      `(${draw})(${JSON.stringify({ face, splash, primary })})`,
+    const splashes = [1, 2, 3].map((n) =>
+      readFileSync(join(repoRoot, `assets/images/splash_${n}.png`)).toString('base64'),
+    );
+    const drawn: { icons: { size: number; png: string }[]; webps: string[] } = await page.evaluate(
+      `(${draw})(${JSON.stringify({ face, splashes, primary })})`,
     );
     const png = (b64: string) => Buffer.from(b64, 'base64');
     writeFileSync(
@@ -90,7 +96,9 @@ async function main(): Promise<void> {
       ico(drawn.icons.map(({ size, png: b64 }) => ({ size, png: png(b64) }))),
     );
     mkdirSync(join(publicDir, 'pictures'), { recursive: true });
-    writeFileSync(join(publicDir, 'pictures/splash_1.webp'), png(drawn.webp));
+    drawn.webps.forEach((webp, i) =>
+      writeFileSync(join(publicDir, `pictures/splash_${i + 1}.webp`), png(webp)),
+    );
   } finally {
     await browser.close();
   }

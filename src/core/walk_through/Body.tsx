@@ -25,7 +25,7 @@ import { MaePersona } from '../../utils/models';
 import { ProviderSesion, useProvider } from '../../utils/providers';
 import { ApiRestZorvanta } from '../../utils/services/api';
 import { translate } from '../../utils/services/localization';
-import { firstPicture } from './firstPicture';
+import { introductionPictures } from './pictures';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
 import { startSession } from '../auth/session';
@@ -40,9 +40,9 @@ interface IntroductionPage {
 
 function introductionPages(): IntroductionPage[] {
   return [
-    { text: translate('SP_firstpage'), image: firstPicture },
-    { text: translate('SP_secondpage'), image: require('../../../assets/images/splash_2.png') },
-    { text: translate('SP_thirdpage'), image: require('../../../assets/images/splash_3.png') },
+    { text: translate('SP_firstpage'), image: introductionPictures[0] },
+    { text: translate('SP_secondpage'), image: introductionPictures[1] },
+    { text: translate('SP_thirdpage'), image: introductionPictures[2] },
   ];
 }
 
