@@ -51,3 +51,17 @@ test('a face that hangs: drawn after about 3 s in the fallback, then in the face
   assert.equal(await faceLoaded(), true);
   assert.deepEqual(errors, []);
 });
+
+test('the other faces wait until the customer acts, off the first seconds', async () => {
+  const { page, errors } = await newPage();
+  const fetched: string[] = [];
+  page.on('request', (r) => /\/fonts\//.test(r.url()) && fetched.push(new URL(r.url()).pathname));
+  await page.goto(webUrl());
+  await page.getByText(firstText).waitFor();
+  await page.waitForTimeout(1000);
+  assert.deepEqual(fetched.sort(), ['/fonts/Muli-Bold.woff2', '/fonts/Muli.woff2']);
+  const later = page.waitForRequest(/\/fonts\/Poppins\.woff2$/);
+  await page.mouse.click(5, 5);
+  await later;
+  assert.deepEqual(errors, []);
+});

@@ -6,7 +6,7 @@ import { firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from './f
 // way before this code runs; the app waits for them, and fetches the other faces once the
 // first screen is drawn. A face that is slow or lost must not keep the page blank: after
 // `firstFacesWaitMs` the first screen is drawn in the fallback face, and the face swaps in
-// when it arrives. Later faces hide their text for the browser's own short block period.
+// when it arrives.
 const faces = new Map<FontFaceName, Promise<unknown>>();
 
 /** How long the first screen waits for its faces before drawing in the fallback face. */
@@ -57,10 +57,29 @@ export function useAppFonts(): boolean {
   return ready;
 }
 
-/** Fetches the faces the first screen does not draw; a face that fails falls back. */
+/** How long after the first screen the other faces wait, unless the customer acts first. */
+export const laterFacesDelayMs = 3000;
+
+/**
+ * Fetches the faces the first screen does not draw, kept off the first seconds, where they
+ * would compete with the first screen's picture and script: they start a few seconds after
+ * it is drawn, or at the customer's first touch or key (a screen that needs them is coming).
+ * Until a face arrives its text draws in the fallback face; a face that fails stays so.
+ */
 export function loadLaterFonts(): void {
   const later = (Object.keys(fontFaces) as FontFaceName[]).filter(
     (name) => !firstScreenFaces.includes(name),
   );
-  load(later, 'block').catch(() => undefined);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    removeEventListener('pointerdown', start, true);
+    removeEventListener('keydown', start, true);
+    load(later, 'swap').catch(() => undefined);
+  };
+  const timer = setTimeout(start, laterFacesDelayMs);
+  addEventListener('pointerdown', start, true);
+  addEventListener('keydown', start, true);
 }
