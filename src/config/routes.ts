@@ -1,11 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { type AlertRouteParams, alertRouteName } from '../components/AlertaClasica';
 import type { MaeProducto } from '../utils/models';
-import { i18n } from '../utils/services/localization';
+import { useLanguage } from '../utils/services/localization';
 
 import { OnboardingScreen } from '../core/walk_through/OnboardingScreen';
 import { type LaterScreens, useScreen } from './laterScreensLoader';
@@ -98,7 +97,7 @@ export function screenComponents(): Record<RouteName, ComponentType> {
   shown ??= Object.fromEntries(
     Object.entries(table).map(([name, { screen }]) => {
       function InLanguage() {
-        useTranslation(undefined, { i18n });
+        useLanguage();
         const Screen = useScreen(screen);
         return Screen ? createElement(Screen) : null;
       }

@@ -1,4 +1,5 @@
 import { createInstance, type i18n as I18n } from 'i18next';
+import { useSyncExternalStore } from 'react';
 
 // The app's texts. Keys are case-sensitive; texts are exactly what the screens show
 // (the Spanish set keeps its own spellings on purpose).
@@ -230,8 +231,23 @@ function createI18n(): I18n {
   return instance;
 }
 
-/** The one i18next instance the shell hands to react-i18next. */
+/** The one i18next instance: the lookup below and the language the screens follow. */
 export const i18n = createI18n();
+
+function onLanguageChange(listener: () => void): () => void {
+  i18n.on('languageChanged', listener);
+  return () => i18n.off('languageChanged', listener);
+}
+
+const currentSet = () => i18n.language;
+
+/**
+ * The current set's name ("es_ES"); the calling component is drawn again when it changes.
+ * All that the app needs of react-i18next, without its 35 KB in the first chunk.
+ */
+export function useLanguage(): string {
+  return useSyncExternalStore(onLanguageChange, currentSet, currentSet);
+}
 
 /** Makes `locale` the current one; the fallback stays es_ES. */
 export function setCurrentLocale(locale: AppLocale): Promise<unknown> {
