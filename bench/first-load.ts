@@ -178,10 +178,6 @@ function lighthouseTable(runs: Map<Contender, LighthouseFigures[]>): void {
     const b = of(bare, pick);
     console.log(`| ${label} | ${show(b)} | ${show(a)} | ${ratio(a, b)} |`);
   }
-  for (const who of [bare, app]) {
-    const elements = [...new Set(runs.get(who)!.map((f) => f.lcpElement))];
-    console.log(`largest paint, ${who.name}: ${elements.join(' / ')}`);
-  }
   console.log(
     'targets: score not below the bare app; FCP and LCP 1.2x or less; ' +
       'TBT at most the bare app + 50 ms; bytes 1.5x or less\n',

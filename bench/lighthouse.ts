@@ -11,21 +11,10 @@ export interface LighthouseFigures {
   lcpMs: number;
   tbtMs: number;
   bytes: number;
-  /** What the largest paint was, as Lighthouse names it. */
-  lcpElement: string;
 }
 
 interface Audit {
   numericValue?: number;
-  details?: {
-    items?: { items?: { node?: { snippet?: string } }[]; node?: { snippet?: string } }[];
-  };
-}
-
-function lcpElement(audit: Audit | undefined): string {
-  const item = audit?.details?.items?.[0];
-  const snippet = item?.items?.[0]?.node?.snippet ?? item?.node?.snippet ?? '';
-  return snippet.length > 90 ? snippet.slice(0, 87) + '...' : snippet;
 }
 
 /** One Lighthouse performance run of `url` in a fresh chromium. */
@@ -60,7 +49,6 @@ export async function lighthouseRun(url: string): Promise<LighthouseFigures> {
       lcpMs: value('largest-contentful-paint'),
       tbtMs: value('total-blocking-time'),
       bytes: value('total-byte-weight'),
-      lcpElement: lcpElement(audits['largest-contentful-paint-element']),
     };
   } finally {
     chrome.kill();
