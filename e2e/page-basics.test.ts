@@ -39,13 +39,19 @@ test('the page: Spanish, described, and told in Spanish when JavaScript is off',
   assert.equal(head.noscript, 'Para usar Zorvanta! activa JavaScript en tu navegador.');
 });
 
-test('the first screen picture is fetched at once, ahead of the rest', async () => {
+test('the first screen picture is a phone-sized WebP the page fetches at once', async () => {
   const { page } = app;
-  const picture = screenOf(page, 'OnboardingScreen').locator('img').first();
-  await picture.waitFor();
-  assert.equal(await picture.getAttribute('loading'), 'eager');
-  assert.equal(await picture.getAttribute('fetchpriority'), 'high');
-  assert.match((await picture.getAttribute('src')) ?? '', /\.webp$/);
+  const preload = await page.evaluate(() => {
+    const link = document.querySelector('link[rel="preload"][as="image"]');
+    return { href: link?.getAttribute('href'), priority: link?.getAttribute('fetchpriority') };
+  });
+  assert.deepEqual(preload, { href: '/pictures/splash_1.webp', priority: 'high' });
+  const shown = await screenOf(page, 'OnboardingScreen')
+    .locator('img')
+    .evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+    );
+  assert.equal(shown[0], '/pictures/splash_1.webp');
 });
 
 test('no field label of the checkout is cut at 375 px', async () => {

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ImageSource } from 'expo-image';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,7 +35,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface IntroductionPage {
   text: string;
-  image: ImageSource | number;
+  image: ImageSourcePropType;
 }
 
 function introductionPages(): IntroductionPage[] {
@@ -131,9 +131,9 @@ export function Body() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <View style={[styles.page, pageSize]}>
-              <OnboardingContent text={item.text} image={item.image} first={index === 0} />
+              <OnboardingContent text={item.text} image={item.image} />
             </View>
           )}
           testID="OnboardingScreen.pages"

@@ -1,5 +1,4 @@
-import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '../../components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../../config/sizes';
@@ -7,18 +6,11 @@ import { colors } from '../../config/themes';
 import { translate } from '../../utils/services/localization';
 
 /**
- * One introduction page: the app's name, the page's text and its picture. The first page's
- * picture is the first screen's largest paint: fetched at once, ahead of the rest.
+ * One introduction page: the app's name, the page's text and its picture. React Native's
+ * own Image, not expo-image: the first screen is all the web's first chunk carries, and
+ * expo-image (32 KB) would be there for these three pictures alone.
  */
-export function OnboardingContent({
-  text,
-  image,
-  first = false,
-}: {
-  text: string;
-  image: ImageSource | number;
-  first?: boolean;
-}) {
+export function OnboardingContent({ text, image }: { text: string; image: ImageSourcePropType }) {
   return (
     <View style={styles.column}>
       <View style={styles.before} />
@@ -35,9 +27,7 @@ export function OnboardingContent({
           width: getProportionateScreenWidth(235),
           height: getProportionateScreenHeight(265),
         }}
-        contentFit="contain"
-        loading={first ? 'eager' : 'lazy'}
-        priority={first ? 'high' : 'normal'}
+        resizeMode="contain"
         accessible={false}
       />
     </View>
