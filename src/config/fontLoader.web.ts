@@ -57,29 +57,21 @@ export function useAppFonts(): boolean {
   return ready;
 }
 
-/** How long after the first screen the other faces wait, unless the customer acts first. */
-export const laterFacesDelayMs = 3000;
-
 /**
  * Fetches the faces the first screen does not draw, kept off the first seconds, where they
- * would compete with the first screen's picture and script: they start a few seconds after
- * it is drawn, or at the customer's first touch or key (a screen that needs them is coming).
- * Until a face arrives its text draws in the fallback face; a face that fails stays so.
+ * would compete with the first screen's picture and script: they start at the customer's
+ * first touch or key, since only that leads to a screen that draws them. Until a face
+ * arrives its text draws in the fallback face; a face that fails stays so.
  */
 export function loadLaterFonts(): void {
   const later = (Object.keys(fontFaces) as FontFaceName[]).filter(
     (name) => !firstScreenFaces.includes(name),
   );
-  let started = false;
   const start = () => {
-    if (started) return;
-    started = true;
-    clearTimeout(timer);
     removeEventListener('pointerdown', start, true);
     removeEventListener('keydown', start, true);
     load(later, 'swap').catch(() => undefined);
   };
-  const timer = setTimeout(start, laterFacesDelayMs);
   addEventListener('pointerdown', start, true);
   addEventListener('keydown', start, true);
 }
