@@ -1,4 +1,3 @@
-import { createInstance, type i18n as I18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 // The app's texts. Keys are case-sensitive; texts are exactly what the screens show
@@ -186,7 +185,7 @@ function setName(locale: AppLocale): string {
 /**
  * The sets to try, in order, for a locale: its own set, then any set of the same
  * language, then the fallback locale's set, then a set named after the fallback's
- * language alone. Names that the table lacks are kept: i18next simply skips them.
+ * language alone. Names that the table lacks are kept: the lookup simply skips them.
  */
 export function lookupOrder(locale: AppLocale, table: TranslationTable): string[] {
   const sameLanguage = Object.keys(table).filter((name) =>
@@ -209,49 +208,34 @@ export function parseLocaleTag(tag: string): AppLocale {
 
 const table = new LocalizationService().keys();
 
-function createI18n(): I18n {
-  const instance = createInstance();
-  void instance.init({
-    initAsync: false,
-    resources: Object.fromEntries(
-      Object.entries(table).map(([name, texts]) => [name, { translation: texts }]),
-    ),
-    lng: setName(defaultLocale),
-    fallbackLng: (code: string) => lookupOrder(parseLocaleTag(code), table).slice(1),
-    // Set names are used as they stand ("es_ES"), never cut down to "es".
-    load: 'currentOnly',
-    cleanCode: false,
-    lowerCaseLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false, skipOnVariables: true },
-  });
-  return instance;
-}
-
-/** The one i18next instance: the lookup below and the language the screens follow. */
-export const i18n = createI18n();
+// The table is flat, with no placeholders, plurals, namespaces or nesting, so a lookup
+// through the sets in `lookupOrder` is all it takes: a general i18n library did only that
+// here, for 52 KB of the web's first chunk.
+let current = setName(defaultLocale);
+let order = lookupOrder(defaultLocale, table);
+const listeners = new Set<() => void>();
 
 function onLanguageChange(listener: () => void): () => void {
-  i18n.on('languageChanged', listener);
-  return () => i18n.off('languageChanged', listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
-const currentSet = () => i18n.language;
+const currentSet = () => current;
 
-/**
- * The current set's name ("es_ES"); the calling component is drawn again when it changes.
- * All that the app needs of react-i18next, without its 35 KB in the first chunk.
- */
+/** The current set's name ("es_ES"); the calling component is drawn again when it changes. */
 export function useLanguage(): string {
   return useSyncExternalStore(onLanguageChange, currentSet, currentSet);
 }
 
 /** Makes `locale` the current one; the fallback stays es_ES. */
-export function setCurrentLocale(locale: AppLocale): Promise<unknown> {
-  return i18n.changeLanguage(setName(locale));
+export function setCurrentLocale(locale: AppLocale): Promise<void> {
+  const name = setName(locale);
+  if (name !== current) {
+    current = name;
+    order = lookupOrder(locale, table);
+    for (const listener of [...listeners]) listener();
+  }
+  return Promise.resolve();
 }
 
 /** Looks a key up in the current locale's sets, then the fallback's. */
@@ -264,8 +248,9 @@ export function translate(key: TranslationKey): TranslatedText {
  * already translated label) comes back unchanged.
  */
 export function lookup(text: string): TranslatedText {
-  const shown = i18n.exists(text)
-    ? i18n.t(text, { interpolation: { skipOnVariables: true } })
-    : text;
-  return shown as TranslatedText;
+  for (const name of order) {
+    const set = table[name];
+    if (set && Object.prototype.hasOwnProperty.call(set, text)) return set[text] as TranslatedText;
+  }
+  return text as TranslatedText;
 }
