@@ -1,6 +1,7 @@
 // A quick pass of every bench, at small sizes and a run or two each: that each one still
 // works, so that none breaks unseen. The figures mean nothing at these sizes and are not
-// judged; they come from the full runs (npm run bench:…).
+// judged; they come from the full runs (npm run bench:…). The grid runs unthrottled here: on a
+// busy machine its throttled sign-in outlasted the 30 s wait once.
 // Run: npm run bench:quick  [-- grid decode] (only the benches whose names hold a word given)
 import { spawnSync } from 'node:child_process';
 
@@ -21,7 +22,17 @@ const benches: { name: string; args: string[] }[] = [
   },
   {
     name: 'grid',
-    args: ['bench/grid.ts', '--runs', '1', '--sizes', '50,200', '--scroll-rows', '10'],
+    args: [
+      'bench/grid.ts',
+      '--runs',
+      '1',
+      '--sizes',
+      '50,200',
+      '--scroll-rows',
+      '10',
+      '--throttle',
+      '1',
+    ],
   },
   { name: 'first-load', args: ['bench/first-load.ts', '--quick'] },
 ];
