@@ -1,8 +1,12 @@
 // The web app's first load beside a bare Expo app (bench/bare-app: one native-stack
-// navigator, two screens with a text each, same versions): gzip bytes of JavaScript and the
-// time until the first screen's text is drawn, at 4x CPU throttle in a 375x812 window. Also
-// prints the sizes of the phone bundles.
-// Run: npm run bench:first-load  [-- --runs 9 --throttle 4]
+// navigator, two screens with a text each, same versions), both served gzip-compressed:
+//   Lighthouse  - mobile, its simulated slow 4G and 4x CPU, runs taking turns: performance
+//                 score, first and largest contentful paint, total blocking time, bytes
+//   first text  - the time until the first screen's text is drawn, at 4x CPU throttle and
+//                 no network throttle in a 375x812 window (median of each batch)
+// Also gzip bytes of JavaScript and the sizes of the phone bundles.
+// Run: npm run bench:first-load  [-- --runs 9 --lighthouse-runs 3 --throttle 4]
+//      --quick: one run of each, to see that the bench works (figures not meaningful)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,13 +17,16 @@ import { serveStatic } from '../e2e/support/static-server';
 import { exportNative, nativeOutDir } from '../scripts/export-native.mjs';
 import { exportCached, exportWeb } from '../scripts/export-web.mjs';
 import { localKey, repoRoot } from '../scripts/local-key';
+import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
 
-const RUNS = option('runs', 9);
+const QUICK = process.argv.includes('--quick');
+const RUNS = option('runs', QUICK ? 1 : 9);
+const LIGHTHOUSE_RUNS = option('lighthouse-runs', QUICK ? 1 : 3);
 const THROTTLE = option('throttle', 4);
 
 interface Contender {
@@ -56,7 +63,7 @@ function build(): void {
     inputs: ['.', '../../package-lock.json'],
     outDir: bare.dir,
   });
-  exportNative();
+  if (!QUICK) exportNative();
 }
 
 function filesIn(dir: string, suffix: string): string[] {
@@ -153,6 +160,30 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+function lighthouseTable(runs: Map<Contender, LighthouseFigures[]>): void {
+  const of = (who: Contender, pick: (f: LighthouseFigures) => number) =>
+    median(runs.get(who)!.map(pick));
+  const rows: [string, (f: LighthouseFigures) => number, (v: number) => string][] = [
+    ['performance score', (f) => f.score, (v) => v.toFixed(0)],
+    ['first contentful paint', (f) => f.fcpMs, (v) => `${(v / 1000).toFixed(2)} s`],
+    ['largest contentful paint', (f) => f.lcpMs, (v) => `${(v / 1000).toFixed(2)} s`],
+    ['total blocking time', (f) => f.tbtMs, (v) => `${v.toFixed(0)} ms`],
+    ['bytes', (f) => f.bytes, (v) => `${(v / 1000).toFixed(0)} KB`],
+  ];
+  console.log(`\nLighthouse, mobile, gzip, median of ${runs.get(app)!.length} each:`);
+  console.log(`| | ${bare.name} | ${app.name} | app / bare |`);
+  console.log('|---|---|---|---|');
+  for (const [label, pick, show] of rows) {
+    const a = of(app, pick);
+    const b = of(bare, pick);
+    console.log(`| ${label} | ${show(b)} | ${show(a)} | ${ratio(a, b)} |`);
+  }
+  console.log(
+    'targets: score not below the bare app; FCP and LCP 1.2x or less; ' +
+      'TBT at most the bare app + 50 ms; bytes 1.5x or less\n',
+  );
+}
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
@@ -170,11 +201,29 @@ async function main(): Promise<void> {
   );
   console.log(`web fonts:          app ${kb(appFonts)} in all faces`);
 
-  const servers = await Promise.all([serveStatic(app.dir), serveStatic(bare.dir)]);
+  const servers = await Promise.all([
+    serveStatic(app.dir, { gzip: true }),
+    serveStatic(bare.dir, { gzip: true }),
+  ]);
   const urls = new Map<Contender, string>([
     [app, servers[0].url],
     [bare, servers[1].url],
   ]);
+  const lighthouse = new Map<Contender, LighthouseFigures[]>([
+    [app, []],
+    [bare, []],
+  ]);
+  try {
+    for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+      const order = round % 2 === 0 ? [app, bare] : [bare, app];
+      for (const who of order) lighthouse.get(who)!.push(await lighthouseRun(urls.get(who)!));
+    }
+  } catch (error) {
+    for (const { server } of servers) server.close();
+    throw error;
+  }
+  lighthouseTable(lighthouse);
+
   const browser = await launchChromium();
   const samples = new Map<Contender, FirstText[]>([
     [app, []],
@@ -207,6 +256,7 @@ async function main(): Promise<void> {
       `font bytes before it (as served): ${kb(median(appRuns.map((s) => s.fontBytes)))} (median)`,
   );
 
+  if (QUICK) return;
   for (const platform of ['ios', 'android']) {
     const { raw, gzip } = sizes(join(nativeOutDir, '_expo/static/js', platform), '.hbc');
     console.log(`${platform.padEnd(7)} bundle:     ${mb(raw)} Hermes bytecode (gzip ${mb(gzip)})`);

@@ -9,7 +9,8 @@
 //   nodes    - elements in the page after opening and after scrolling
 //   heap     - JS heap in use after scrolling, after a garbage collection
 // Targets: opening 10,000 within 1.3x of opening 50; the element count bounded.
-// Run: npm run bench:grid  [-- --runs 5 --throttle 4 --rows-per-frame 0.5]
+// Run: npm run bench:grid  [-- --runs 5 --throttle 4 --rows-per-frame 0.5 --sizes 50,10000
+//      --scroll-rows 100]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -30,12 +31,14 @@ function option(name: string, fallback: number): number {
 
 const RUNS = option('runs', 5);
 const THROTTLE = option('throttle', 4);
-const SCROLL_ROWS = 100;
+const SCROLL_ROWS = option('scroll-rows', 100);
 const ROWS_PER_FRAME = option('rows-per-frame', 0.5);
 // The app is built against one address; a small proxy there forwards to the store measured.
 const PORT = Number(process.env.E2E_STORE_PORT ?? 48790);
-const CATALOGUES = [50, 10_000] as const;
-type Size = (typeof CATALOGUES)[number];
+const sizesAt = process.argv.indexOf('--sizes');
+const CATALOGUES: readonly number[] =
+  sizesAt >= 0 ? process.argv[sizesAt + 1].split(',').map(Number) : [50, 10_000];
+type Size = number;
 
 interface Sample {
   openMs: number;
@@ -199,6 +202,8 @@ async function main(): Promise<void> {
           STORE_WEB_ORIGIN: web.url,
           STORE_SEED_PRODUCTS: String(size),
           STORE_ACCESS_LOG: '0',
+          // The bench signs in as a demo customer, whom a store adds only when asked.
+          STORE_DEMO: '1',
         }),
       );
     }

@@ -45,6 +45,7 @@ async function main(): Promise<number> {
         env: {
           ...process.env,
           E2E_WEB_URL: web.url,
+          E2E_WEB_DIR: webDir,
           E2E_STORE_URL: storeUrl,
           E2E_STORE_KEY: storeKey,
         },

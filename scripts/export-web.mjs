@@ -83,13 +83,13 @@ export function checkWebBundle(outDir) {
   }
 }
 
-/** Converts the app's faces to woff2 into public/fonts (cached), for the page to serve. */
+/** Remakes the web's font files in public/fonts where their sources changed (see the script). */
 export function buildWebFonts() {
   const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-fonts.ts'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`web font conversion failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`making the web fonts failed (exit ${result.status})`);
 }
 
 /** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */

@@ -6,7 +6,6 @@ import {
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,7 +33,7 @@ import { focusCurrentScreen } from '@/platform/accessibilitySettings';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { AppProviders } from '@/utils/providers';
-import { i18n, parseLocaleTag, setCurrentLocale } from '@/utils/services/localization';
+import { parseLocaleTag, setCurrentLocale } from '@/utils/services/localization';
 
 export const applicationTitle = 'Zorvanta!';
 
@@ -101,46 +100,44 @@ export function MyApp() {
   }, [firstScreenDone]);
   return (
     <AppProviders>
-      <I18nextProvider i18n={i18n}>
-        {/* Reading the device's locales starts Intl, which a slow phone's browser takes a
+      {/* Reading the device's locales starts Intl, which a slow phone's browser takes a
             visible moment over: there the follower starts after the first screen. */}
-        {firstScreenDone ? <LocaleFollower /> : null}
-        <GestureRoot>
-          <AppFrame>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <AppStatusBar style={theme.appBar.statusBarStyle} />
-              {fontsLoaded ? (
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => applicationTitle }}
-                  onStateChange={focusCurrentScreen}
+      {firstScreenDone ? <LocaleFollower /> : null}
+      <GestureRoot>
+        <AppFrame>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <AppStatusBar style={theme.appBar.statusBarStyle} />
+            {fontsLoaded ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => applicationTitle }}
+                onStateChange={focusCurrentScreen}
+              >
+                <Stack.Navigator
+                  initialRouteName={initialRouteName}
+                  screenOptions={defaultScreenOptions}
                 >
-                  <Stack.Navigator
-                    initialRouteName={initialRouteName}
-                    screenOptions={defaultScreenOptions}
-                  >
-                    {Object.entries(routes()).map(([name, route]) => (
-                      <Stack.Screen
-                        key={name}
-                        name={name as keyof RootStackParamList}
-                        component={screenComponents()[name as RouteName]}
-                        options={route.navigationOptions}
-                      />
-                    ))}
+                  {Object.entries(routes()).map(([name, route]) => (
                     <Stack.Screen
-                      name={alertRouteName}
-                      component={AlertaRoute}
-                      options={alertRouteOptions}
+                      key={name}
+                      name={name as keyof RootStackParamList}
+                      component={screenComponents()[name as RouteName]}
+                      options={route.navigationOptions}
                     />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              ) : null}
-            </SafeAreaProvider>
-          </AppFrame>
-        </GestureRoot>
-      </I18nextProvider>
+                  ))}
+                  <Stack.Screen
+                    name={alertRouteName}
+                    component={AlertaRoute}
+                    options={alertRouteOptions}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
+          </SafeAreaProvider>
+        </AppFrame>
+      </GestureRoot>
     </AppProviders>
   );
 }

@@ -1,9 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { i18n } from '@/utils/services/localization';
+import { useLanguage } from '@/utils/services/localization';
 import type { RouteName } from '@/navigation/types';
 
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
@@ -73,7 +72,7 @@ export function screenComponents(): Record<RouteName, ComponentType> {
   shown ??= Object.fromEntries(
     Object.entries(table).map(([name, { screen }]) => {
       function InLanguage() {
-        useTranslation(undefined, { i18n });
+        useLanguage();
         const Screen = useScreen(screen);
         return Screen ? createElement(Screen) : null;
       }

@@ -1,10 +1,9 @@
 import { useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, type TextInputProps } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import { otpInputDecoration } from '@/constants';
 import {
-  i18n,
+  useLanguage,
   lookup,
   type TranslatedText,
   type TranslationKey,
@@ -118,7 +117,7 @@ export function DefaultTextFormField({
   onSubmit,
   testID,
 }: DefaultTextFormFieldProps) {
-  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  useLanguage(); // rebuild when the language changes
   const [ownController] = useState(() => new TextController());
   const textController = controller ?? ownController;
   const text = useSyncExternalStore(

@@ -20,10 +20,10 @@ const files: Record<FontFaceName, number> = {
   'Poppins-ExtraBold': Poppins_800ExtraBold,
 };
 
-/** Whether the app's faces are ready to draw with. */
+/** Whether the app may draw: its faces are ready, or they failed and the system face draws. */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts(files);
-  return loaded;
+  const [loaded, error] = useFonts(files);
+  return loaded || error != null;
 }
 
 /** Nothing to do: the phones load every face before the first screen. */

@@ -5,17 +5,21 @@ import type { FontLoaderModule } from './fontLoader.types';
 
 // The page preloads the first screen's faces (public/index.html), so their files are on the
 // way before this code runs; the app waits for them, and fetches the other faces once the
-// first screen is drawn. A face not loaded yet hides its text instead of drawing it in a
-// fallback font.
+// first screen is drawn. A face that is slow or lost must not keep the page blank: after
+// `firstFacesWaitMs` the first screen is drawn in the fallback face, and the face swaps in
+// when it arrives.
 const faces = new Map<FontFaceName, Promise<unknown>>();
 
-function load(names: readonly FontFaceName[]): Promise<unknown> {
+/** How long the first screen waits for its faces before drawing in the fallback face. */
+export const firstFacesWaitMs = 3000;
+
+function load(names: readonly FontFaceName[], display: FontDisplay): Promise<unknown> {
   return Promise.all(
     names.map((name) => {
       let loading = faces.get(name);
       if (!loading) {
         const face = new FontFace(name, `url(${webFontPath(name)}) format('woff2')`, {
-          display: 'block',
+          display,
           // Declared with its own weight, so text asking for it is drawn as is, not made bolder.
           weight: faceWeight(name),
         });
@@ -30,13 +34,19 @@ function load(names: readonly FontFaceName[]): Promise<unknown> {
 }
 
 // Started while the rest of the bundle is still being evaluated, so that the first render
-// usually finds the faces ready and the first screen is drawn in one pass.
+// usually finds the faces ready and the first screen is drawn in one pass. Settled also when
+// a face fails: the fallback face draws then.
 let firstReady = false;
-const firstLoaded = load(firstScreenFaces).then(() => {
-  firstReady = true;
+const firstLoaded = new Promise<void>((settled) => {
+  const done = () => {
+    firstReady = true;
+    settled();
+  };
+  load(firstScreenFaces, 'swap').then(done, done);
+  setTimeout(done, firstFacesWaitMs);
 });
 
-/** Whether the first screen's faces are ready to draw with. */
+/** Whether the first screen may be drawn: its faces are ready, or waiting is over. */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(firstReady);
   useEffect(() => {
@@ -50,12 +60,23 @@ export function useAppFonts(): boolean {
   return ready;
 }
 
-/** Fetches the faces the first screen does not draw; a face that fails falls back. */
+/**
+ * Fetches the faces the first screen does not draw, kept off the first seconds, where they
+ * would compete with the first screen's picture and script: they start at the customer's
+ * first touch or key, since only that leads to a screen that draws them. Until a face
+ * arrives its text draws in the fallback face; a face that fails stays so.
+ */
 export function loadLaterFonts(): void {
   const later = (Object.keys(fontFaces) as FontFaceName[]).filter(
     (name) => !firstScreenFaces.includes(name),
   );
-  load(later).catch(() => undefined);
+  const start = () => {
+    removeEventListener('pointerdown', start, true);
+    removeEventListener('keydown', start, true);
+    load(later, 'swap').catch(() => undefined);
+  };
+  addEventListener('pointerdown', start, true);
+  addEventListener('keydown', start, true);
 }
 
 ({ useAppFonts, loadLaterFonts }) satisfies FontLoaderModule;

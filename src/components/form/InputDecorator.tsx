@@ -74,6 +74,15 @@ export function InputDecorator({
   // A floating label is drawn smaller, so it may run wider before it is cut short: its box
   // widens by the inverse of the scale, and the scaled text fills the field's line.
   const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+  // A resting label longer than the line ("Referencia de dirección de envío" at 375 px) is
+  // drawn as much smaller as it must to fit, not cut: its own width is measured once per
+  // text, in a first pass where its box is as wide as the text.
+  const [natural, setNatural] = useState<{ label: string; width: number } | undefined>();
+  const measured = natural?.label === decoration.label ? natural.width : undefined;
+  const restScale =
+    measured !== undefined && labelWidth !== undefined && measured > labelWidth
+      ? Math.max(labelWidth / measured, floatingScale)
+      : 1;
   const border = underlineFor(decoration, { focused, hasError, enabled });
   const { horizontal, vertical } = decoration.contentPadding;
   const hasTrailing = decoration.trailing != null && decoration.trailing !== false;
@@ -112,26 +121,43 @@ export function InputDecorator({
           {children}
           <Animated.View
             testID={testID ? `${testID}.label` : undefined}
+            onLayout={
+              measured === undefined
+                ? (event) =>
+                    setNatural({
+                      label: decoration.label,
+                      width: event.nativeEvent.layout.width,
+                    })
+                : undefined
+            }
             style={[
               styles.label,
               styles.passThrough,
               {
                 top: vertical,
                 left: horizontal,
-                ...(floating && labelWidth !== undefined
-                  ? { width: labelWidth / floatingScale }
-                  : { right: hasTrailing ? 0 : horizontal }),
+                ...(measured === undefined
+                  ? {}
+                  : floating && labelWidth !== undefined
+                    ? { width: labelWidth / floatingScale }
+                    : restScale < 1
+                      ? { width: labelWidth! / restScale }
+                      : { right: hasTrailing ? 0 : horizontal }),
                 transform: [
                   {
+                    // The smaller resting label stays centred on the line.
                     translateY: float.interpolate({
                       inputRange: [0, 1],
-                      outputRange: [0, floatingTop - vertical],
+                      outputRange: [
+                        ((1 - restScale) * inputLineHeight) / 2,
+                        floatingTop - vertical,
+                      ],
                     }),
                   },
                   {
                     scale: float.interpolate({
                       inputRange: [0, 1],
-                      outputRange: [1, floatingScale],
+                      outputRange: [restScale, floatingScale],
                     }),
                   },
                 ],

@@ -5,6 +5,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +25,7 @@ import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import { rememberedSignIn } from '@/data/account';
 import { translate } from '@/utils/services/localization';
+import { introductionPictures } from './pictures';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
 import { startSession } from '@/core/auth/session';
@@ -34,14 +36,14 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface IntroductionPage {
   text: string;
-  image: number;
+  image: ImageSourcePropType;
 }
 
 function introductionPages(): IntroductionPage[] {
   return [
-    { text: translate('SP_firstpage'), image: require('@assets/images/splash_1.png') },
-    { text: translate('SP_secondpage'), image: require('@assets/images/splash_2.png') },
-    { text: translate('SP_thirdpage'), image: require('@assets/images/splash_3.png') },
+    { text: translate('SP_firstpage'), image: introductionPictures[0] },
+    { text: translate('SP_secondpage'), image: introductionPictures[1] },
+    { text: translate('SP_thirdpage'), image: introductionPictures[2] },
   ];
 }
 

@@ -1,14 +1,17 @@
-import type { ImageSource } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
-import { Picture } from '@/components/Picture';
+import { pictureRole } from '@/components/a11y';
 
-/** One introduction page: the app's name, the page's text and its picture. */
-export function OnboardingContent({ text, image }: { text: string; image: ImageSource | number }) {
+/**
+ * One introduction page: the app's name, the page's text and its picture. React Native's
+ * own Image, not expo-image: the first screen is all the web's first chunk carries, and
+ * expo-image (32 KB) would be there for these three pictures alone.
+ */
+export function OnboardingContent({ text, image }: { text: string; image: ImageSourcePropType }) {
   return (
     <View style={styles.column}>
       <View style={styles.before} />
@@ -19,13 +22,14 @@ export function OnboardingContent({ text, image }: { text: string; image: ImageS
         {text}
       </Text>
       <View style={styles.after} />
-      <Picture
+      <Image
         source={image}
         style={{
           width: getProportionateScreenWidth(235),
           height: getProportionateScreenHeight(265),
         }}
-        contentFit="contain"
+        resizeMode="contain"
+        {...pictureRole()}
       />
     </View>
   );

@@ -1,8 +1,6 @@
-import { useTranslation } from 'react-i18next';
-
 import { SizeConfig } from '@/config/sizes';
 import { useAppWindow } from '@/platform/appWindow';
-import { i18n } from '@/utils/services/localization';
+import { useLanguage } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /**
@@ -10,7 +8,7 @@ import { Body } from './Body';
  * the proportional sizing that all later screens rely on, at every build.
  */
 export function OnboardingScreen() {
-  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  useLanguage(); // rebuild when the language changes
   SizeConfig.init(useAppWindow());
   return <Body />;
 }

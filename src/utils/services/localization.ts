@@ -1,4 +1,4 @@
-import { createInstance, type i18n as I18n } from 'i18next';
+import { useSyncExternalStore } from 'react';
 
 // The app's texts. Keys are case-sensitive; texts are exactly what the screens show
 // (the Spanish set keeps its own spellings on purpose).
@@ -271,7 +271,7 @@ function setName(locale: AppLocale): string {
 /**
  * The sets to try, in order, for a locale: its own set, then any set of the same
  * language, then the fallback locale's set, then a set named after the fallback's
- * language alone. Names that the table lacks are kept: i18next simply skips them.
+ * language alone. Names that the table lacks are kept: the lookup simply skips them.
  */
 export function lookupOrder(locale: AppLocale, table: TranslationTable): string[] {
   const sameLanguage = Object.keys(table).filter((name) =>
@@ -293,38 +293,39 @@ export function parseLocaleTag(tag: string): AppLocale {
 }
 
 const table = translationTable();
+// The accessibility labels sit beside the sets, and are looked up with them.
+const sets: TranslationTable = Object.fromEntries(
+  Object.entries(table).map(([name, texts]) => [name, { ...texts, ...labels[name] }]),
+);
 
-function createI18n(): I18n {
-  const instance = createInstance();
-  void instance.init({
-    initAsync: false,
-    resources: Object.fromEntries(
-      Object.entries(table).map(([name, texts]) => [
-        name,
-        { translation: { ...texts, ...labels[name] } },
-      ]),
-    ),
-    lng: setName(defaultLocale),
-    fallbackLng: (code: string) => lookupOrder(parseLocaleTag(code), table).slice(1),
-    // Set names are used as they stand ("es_ES"), never cut down to "es".
-    load: 'currentOnly',
-    cleanCode: false,
-    lowerCaseLng: false,
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false, skipOnVariables: true },
-  });
-  return instance;
+// The table is flat, with no placeholders, plurals, namespaces or nesting, so a lookup
+// through the sets in `lookupOrder` is all it takes: a general i18n library did only that
+// here, for 52 KB of the web's first chunk.
+let current = setName(defaultLocale);
+let order = lookupOrder(defaultLocale, table);
+const listeners = new Set<() => void>();
+
+function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
-/** The one i18next instance the shell hands to react-i18next. */
-export const i18n = createI18n();
+const currentSet = () => current;
+
+/** The current set's name ("es_ES"); the calling component is drawn again when it changes. */
+export function useLanguage(): string {
+  return useSyncExternalStore(onLanguageChange, currentSet, currentSet);
+}
 
 /** Makes `locale` the current one; the fallback stays es_ES. */
-export function setCurrentLocale(locale: AppLocale): Promise<unknown> {
-  return i18n.changeLanguage(setName(locale));
+export function setCurrentLocale(locale: AppLocale): Promise<void> {
+  const name = setName(locale);
+  if (name !== current) {
+    current = name;
+    order = lookupOrder(locale, table);
+    for (const listener of [...listeners]) listener();
+  }
+  return Promise.resolve();
 }
 
 /** Looks a key up in the current locale's sets, then the fallback's. */
@@ -337,8 +338,9 @@ export function translate(key: TranslationKey): TranslatedText {
  * already translated label) comes back unchanged.
  */
 export function lookup(text: string): TranslatedText {
-  const shown = i18n.exists(text)
-    ? i18n.t(text, { interpolation: { skipOnVariables: true } })
-    : text;
-  return shown as TranslatedText;
+  for (const name of order) {
+    const set = sets[name];
+    if (set && Object.prototype.hasOwnProperty.call(set, text)) return set[text] as TranslatedText;
+  }
+  return text as TranslatedText;
 }

@@ -1,11 +1,9 @@
-import { useTranslation } from 'react-i18next';
-
-import { i18n } from '@/utils/services/localization';
+import { useLanguage } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Collects the document, names, phone and address of a customer who has no names yet. */
 export function CompleteProfileScreen() {
-  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  useLanguage(); // rebuild when the language changes
   return <Body />;
 }
 

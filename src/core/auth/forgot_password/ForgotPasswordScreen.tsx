@@ -1,11 +1,9 @@
-import { useTranslation } from 'react-i18next';
-
-import { i18n } from '@/utils/services/localization';
+import { useLanguage } from '@/utils/services/localization';
 import { Body } from './Body';
 
 /** Asks the store to send a recovery link to the customer's e-mail. */
 export function ForgotPasswordScreen() {
-  useTranslation(undefined, { i18n }); // rebuild when the language changes
+  useLanguage(); // rebuild when the language changes
   return <Body />;
 }
 
