@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demo, screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
 import { openApp, wideWindow } from './support/browser';
 import { settle } from './support/cart';
-import { cardSelector, picturesDrawn, storeCatalogue } from './support/catalogue';
+import { cardName, cardSelector, picturesDrawn, storeCatalogue } from './support/catalogue';
 
 /** The widest the app is laid out, as on a large phone. */
 const PHONE_WIDTH = 430;
@@ -113,7 +113,7 @@ for (const [width, height] of [
 
       // A press in the middle of a card opens that very product.
       const name = 'Audífonos inalámbricos Pulse';
-      const pulse = await boxOf(list.getByRole('button', { name, exact: true }));
+      const pulse = await boxOf(list.getByRole('button', { name: cardName(name) }));
       await page.mouse.click(pulse.x + pulse.width / 2, pulse.y + pulse.height / 2);
       const details = await waitForScreen(page, 'DetailsScreen');
       await details.getByText(name).first().waitFor();
