@@ -81,6 +81,9 @@ export class Catalog {
     if (body === undefined) {
       const version = this.version;
       body = build().then((value) => Buffer.from(JSON.stringify(ok(value))));
+      // A caller may drop the promise (the phone path leaves a reply still building to the
+      // framework): a failed build, with the database out of reach, must not end the process.
+      body.catch(() => {});
       if (version !== undefined) {
         const pending = body;
         this.cache.set(key, pending);
