@@ -4,7 +4,7 @@ import type { Db, Queries } from './db';
 import { isUniqueViolation } from './db';
 import type { Form } from './forms';
 import { HashPoolBusy, type Passwords } from './passwords';
-import { Throttle } from './throttle';
+import { addressGroup, Throttle } from './throttle';
 import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from './wire';
 
 const HOUR = 60 * 60 * 1000;
@@ -17,6 +17,7 @@ export const MSG = {
   missingCredentials: 'Ingrese su email y contraseña',
   wrongCredentials: 'El email o la contraseña no son correctos',
   throttled: 'Demasiados intentos fallidos. Vuelva a intentarlo más tarde',
+  tooMany: 'Demasiadas solicitudes desde su conexión. Vuelva a intentarlo más tarde',
   busy: 'El servicio está ocupado. Vuelva a intentarlo en unos momentos',
   customersOnly: 'Solo se pueden registrar cuentas de cliente',
   invalidEmail: 'Ingrese un email válido',
@@ -108,14 +109,15 @@ export class Accounts {
     ))!;
   }
 
-  /** `source` is the caller's address, for the throttles. */
-  async login(form: Form, source: string) {
+  /** `ip` is the caller's address, for the throttles and the hashing pool's shares. */
+  async login(form: Form, ip: string) {
+    const source = addressGroup(ip);
     const email = form.xEmail ?? '';
     const password = form.xPassword ?? '';
     if (email === '' || password === '') return fail(MSG.missingCredentials);
     const control = controlCharacterError(form, ['xEmail', 'xPassword']);
     if (control) return fail(control);
-    if (this.passwords.saturated) return fail(MSG.busy);
+    if (this.passwords.saturatedFor(source)) return fail(MSG.busy);
     // Keyed by the address typed, known or not, so that unknown e-mails cost and answer the same.
     const key = emailKey(email);
     const attempt = await this.throttle.signIn(key, source);
@@ -128,8 +130,8 @@ export class Accounts {
     let good: boolean;
     try {
       good = row
-        ? await this.passwords.verify(password, row.x_clave)
-        : await this.passwords.verifyAgainstNothing(password);
+        ? await this.passwords.verify(password, row.x_clave, source)
+        : await this.passwords.verifyAgainstNothing(password, source);
     } catch (e) {
       if (!(e instanceof HashPoolBusy)) throw e;
       await this.throttle.forget(attempt.id);
@@ -140,7 +142,8 @@ export class Accounts {
     return ok(personaJson(await this.persona(row.n_persona)), MSG.signedIn);
   }
 
-  async register(form: Form) {
+  async register(form: Form, ip: string) {
+    const source = addressGroup(ip);
     const email = form.xEmail ?? '';
     const password = form.xPassword ?? '';
     const control = controlCharacterError(form, ['nPerfil', 'xEmail', 'xPassword']);
@@ -148,14 +151,17 @@ export class Accounts {
     if (form.nPerfil !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
     if (!validEmail(email)) return fail(MSG.invalidEmail);
     if (password.length < 6) return fail(MSG.shortPassword);
-    if (this.passwords.saturated) return fail(MSG.busy);
+    if (this.passwords.saturatedFor(source)) return fail(MSG.busy);
+    const attempt = await this.throttle.signUp(source);
+    if (attempt.refused) return fail(MSG.tooMany);
     // Hashed before the e-mail is looked at: a taken address costs as much as a new one.
     let hash: string;
     try {
-      hash = await this.passwords.hash(password);
+      hash = await this.passwords.hash(password, source);
     } catch (e) {
-      if (e instanceof HashPoolBusy) return fail(MSG.busy);
-      throw e;
+      if (!(e instanceof HashPoolBusy)) throw e;
+      await this.throttle.forgetSignUp(attempt.id);
+      return fail(MSG.busy);
     }
     for (;;) {
       const n = randomCustomerNumber();
@@ -178,7 +184,8 @@ export class Accounts {
     }
   }
 
-  async update(form: Form, source: string) {
+  async update(form: Form, ip: string) {
+    const source = addressGroup(ip);
     const control = controlCharacterError(form, [
       'nPersona',
       'xEmail',
@@ -297,6 +304,7 @@ export class Accounts {
     token: string,
     password: string,
     confirmation: string,
+    ip: string,
   ): Promise<ResetOutcome> {
     if ((await this.tokenOwner(token, Date.now())) === undefined) {
       return { ok: false, message: MSG.badToken, tokenValid: false };
@@ -309,7 +317,7 @@ export class Accounts {
     }
     let hash: string;
     try {
-      hash = await this.passwords.hash(password);
+      hash = await this.passwords.hash(password, addressGroup(ip));
     } catch (e) {
       if (e instanceof HashPoolBusy) return { ok: false, message: MSG.busy, tokenValid: true };
       throw e;

@@ -18,6 +18,29 @@ export const SIGN_IN_LIMITS = {
 /** Profile updates from one address whose number and e-mail matched no customer. */
 export const UPDATE_LIMIT = { max: 10, window: HOUR };
 
+/** Sign-ups from one address (each costs a full password hash). */
+export const SIGN_UP_LIMIT = { max: 10, window: 15 * MINUTE };
+
+/**
+ * Whom a limit counts: an IPv4 address, or the /64 of an IPv6 one (one customer's network
+ * gets a whole /64, so single IPv6 addresses cost an attacker nothing).
+ */
+export function addressGroup(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (!ip.includes(':')) return ip;
+  const bare = ip.split('%')[0].toLowerCase();
+  const [head, tail] = bare.split('::');
+  const h = head ? head.split(':') : [];
+  const t = tail ? tail.split(':') : [];
+  const groups =
+    tail === undefined ? h : [...h, ...Array(Math.max(0, 8 - h.length - t.length)).fill('0'), ...t];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
+    .join(':')}::/64`;
+}
+
 export interface SignInAttempt {
   id: number;
   refused: boolean;
@@ -34,6 +57,9 @@ export class Throttle {
     this.lastPrune = now;
     await this.db.run('DELETE FROM intento_login WHERE d_fecha <= ?', [now - HOUR]);
     await this.db.run('DELETE FROM intento_update WHERE d_fecha <= ?', [now - UPDATE_LIMIT.window]);
+    await this.db.run('DELETE FROM intento_registro WHERE d_fecha <= ?', [
+      now - SIGN_UP_LIMIT.window,
+    ]);
   }
 
   /** Records a sign-in attempt for the e-mail key from the address and tells how to treat it. */
@@ -100,6 +126,28 @@ export class Throttle {
     const refused = n > UPDATE_LIMIT.max;
     if (refused) await this.updateMatched(id);
     return { id, refused };
+  }
+
+  /** Records a sign-up from the address; refused past its limit. */
+  async signUp(source: string): Promise<{ id: number; refused: boolean }> {
+    const now = Date.now();
+    await this.prune(now);
+    const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
+      'INSERT INTO intento_registro (x_origen, d_fecha) VALUES (?, ?) RETURNING n_intento',
+      [source, now],
+    ))!;
+    const { n } = (await this.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM intento_registro WHERE x_origen = ? AND d_fecha > ?',
+      [source, now - SIGN_UP_LIMIT.window],
+    ))!;
+    const refused = n > SIGN_UP_LIMIT.max;
+    if (refused) await this.forgetSignUp(id);
+    return { id, refused };
+  }
+
+  /** A sign-up that was never hashed (the pool was full) counts for nothing. */
+  async forgetSignUp(attempt: number) {
+    await this.db.run('DELETE FROM intento_registro WHERE n_intento = ?', [attempt]);
   }
 
   /** The number and e-mail matched (or were never compared): that update was no guess. */

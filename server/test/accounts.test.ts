@@ -3,7 +3,7 @@
 import { MSG } from '../src/accounts';
 import { readOutbox } from '../src/outbox';
 import { DEMO_CUSTOMERS } from '../src/seed';
-import { SIGN_IN_LIMITS, UPDATE_LIMIT } from '../src/throttle';
+import { SIGN_IN_LIMITS, SIGN_UP_LIMIT, UPDATE_LIMIT } from '../src/throttle';
 import {
   DEMO_NEW_PASSWORD,
   DEMO_PASSWORD,
@@ -15,8 +15,11 @@ import {
   register,
   send,
   startTestStore,
+  type Reply,
   type TestStore,
 } from './helpers';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // scrypt at full cost is slow on a busy machine.
 jest.setTimeout(60_000);
@@ -171,6 +174,33 @@ describe.each(ENGINES)('%s', (engine) => {
       const r = await send(store, 'POST', 'persona/save', form);
       expect(r.status).toBe(201);
       expectError(r, message);
+    });
+
+    test('a sign-up flood from one address is cut off there; a customer elsewhere keeps signing in', async () => {
+      const flooder = from('203.0.113.200');
+      const flood = Promise.all(
+        Array.from({ length: 300 }, () =>
+          register(store, DEMO_CUSTOMERS.complete, 'secreta1', '3', flooder),
+        ),
+      );
+      const signIns: Promise<Reply>[] = [];
+      for (let i = 0; i < 16; i++) {
+        signIns.push(login(store, DEMO_CUSTOMERS.business, DEMO_PASSWORD, from('198.51.100.200')));
+        await sleep(300);
+      }
+      const through = (await Promise.all(signIns)).filter((r) => r.json.Errors.error === false);
+      expect(through.length / signIns.length).toBeGreaterThanOrEqual(0.9);
+      const floodReplies = await flood;
+      // Only the first few were hashed (and found the e-mail taken); the rest were refused.
+      const hashed = floodReplies.filter((r) => r.json.Errors.message === MSG.duplicate);
+      expect(hashed.length).toBeLessThanOrEqual(SIGN_UP_LIMIT.max);
+      expect(
+        floodReplies.filter((r) => [MSG.tooMany, MSG.busy].includes(r.json.Errors.message)),
+      ).toHaveLength(300 - hashed.length);
+      // Another address may still sign up.
+      expect((await register(store, 'despues@correo.pe', 'secreta1')).json.Errors.error).toBe(
+        false,
+      );
     });
 
     test('a 6-character password is enough', async () => {

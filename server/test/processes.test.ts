@@ -87,10 +87,13 @@ describe('two processes on one PostgreSQL database', () => {
     });
     return res.json();
   };
+  let signUps = 0;
+  // Each from an address of its own: sign-ups are limited per address.
   const signUp = (p: Process, email: string) =>
     call(p, 'persona/save', {
       method: 'POST',
       body: formBody({ nPerfil: '3', xEmail: email, xPassword: 'secreta1' }),
+      headers: { 'X-Forwarded-For': `10.30.0.${++signUps}` },
     });
   const signIn = (p: Process, email: string, password: string, source: string) =>
     call(p, `persona/getByLogin?${formBody({ xEmail: email, xPassword: password })}`, {

@@ -11,6 +11,7 @@ import { BlockDestination } from '../src/log-destination';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_CUSTOMERS } from '../src/seed';
 import { settingsFromEnv, SettingsError } from '../src/settings';
+import { addressGroup } from '../src/throttle';
 import { startStore } from '../src/store';
 import {
   DEMO_PASSWORD,
@@ -401,7 +402,11 @@ test('the access log destination keeps every line, in order, in blocks and at th
 describe('the hashing pool', () => {
   let small: TestStore;
   beforeAll(async () => {
-    small = await startTestStore('sqlite', { hashThreads: 1, hashQueue: 1 });
+    small = await startTestStore('sqlite', {
+      hashThreads: 1,
+      hashQueue: 1,
+      trustProxy: '127.0.0.1',
+    });
   });
   afterAll(() => small.cleanup());
 
@@ -425,11 +430,42 @@ describe('the hashing pool', () => {
     ).toEqual([{ n: 0 }]);
   });
 
+  test('one address cannot hold more than its share of the queue: a customer elsewhere gets in', async () => {
+    // One thread and one queue place: the flooding address may hold one check at a time.
+    const flood = Array.from({ length: 8 }, (_, i) =>
+      login(small, `rociada${i}@correo.pe`, 'x-clave', from('203.0.113.66')),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const customer = await login(
+      small,
+      DEMO_CUSTOMERS.complete,
+      DEMO_PASSWORD,
+      from('198.51.100.66'),
+    );
+    expect(customer.json.Errors.error).toBe(false);
+    const replies = await Promise.all(flood);
+    expect(replies.filter((r) => r.json.Errors.message === MSG.busy).length).toBeGreaterThanOrEqual(
+      6,
+    );
+  });
+
+  test('an IPv6 network counts as one source: its /64, whatever the address', () => {
+    expect(
+      ['2001:db8:1:2::1', '2001:db8:1:2:ffff:0:0:9', '2001:0DB8:0001:0002:0:0:0:1'].map(
+        addressGroup,
+      ),
+    ).toEqual(Array(3).fill('2001:db8:1:2::/64'));
+    expect(addressGroup('::1')).toBe('0:0:0:0::/64');
+    expect(addressGroup('::ffff:198.51.100.7')).toBe('198.51.100.7');
+    expect(addressGroup('198.51.100.7')).toBe('198.51.100.7');
+    expect(addressGroup('2001:db8:1:3::1')).not.toBe(addressGroup('2001:db8:1:2::1'));
+  });
+
   test('a taken e-mail costs a sign-up the same hashing as a new one', async () => {
     // With the one thread and the one queue place taken, any sign-up that hashes is turned away.
     const slow = [
-      login(small, DEMO_CUSTOMERS.complete, 'x-clave-1'),
-      login(small, DEMO_CUSTOMERS.complete, 'x-clave-2'),
+      login(small, DEMO_CUSTOMERS.complete, 'x-clave-1', from('192.0.2.71')),
+      login(small, DEMO_CUSTOMERS.complete, 'x-clave-2', from('192.0.2.72')),
     ];
     await new Promise((resolve) => setTimeout(resolve, 30));
     const taken = await register(small, DEMO_CUSTOMERS.business, 'secreta1');

@@ -26,7 +26,7 @@ export default async function persona(api: FastifyInstance, { accounts }: Servic
     sendEnvelope(reply, 200, await accounts.login(req.query as Form, req.ip)),
   );
   api.post('/persona/save', { schema: { body: SIGN_UP } }, async (req, reply) =>
-    sendEnvelope(reply, 201, await accounts.register(formOf(req))),
+    sendEnvelope(reply, 201, await accounts.register(formOf(req), req.ip)),
   );
   api.put('/persona/update', { schema: { body: UPDATE } }, async (req, reply) =>
     sendEnvelope(reply, 202, await accounts.update(formOf(req), req.ip)),

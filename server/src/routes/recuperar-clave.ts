@@ -38,6 +38,7 @@ export default async function recuperarClave(app: FastifyInstance, { accounts }:
         token,
         form.xPassword ?? '',
         form.xConfirmacion ?? '',
+        req.ip,
       );
       reply.headers(PAGE_HEADERS);
       if (outcome.ok) return reply.send(resetDone());
