@@ -93,13 +93,22 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Accounts {
   private readonly throttle: Throttle;
+  /** Recovery messages still being written: closing waits for them. */
+  private readonly sending = new Set<Promise<void>>();
 
   constructor(
     private readonly db: Db,
     private readonly passwords: Passwords,
     private readonly baseUrl: () => string,
+    private readonly warn: (message: string) => void = (m) =>
+      process.stderr.write(`zorvanta store: ${m}\n`),
   ) {
     this.throttle = new Throttle(db);
+  }
+
+  /** Resolves once every recovery message asked for so far is queued (or failed). */
+  async settled() {
+    await Promise.all([...this.sending]);
   }
 
   private async persona(n: number, q: Queries = this.db): Promise<PersonaRow> {
@@ -245,11 +254,30 @@ export class Accounts {
     return ok(personaJson(await this.persona(found.n_persona)), MSG.updated);
   }
 
-  async recovery(form: Form) {
+  /**
+   * Answered before the account is even looked up: known and unknown e-mails cost the same
+   * statements, and the message is written afterwards. A new link leaves the earlier ones
+   * valid, so that a stranger asking again and again cannot void the owner's link; a few
+   * messages an hour per e-mail at most.
+   */
+  async recovery(form: Form, ip: string) {
     const control = controlCharacterError(form, ['xEmail']);
     if (control) return fail(control);
     const email = form.xEmail ?? '';
     if (!validEmail(email)) return fail(MSG.invalidEmail);
+    const key = emailKey(email);
+    const request = await this.throttle.recovery(key, addressGroup(ip));
+    if (request.refused) return fail(MSG.tooMany);
+    if (request.send) {
+      const task = this.sendRecovery(key)
+        .catch((e: Error) => this.warn(`recovery message not queued: ${e.message}`))
+        .finally(() => this.sending.delete(task));
+      this.sending.add(task);
+    }
+    return ok(null, MSG.recovery);
+  }
+
+  private async sendRecovery(key: string) {
     const row = await this.db.get<{
       n_persona: number;
       x_email: string;
@@ -257,33 +285,28 @@ export class Accounts {
     }>(
       `SELECT n_persona, x_email, x_firstname FROM persona
        WHERE ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
-      [emailKey(email)],
+      [key],
     );
-    if (row) {
-      const token = randomBytes(32).toString('base64url');
-      const link = `${this.baseUrl()}/recuperar-clave?token=${token}`;
-      const now = Date.now();
-      await this.db.transaction(async (tx) => {
-        // Only the newest link works.
-        await tx.run('DELETE FROM recuperacion WHERE n_persona = ? AND d_usado IS NULL', [
-          row.n_persona,
-        ]);
-        await tx.run(
-          'INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)',
-          [tokenHash(token), row.n_persona, now + RESET_TOKEN_LIFETIME],
-        );
-        await tx.run(
-          'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
-          [
-            row.x_email,
-            'Restablezca su contraseña de Zorvanta',
-            resetMessage(row.x_firstname, link),
-            now,
-          ],
-        );
-      });
-    }
-    return ok(null, MSG.recovery);
+    if (!row) return;
+    const token = randomBytes(32).toString('base64url');
+    const link = `${this.baseUrl()}/recuperar-clave?token=${token}`;
+    const now = Date.now();
+    await this.db.transaction(async (tx) => {
+      await tx.run('INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)', [
+        tokenHash(token),
+        row.n_persona,
+        now + RESET_TOKEN_LIFETIME,
+      ]);
+      await tx.run(
+        'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
+        [
+          row.x_email,
+          'Restablezca su contraseña de Zorvanta',
+          resetMessage(row.x_firstname, link),
+          now,
+        ],
+      );
+    });
   }
 
   /** True when the token may still be used to set a new password. */

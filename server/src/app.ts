@@ -64,10 +64,11 @@ export function buildApp(options: AppOptions) {
   app.addHook('preClose', async () => lists.close());
 
   const services = {
-    accounts: new Accounts(options.db, options.passwords, options.baseUrl),
+    accounts: new Accounts(options.db, options.passwords, options.baseUrl, (m) => logger.error(m)),
     catalog: options.catalog,
     lists,
   };
+  app.addHook('onClose', () => services.accounts.settled());
   app.register(envelopes);
   app.register(forms);
   app.register(webCors, { webOrigins: options.webOrigins });

@@ -21,6 +21,13 @@ export const UPDATE_LIMIT = { max: 10, window: HOUR };
 /** Sign-ups from one address (each costs a full password hash). */
 export const SIGN_UP_LIMIT = { max: 10, window: 15 * MINUTE };
 
+export const RECOVERY_LIMITS = {
+  /** Recovery messages for one e-mail: past it the request is answered, no message is sent. */
+  perEmail: { max: 3, window: HOUR },
+  /** Recovery requests from one address: past it the address is refused. */
+  perSource: { max: 10, window: HOUR },
+};
+
 /**
  * Whom a limit counts: an IPv4 address, or the /64 of an IPv6 one (one customer's network
  * gets a whole /64, so single IPv6 addresses cost an attacker nothing).
@@ -60,6 +67,7 @@ export class Throttle {
     await this.db.run('DELETE FROM intento_registro WHERE d_fecha <= ?', [
       now - SIGN_UP_LIMIT.window,
     ]);
+    await this.db.run('DELETE FROM intento_recuperacion WHERE d_fecha <= ?', [now - HOUR]);
   }
 
   /** Records a sign-in attempt for the e-mail key from the address and tells how to treat it. */
@@ -148,6 +156,30 @@ export class Throttle {
   /** A sign-up that was never hashed (the pool was full) counts for nothing. */
   async forgetSignUp(attempt: number) {
     await this.db.run('DELETE FROM intento_registro WHERE n_intento = ?', [attempt]);
+  }
+
+  /**
+   * Records a recovery request. The same statements run whether the e-mail belongs to a
+   * customer or not, so that the answer's time tells nothing.
+   */
+  async recovery(emailKey: string, source: string) {
+    const now = Date.now();
+    await this.prune(now);
+    const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
+      `INSERT INTO intento_recuperacion (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?)
+       RETURNING n_intento`,
+      [emailKey, source, now],
+    ))!;
+    const { perEmail, perSource } = RECOVERY_LIMITS;
+    const n = (await this.db.get<{ origen: number; email: number }>(
+      `SELECT
+         (SELECT COUNT(*) FROM intento_recuperacion WHERE x_origen = ? AND d_fecha > ?) AS origen,
+         (SELECT COUNT(*) FROM intento_recuperacion WHERE x_email_key = ? AND d_fecha > ?) AS email`,
+      [source, now - perSource.window, emailKey, now - perEmail.window],
+    ))!;
+    const refused = n.origen > perSource.max;
+    if (refused) await this.db.run('DELETE FROM intento_recuperacion WHERE n_intento = ?', [id]);
+    return { refused, send: !refused && n.email <= perEmail.max };
   }
 
   /** The number and e-mail matched (or were never compared): that update was no guess. */

@@ -3,7 +3,7 @@
 import { MSG } from '../src/accounts';
 import { readOutbox } from '../src/outbox';
 import { DEMO_CUSTOMERS } from '../src/seed';
-import { SIGN_IN_LIMITS, SIGN_UP_LIMIT, UPDATE_LIMIT } from '../src/throttle';
+import { RECOVERY_LIMITS, SIGN_IN_LIMITS, SIGN_UP_LIMIT, UPDATE_LIMIT } from '../src/throttle';
 import {
   DEMO_NEW_PASSWORD,
   DEMO_PASSWORD,
@@ -384,6 +384,15 @@ describe.each(ENGINES)('%s', (engine) => {
     const recover = (email: string) => send(store, 'PUT', 'persona/recovery', { xEmail: email });
     const linkIn = (body: string) => /https?:\/\/\S+\/recuperar-clave\?token=([\w-]+)/.exec(body)!;
     const outbox = () => readOutbox(store.location);
+    /** The outbox once it holds `count` messages (they are written just after the answer). */
+    const outboxOf = async (count: number) => {
+      for (let i = 0; i < 100; i++) {
+        const messages = await outbox();
+        if (messages.length >= count) return messages;
+        await sleep(20);
+      }
+      return outbox();
+    };
 
     test('known and unknown e-mails get the same answer; only a real account gets a message', async () => {
       const before = (await outbox()).length;
@@ -393,10 +402,11 @@ describe.each(ENGINES)('%s', (engine) => {
         Response: null,
         Errors: { error: false, message: MSG.recovery },
       });
+      await sleep(200);
       expect(await outbox()).toHaveLength(before);
       const known = await recover(DEMO_CUSTOMERS.business.toUpperCase());
       expect(known.json).toEqual(unknown.json);
-      const messages = await outbox();
+      const messages = await outboxOf(before + 1);
       expect(messages).toHaveLength(before + 1);
       expect(messages.at(-1)!.x_para).toBe(DEMO_CUSTOMERS.business);
     });
@@ -408,8 +418,9 @@ describe.each(ENGINES)('%s', (engine) => {
     test('full cycle: link, page, new password; old password and the link stop working', async () => {
       const email = 'olvido@correo.pe';
       await register(store, email, 'vieja-clave');
+      const before = (await outbox()).length;
       await recover(email);
-      const message = (await outbox()).at(-1)!;
+      const message = (await outboxOf(before + 1)).at(-1)!;
       expect(message.x_para).toBe(email);
       const [link, token] = linkIn(message.x_cuerpo);
       expect(link.startsWith(`${store.publicUrl}/recuperar-clave?token=`)).toBe(true);
@@ -458,17 +469,68 @@ describe.each(ENGINES)('%s', (engine) => {
       expect((await login(store, email, 'nueva-clave')).json.Errors.error).toBe(false);
     });
 
-    test('a newer link replaces the older one, and links expire after an hour', async () => {
+    test('a newer link leaves the earlier one valid, and links expire after an hour', async () => {
       const email = 'dos-enlaces@correo.pe';
       await register(store, email, 'vieja-clave');
+      const before = (await outbox()).length;
       await recover(email);
-      const [first] = linkIn((await outbox()).at(-1)!.x_cuerpo);
+      const [first] = linkIn((await outboxOf(before + 1)).at(-1)!.x_cuerpo);
       await recover(email);
-      const [second] = linkIn((await outbox()).at(-1)!.x_cuerpo);
-      expect((await fetch(first)).status).toBe(410);
+      const [second] = linkIn((await outboxOf(before + 2)).at(-1)!.x_cuerpo);
+      expect((await fetch(first)).status).toBe(200);
       expect((await fetch(second)).status).toBe(200);
       await store.sql('UPDATE recuperacion SET d_vence = ?', [Date.now() - 1]);
       expect((await fetch(second)).status).toBe(410);
+    });
+
+    test("a stranger's recovery flood sends a few messages, cannot void the owner's link, and is cut off", async () => {
+      const email = 'insistida@correo.pe';
+      await register(store, email, 'vieja-clave');
+      const mine = async () => (await outbox()).filter((m) => m.x_para === email);
+      const stranger = from('203.0.113.210');
+      const replies: Reply[] = [];
+      for (let i = 0; i < 30; i++) {
+        replies.push(
+          await send(store, 'PUT', 'persona/recovery', { xEmail: email }, { headers: stranger }),
+        );
+      }
+      const { perEmail, perSource } = RECOVERY_LIMITS;
+      expect(replies.slice(0, perSource.max).map((r) => r.json.Errors.message)).toEqual(
+        Array(perSource.max).fill(MSG.recovery),
+      );
+      for (const r of replies.slice(perSource.max)) expectError(r, MSG.tooMany);
+      await sleep(200);
+      const messages = await mine();
+      expect(messages).toHaveLength(perEmail.max);
+      // Every link sent is still good; the owner uses the first.
+      for (const m of messages) expect((await fetch(linkIn(m.x_cuerpo)[0])).status).toBe(200);
+      // Asked again from the owner's own address: the same answer, no further message.
+      const owner = await send(
+        store,
+        'PUT',
+        'persona/recovery',
+        { xEmail: email },
+        { headers: from('198.51.100.210') },
+      );
+      expect(owner.json.Errors).toEqual({ error: false, message: MSG.recovery });
+      // An unknown e-mail is limited the same way, with the same answers.
+      const unknown: Reply[] = [];
+      for (let i = 0; i <= perSource.max; i++) {
+        unknown.push(
+          await send(
+            store,
+            'PUT',
+            'persona/recovery',
+            { xEmail: 'nadie-aqui@correo.pe' },
+            { headers: from('203.0.113.211') },
+          ),
+        );
+      }
+      expect(unknown.map((r) => [r.status, r.json])).toEqual(
+        replies.slice(0, perSource.max + 1).map((r) => [r.status, r.json]),
+      );
+      await sleep(200);
+      expect(await mine()).toHaveLength(perEmail.max);
     });
   });
 });

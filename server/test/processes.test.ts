@@ -127,10 +127,15 @@ describe('two processes on one PostgreSQL database', () => {
       method: 'PUT',
       body: formBody({ xEmail: 'enlace@correo.pe' }),
     });
-    const [message] = await db.all<{ x_cuerpo: string }>(
-      "SELECT x_cuerpo FROM outbox WHERE x_para = 'enlace@correo.pe' ORDER BY n_mensaje DESC",
-    );
-    const token = /token=([\w-]+)/.exec(message.x_cuerpo)![1];
+    // The message is written just after the answer.
+    let message: { x_cuerpo: string } | undefined;
+    for (let i = 0; i < 50 && !message; i++) {
+      [message] = await db.all<{ x_cuerpo: string }>(
+        "SELECT x_cuerpo FROM outbox WHERE x_para = 'enlace@correo.pe' ORDER BY n_mensaje DESC",
+      );
+      if (!message) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const token = /token=([\w-]+)/.exec(message!.x_cuerpo)![1];
     const use = (p: Process, password: string) =>
       fetch(`${p.url}/recuperar-clave`, {
         method: 'POST',

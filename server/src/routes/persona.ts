@@ -32,6 +32,6 @@ export default async function persona(api: FastifyInstance, { accounts }: Servic
     sendEnvelope(reply, 202, await accounts.update(formOf(req), req.ip)),
   );
   api.put('/persona/recovery', { schema: { body: RECOVERY } }, async (req, reply) =>
-    sendEnvelope(reply, 202, await accounts.recovery(formOf(req))),
+    sendEnvelope(reply, 202, await accounts.recovery(formOf(req), req.ip)),
   );
 }
