@@ -6,12 +6,16 @@ import type { Db } from './db';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
+/**
+ * Phones share carrier addresses, so nothing keyed by an address refuses for long: a
+ * stranger on a customer's address can keep the customer out for a minute at most.
+ */
 export const SIGN_IN_LIMITS = {
-  /** Failed sign-ins from one address, any accounts: past it the address is refused. */
-  perSource: { max: 50, window: 15 * MINUTE },
-  /** Failed sign-ins for one account from one address: that pair is refused. */
-  perAccountAndSource: { max: 10, window: HOUR },
-  /** Failed sign-ins for one account from anywhere: past it every check is delayed, never refused. */
+  /** Failed sign-ins for one account from one address: that pair is refused while over it. */
+  perAccountAndSource: { max: 10, window: MINUTE },
+  /** Failed sign-ins from one address, any accounts: past it every check from it waits first. */
+  perSource: { max: 50, window: 15 * MINUTE, delayMs: 2000 },
+  /** Failed sign-ins for one account from anywhere: past it every check of it waits first. */
   perAccount: { max: 100, window: HOUR, delayMs: 2000 },
 };
 
@@ -95,10 +99,14 @@ export class Throttle {
         now - perAccount.window,
       ],
     ))!;
-    const refused = n.origen > perSource.max || n.par > perAccountAndSource.max;
+    const refused = n.par > perAccountAndSource.max;
     // A refused attempt was never checked: kept, it would only make every count longer.
     if (refused) await this.forget(id);
-    return { id, refused, delayMs: n.cuenta > perAccount.max ? perAccount.delayMs : 0 };
+    const delayMs = Math.max(
+      n.origen > perSource.max ? perSource.delayMs : 0,
+      n.cuenta > perAccount.max ? perAccount.delayMs : 0,
+    );
+    return { id, refused, delayMs };
   }
 
   /** A good sign-in clears that address's earlier failures for the account. */

@@ -98,19 +98,44 @@ describe.each(ENGINES)('%s', (engine) => {
       ).toEqual([]);
     });
 
-    test('an address that fails on many accounts is refused for all of them, others are not', async () => {
-      const scanner = '203.0.113.99';
-      for (let i = 0; i < SIGN_IN_LIMITS.perSource.max; i++) {
-        await failures(`victima${i}@correo.pe`, scanner, 1);
+    test('strangers failing on many accounts from a shared address slow it, never keep a customer out', async () => {
+      // A carrier's NAT address: a stranger's failures there must not refuse the customer.
+      const shared = '203.0.113.99';
+      for (let i = 0; i <= SIGN_IN_LIMITS.perSource.max; i++) {
+        await failures(`victima${i}@correo.pe`, shared, 1);
       }
-      expectError(
-        await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from(scanner)),
-        MSG.throttled,
-      );
+      const t0 = Date.now();
+      const r = await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from(shared));
+      expect(r.json.Errors.error).toBe(false);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(SIGN_IN_LIMITS.perSource.delayMs);
+      const elsewhere = Date.now();
       expect(
         (await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from('198.51.100.21'))).json
           .Errors.error,
       ).toBe(false);
+      expect(Date.now() - elsewhere).toBeLessThan(SIGN_IN_LIMITS.perSource.delayMs);
+    });
+
+    test('a burst of guesses for one account from one address gets about ten checks; the owner there is back within a minute', async () => {
+      const email = 'rafaga@correo.pe';
+      await register(store, email, 'correcta1');
+      const shared = from('203.0.113.120');
+      const burst = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => login(store, email, `mala-${i}`, shared)),
+      );
+      const checked = burst.filter((r) => r.json.Errors.message === MSG.wrongCredentials);
+      expect(checked.length).toBeLessThanOrEqual(SIGN_IN_LIMITS.perAccountAndSource.max);
+      expect(burst.filter((r) => r.json.Errors.message === MSG.throttled)).toHaveLength(
+        30 - checked.length,
+      );
+      // The owner on the same address: refused while the burst is fresh, in a minute later.
+      expectError(await login(store, email, 'correcta1', shared), MSG.throttled);
+      await store.sql('UPDATE intento_login SET d_fecha = d_fecha - ? WHERE x_email_key = ?', [
+        SIGN_IN_LIMITS.perAccountAndSource.window,
+        email,
+      ]);
+      expect(SIGN_IN_LIMITS.perAccountAndSource.window).toBeLessThanOrEqual(60_000);
+      expect((await login(store, email, 'correcta1', shared)).json.Errors.error).toBe(false);
     });
 
     test('past the per-account limit from everywhere, sign-ins are slowed, not refused', async () => {
