@@ -502,6 +502,14 @@ describe('settings', () => {
       STORE_TRUST_PROXY: '1',
       STORE_ACCESS_LOG: '0',
     });
+    expect(
+      settingsFromEnv({
+        STORE_ACCESS_KEY: key,
+        STORE_ACCESS_LOG: '0',
+        STORE_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,::1, fd00::/8',
+        STORE_WEB_ORIGIN: '*',
+      }),
+    ).toMatchObject({ trustProxy: '10.0.0.0/8, 127.0.0.1,::1, fd00::/8', webOrigins: ['*'] });
     expect(s).toMatchObject({
       port: 0,
       publicUrl: 'http://192.168.1.20:8080',
@@ -523,6 +531,11 @@ describe('settings', () => {
       ['STORE_DATABASE_URL', 'mysql://x/y'],
       ['STORE_DEMO', 'yes'],
       ['STORE_HASH_THREADS', '0'],
+      ['STORE_HASH_QUEUE', '0'],
+      ['STORE_TRUST_PROXY', 'balanceador.interno'],
+      ['STORE_TRUST_PROXY', '10.0.0.0/33'],
+      ['STORE_WEB_ORIGIN', 'localhost:8081'],
+      ['STORE_WEB_ORIGIN', 'http://localhost:8081/app'],
     ]) {
       expect(() =>
         settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0', [name]: value }),
