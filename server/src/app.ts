@@ -12,7 +12,7 @@ import type { Passwords } from './passwords';
 import { accessKeyCheck } from './plugins/access-key';
 import { accessLog } from './plugins/access-log';
 import { corsHeadersWithoutOrigin, webCors } from './plugins/cors';
-import { envelopeServerOptions, envelopes } from './plugins/envelopes';
+import { answerOutsideFramework, envelopeServerOptions, envelopes } from './plugins/envelopes';
 import { BODY_LIMIT, forms } from './plugins/forms';
 import { PhoneFastPath } from './plugins/phone-fast-path';
 import api, { API_PREFIX } from './routes/api';
@@ -41,7 +41,7 @@ export interface AppOptions {
 
 export function buildApp(options: AppOptions) {
   const keyMatches = accessKeyCheck(options.accessKey);
-  const { logger, logRequest, logController } = accessLog(options);
+  const { logger, logRequest, logController, hooks: accessLogHooks } = accessLog(options);
   const lists = new PhoneFastPath({
     keyMatches,
     corsHeaders: corsHeadersWithoutOrigin(options.webOrigins),
@@ -49,7 +49,11 @@ export function buildApp(options: AppOptions) {
     enabled: options.phoneFastPath,
   });
   const app = Fastify({
-    serverFactory: lists.serverFactory,
+    serverFactory: (handler, opts) => {
+      const server = lists.serverFactory(handler, opts);
+      answerOutsideFramework(server, logRequest);
+      return server;
+    },
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,
@@ -69,6 +73,7 @@ export function buildApp(options: AppOptions) {
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());
+  app.register(accessLogHooks);
   app.register(envelopes);
   app.register(forms);
   app.register(webCors, { webOrigins: options.webOrigins });

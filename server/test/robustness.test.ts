@@ -251,6 +251,104 @@ describe('every reply is an envelope with a Spanish message, and every request i
     expect(lines).toEqual([expect.objectContaining({ url: logged, status, msg: 'request' })]);
   });
 
+  test.each([
+    [
+      'CONNECT',
+      'CONNECT tienda.example:443 HTTP/1.1\r\nHost: tienda.example:443\r\n\r\n',
+      405,
+      'CONNECT',
+      'tienda.example:443',
+    ],
+    [
+      'an expectation other than 100-continue',
+      `GET ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nConnection: close\r\n\r\n`,
+      417,
+      'GET',
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'OPTIONS without Access-Control-Request-Method',
+      `OPTIONS ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost:8081\r\nConnection: close\r\n\r\n`,
+      400,
+      'OPTIONS',
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'OPTIONS without an Origin',
+      `OPTIONS ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nAccess-Control-Request-Method: GET\r\nConnection: close\r\n\r\n`,
+      400,
+      'OPTIONS',
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'OPTIONS *',
+      'OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+      'OPTIONS',
+      '*',
+    ],
+  ])('%s: an envelope, logged once', async (_, request, status, method, url) => {
+    const before = store.logLines.length;
+    const r = await rawRequest(port(), Buffer.from(request));
+    expect(r.status).toBe(status);
+    expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
+    expect(JSON.parse(r.body)).toEqual({
+      Response: null,
+      Errors: { error: true, message: expect.stringMatching(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/) },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
+    expect(lines).toEqual([expect.objectContaining({ method, url, status })]);
+  });
+
+  /** Log lines for a path, once they stop coming. */
+  const settledLines = async (before: number, path: string) => {
+    let lines: { method: string; url: string; status: number }[] = [];
+    for (let i = 0; i < 100; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const now = store.logLines
+        .slice(before)
+        .map((l) => JSON.parse(l))
+        .filter((l) => l.url === path);
+      if (now.length > 0 && now.length === lines.length) break;
+      lines = now;
+    }
+    return lines;
+  };
+
+  test('a sign-up the client gave up on after its body is logged once, with its outcome', async () => {
+    const before = store.logLines.length;
+    const body = 'nPerfil=3&xEmail=abandona%40correo.pe&xPassword=secreta1';
+    const socket = net.connect(port(), '127.0.0.1', () => {
+      socket.write(
+        `POST ${api}/persona/save HTTP/1.1\r\nHost: x\r\nAutenticacion: ${store.key}\r\n` +
+          `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        () => socket.destroy(),
+      );
+    });
+    socket.on('error', () => {});
+    const lines = await settledLines(before, `${api}/persona/save`);
+    expect(
+      await store.sql("SELECT 1 AS n FROM persona WHERE x_email = 'abandona@correo.pe'"),
+    ).toEqual([{ n: 1 }]);
+    expect(lines).toEqual([expect.objectContaining({ method: 'POST', status: 201 })]);
+  });
+
+  test('an upload cut short is logged once, under its method and path', async () => {
+    const before = store.logLines.length;
+    const socket = net.connect(port(), '127.0.0.1', () => {
+      socket.end(
+        `POST ${api}/persona/save HTTP/1.1\r\nHost: x\r\nAutenticacion: ${store.key}\r\n` +
+          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nnPerfil=3',
+      );
+    });
+    socket.on('error', () => {});
+    socket.on('data', () => {});
+    const lines = await settledLines(before, `${api}/persona/save`);
+    expect(lines).toEqual([expect.objectContaining({ method: 'POST', status: 400 })]);
+    expect(store.logLines.slice(before).map((l) => JSON.parse(l).method)).not.toContain('-');
+  });
+
   test('a wrong method names the allowed ones', async () => {
     const r = await fetch(store.api('persona/save'), {
       method: 'GET',
