@@ -269,7 +269,9 @@ export class Accounts {
     const request = await this.throttle.recovery(key, addressGroup(ip));
     if (request.refused) return fail(MSG.tooMany);
     if (request.send) {
-      const task = this.sendRecovery(key)
+      // After the answer is out (SQLite's statements would otherwise run before it).
+      const task = new Promise((resolve) => setImmediate(resolve))
+        .then(() => this.sendRecovery(key))
         .catch((e: Error) => this.warn(`recovery message not queued: ${e.message}`))
         .finally(() => this.sending.delete(task));
       this.sending.add(task);
