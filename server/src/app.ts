@@ -59,7 +59,7 @@ export function buildApp(options: AppOptions) {
     childLoggerFactory: (parent) => parent,
     logController,
     bodyLimit: BODY_LIMIT,
-    querystringParser: parseQuery,
+    routerOptions: { querystringParser: parseQuery },
     return503OnClosing: false,
     // A hop count is accepted at run time, though the types name only addresses.
     trustProxy: (options.trustProxy ?? false) as string | boolean,
