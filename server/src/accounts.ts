@@ -1,7 +1,6 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db, Queries } from './db';
-import { isUniqueViolation } from './db';
+import { isUniqueViolation, type Db, type Queries } from './storage';
 import type { Form } from './forms';
 import { HashPoolBusy, type Passwords } from './passwords';
 import { addressGroup, Throttle } from './throttle';

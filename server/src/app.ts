@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import type pino from 'pino';
 import { Accounts } from './accounts';
 import type { Catalog } from './catalog';
-import type { Db } from './db';
+import type { Db } from './storage';
 import { parseQuery } from './forms';
 import type { Passwords } from './passwords';
 import { accessKeyCheck } from './plugins/access-key';

@@ -3,7 +3,7 @@
 // process or machine. Triggers count every change in catalogo_version, and each process
 // reads that one number every VERSION_POLL_MS to know when to drop its replies: the
 // requests themselves touch no database while the catalogue stays as it is.
-import type { Db } from './db';
+import type { Db } from './storage';
 import { ok } from './wire';
 
 /** Profile that gets the business price list and the bulk packs. */

@@ -1,7 +1,7 @@
 // The service's settings, read from the environment in one place.
 import { isIP } from 'node:net';
 import pino from 'pino';
-import { isPostgresUrl } from './db';
+import { isPostgresUrl } from './storage';
 import { BlockDestination } from './log-destination';
 import { DEFAULT_HASH_THREADS } from './passwords';
 
