@@ -39,6 +39,18 @@ export const MSG = {
   controlCharacters: (field: string) => `El campo ${field} contiene caracteres no permitidos`,
 };
 
+/** The fields of a profile update. */
+export const UPDATE_FIELDS = [
+  'nPersona',
+  'xEmail',
+  'nTipoDocumento',
+  'xDocumento',
+  'xFirstname',
+  'xLastname',
+  'xPhone',
+  'xDireccion',
+];
+
 /** How each form field is named in a field error. */
 const FIELD_NAMES: Record<string, string> = {
   xEmail: 'email',
@@ -194,16 +206,7 @@ export class Accounts {
 
   async update(form: Form, ip: string) {
     const source = addressGroup(ip);
-    const control = controlCharacterError(form, [
-      'nPersona',
-      'xEmail',
-      'nTipoDocumento',
-      'xDocumento',
-      'xFirstname',
-      'xLastname',
-      'xPhone',
-      'xDireccion',
-    ]);
+    const control = controlCharacterError(form, UPDATE_FIELDS);
     if (control) return fail(control);
     const n = form.nPersona ?? '';
     const email = form.xEmail ?? '';

@@ -127,38 +127,35 @@ export class Throttle {
     await this.db.run('DELETE FROM intento_login WHERE x_email_key = ?', [emailKey]);
   }
 
-  /** Records a profile update from the address; true when the address is over its limit. */
-  async update(source: string): Promise<{ id: number; refused: boolean }> {
+  /** Records an attempt from the address in `table`; refused (and not kept) past `limit`. */
+  private async perSource(
+    table: 'intento_update' | 'intento_registro',
+    source: string,
+    limit: { max: number; window: number },
+  ): Promise<{ id: number; refused: boolean }> {
     const now = Date.now();
     await this.prune(now);
     const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
-      'INSERT INTO intento_update (x_origen, d_fecha) VALUES (?, ?) RETURNING n_intento',
+      `INSERT INTO ${table} (x_origen, d_fecha) VALUES (?, ?) RETURNING n_intento`,
       [source, now],
     ))!;
     const { n } = (await this.db.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM intento_update WHERE x_origen = ? AND d_fecha > ?',
-      [source, now - UPDATE_LIMIT.window],
+      `SELECT COUNT(*) AS n FROM ${table} WHERE x_origen = ? AND d_fecha > ?`,
+      [source, now - limit.window],
     ))!;
-    const refused = n > UPDATE_LIMIT.max;
-    if (refused) await this.updateMatched(id);
+    const refused = n > limit.max;
+    if (refused) await this.db.run(`DELETE FROM ${table} WHERE n_intento = ?`, [id]);
     return { id, refused };
   }
 
+  /** Records a profile update from the address; refused past its limit. */
+  update(source: string) {
+    return this.perSource('intento_update', source, UPDATE_LIMIT);
+  }
+
   /** Records a sign-up from the address; refused past its limit. */
-  async signUp(source: string): Promise<{ id: number; refused: boolean }> {
-    const now = Date.now();
-    await this.prune(now);
-    const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
-      'INSERT INTO intento_registro (x_origen, d_fecha) VALUES (?, ?) RETURNING n_intento',
-      [source, now],
-    ))!;
-    const { n } = (await this.db.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM intento_registro WHERE x_origen = ? AND d_fecha > ?',
-      [source, now - SIGN_UP_LIMIT.window],
-    ))!;
-    const refused = n > SIGN_UP_LIMIT.max;
-    if (refused) await this.forgetSignUp(id);
-    return { id, refused };
+  signUp(source: string) {
+    return this.perSource('intento_registro', source, SIGN_UP_LIMIT);
   }
 
   /** A sign-up that was never hashed (the pool was full) counts for nothing. */

@@ -1,5 +1,6 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { UPDATE_FIELDS } from '../accounts';
 import type { Form } from '../forms';
 import { sendEnvelope } from '../plugins/envelopes';
 import { formSchema } from '../plugins/forms';
@@ -7,16 +8,7 @@ import type { Services } from './services';
 
 const SIGN_IN = formSchema('xEmail', 'xPassword');
 const SIGN_UP = formSchema('nPerfil', 'xEmail', 'xPassword');
-const UPDATE = formSchema(
-  'nPersona',
-  'xEmail',
-  'nTipoDocumento',
-  'xDocumento',
-  'xFirstname',
-  'xLastname',
-  'xPhone',
-  'xDireccion',
-);
+const UPDATE = formSchema(...UPDATE_FIELDS);
 const RECOVERY = formSchema('xEmail');
 
 const formOf = (req: FastifyRequest): Form => (req.body as Form | null | undefined) ?? {};
