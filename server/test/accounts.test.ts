@@ -128,7 +128,9 @@ describe.each(ENGINES)('%s', (engine) => {
       expect(burst.filter((r) => r.json.Errors.message === MSG.throttled)).toHaveLength(
         30 - checked.length,
       );
-      // The owner on the same address: refused while the burst is fresh, in a minute later.
+      // The owner on the same address, after a burst that reached the limit (parallel
+      // counts may have refused more of this one): refused while it is fresh, in a minute later.
+      await failures(email, '203.0.113.120', SIGN_IN_LIMITS.perAccountAndSource.max);
       expectError(await login(store, email, 'correcta1', shared), MSG.throttled);
       await store.sql('UPDATE intento_login SET d_fecha = d_fecha - ? WHERE x_email_key = ?', [
         SIGN_IN_LIMITS.perAccountAndSource.window,
