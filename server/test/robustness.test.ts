@@ -349,6 +349,16 @@ describe('every reply is an envelope with a Spanish message, and every request i
     expect(store.logLines.slice(before).map((l) => JSON.parse(l).method)).not.toContain('-');
   });
 
+  test("the reset page's font is served; any other name is not found", async () => {
+    const font = await fetch(`${store.url}/recuperar-clave/fuentes/Mulish_400Regular.ttf`);
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
+    expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+    for (const name of ['otra.ttf', '..%2Fpackage.json', '%2e%2e']) {
+      const r = await fetch(`${store.url}/recuperar-clave/fuentes/${name}`);
+      expect([name, r.status, (await r.json()).Errors.error]).toEqual([name, 404, true]);
+    }
+  });
+
   test('a wrong method names the allowed ones', async () => {
     const r = await fetch(store.api('persona/save'), {
       method: 'GET',
