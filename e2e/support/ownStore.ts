@@ -48,11 +48,15 @@ export async function startOwnStore(): Promise<OwnStore> {
       );
     },
     async lastRecoveryLink(email) {
-      const messages = (await readOutbox({ path: dbPath })).filter((m) => m.x_para === email);
-      const body = messages.at(-1)?.x_cuerpo ?? '';
-      const link = /https?:\/\/\S+/.exec(body)?.[0];
-      if (!link) throw new Error(`no recovery link for ${email} in the outbox`);
-      return link;
+      // The store writes the message just after it answers.
+      const deadline = Date.now() + 5000;
+      for (;;) {
+        const messages = (await readOutbox({ path: dbPath })).filter((m) => m.x_para === email);
+        const link = /https?:\/\/\S+/.exec(messages.at(-1)?.x_cuerpo ?? '')?.[0];
+        if (link) return link;
+        if (Date.now() > deadline) throw new Error(`no recovery link for ${email} in the outbox`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     },
     stop: () => running.stop(),
     async dispose() {

@@ -1,11 +1,10 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
 import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../protocol/accounts';
-import type { Db, Queries } from './db';
-import { isUniqueViolation } from './db';
+import { isUniqueViolation, type Db, type Queries } from './storage';
 import type { Form } from './forms';
 import { HashPoolBusy, type Passwords } from './passwords';
-import { Throttle } from './throttle';
+import { addressGroup, Throttle } from './throttle';
 import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from './wire';
 
 const HOUR = 60 * 60 * 1000;
@@ -17,6 +16,7 @@ export const MSG = {
   missingCredentials: 'Ingrese su email y contraseña',
   wrongCredentials: 'El email o la contraseña no son correctos',
   throttled: 'Demasiados intentos fallidos. Vuelva a intentarlo más tarde',
+  tooMany: 'Demasiadas solicitudes desde su conexión. Vuelva a intentarlo más tarde',
   busy: 'El servicio está ocupado. Vuelva a intentarlo en unos momentos',
   customersOnly: 'Solo se pueden registrar cuentas de cliente',
   invalidEmail: 'Ingrese un email válido',
@@ -38,6 +38,18 @@ export const MSG = {
   badToken: 'El enlace no es válido, ya fue usado o venció. Solicite uno nuevo desde la aplicación',
   controlCharacters: (field: string) => `El campo ${field} contiene caracteres no permitidos`,
 };
+
+/** The fields of a profile update. */
+export const UPDATE_FIELDS = [
+  'nPersona',
+  'xEmail',
+  'nTipoDocumento',
+  'xDocumento',
+  'xFirstname',
+  'xLastname',
+  'xPhone',
+  'xDireccion',
+];
 
 /** How each form field is named in a field error. */
 const FIELD_NAMES: Record<string, string> = {
@@ -92,13 +104,22 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class Accounts {
   private readonly throttle: Throttle;
+  /** Recovery messages still being written: closing waits for them. */
+  private readonly sending = new Set<Promise<void>>();
 
   constructor(
     private readonly db: Db,
     private readonly passwords: Passwords,
     private readonly baseUrl: () => string,
+    private readonly warn: (message: string) => void = (m) =>
+      process.stderr.write(`zorvanta store: ${m}\n`),
   ) {
     this.throttle = new Throttle(db);
+  }
+
+  /** Resolves once every recovery message asked for so far is queued (or failed). */
+  async settled() {
+    await Promise.all([...this.sending]);
   }
 
   private async persona(n: number, q: Queries = this.db): Promise<PersonaRow> {
@@ -108,14 +129,15 @@ export class Accounts {
     ))!;
   }
 
-  /** `source` is the caller's address, for the throttles. */
-  async login(form: Form, source: string) {
+  /** `ip` is the caller's address, for the throttles and the hashing pool's shares. */
+  async login(form: Form, ip: string) {
+    const source = addressGroup(ip);
     const email = form.xEmail ?? '';
     const password = form.xPassword ?? '';
     if (email === '' || password === '') return fail(MSG.missingCredentials);
     const control = controlCharacterError(form, ['xEmail', 'xPassword']);
     if (control) return fail(control);
-    if (this.passwords.saturated) return fail(MSG.busy);
+    if (this.passwords.saturatedFor(source)) return fail(MSG.busy);
     // Keyed by the address typed, known or not, so that unknown e-mails cost and answer the same.
     const key = emailKey(email);
     const attempt = await this.throttle.signIn(key, source);
@@ -128,8 +150,8 @@ export class Accounts {
     let good: boolean;
     try {
       good = row
-        ? await this.passwords.verify(password, row.x_clave)
-        : await this.passwords.verifyAgainstNothing(password);
+        ? await this.passwords.verify(password, row.x_clave, source)
+        : await this.passwords.verifyAgainstNothing(password, source);
     } catch (e) {
       if (!(e instanceof HashPoolBusy)) throw e;
       await this.throttle.forget(attempt.id);
@@ -140,7 +162,8 @@ export class Accounts {
     return ok(personaJson(await this.persona(row.n_persona)), MSG.signedIn);
   }
 
-  async register(form: Form) {
+  async register(form: Form, ip: string) {
+    const source = addressGroup(ip);
     const email = form.xEmail ?? '';
     const password = form.xPassword ?? '';
     const control = controlCharacterError(form, ['nPerfil', 'xEmail', 'xPassword']);
@@ -148,14 +171,17 @@ export class Accounts {
     if (form.nPerfil !== CUSTOMER_PROFILE) return fail(MSG.customersOnly);
     if (!validEmail(email)) return fail(MSG.invalidEmail);
     if (password.length < PASSWORD_MIN_LENGTH) return fail(MSG.shortPassword);
-    if (this.passwords.saturated) return fail(MSG.busy);
+    if (this.passwords.saturatedFor(source)) return fail(MSG.busy);
+    const attempt = await this.throttle.signUp(source);
+    if (attempt.refused) return fail(MSG.tooMany);
     // Hashed before the e-mail is looked at: a taken address costs as much as a new one.
     let hash: string;
     try {
-      hash = await this.passwords.hash(password);
+      hash = await this.passwords.hash(password, source);
     } catch (e) {
-      if (e instanceof HashPoolBusy) return fail(MSG.busy);
-      throw e;
+      if (!(e instanceof HashPoolBusy)) throw e;
+      await this.throttle.forgetSignUp(attempt.id);
+      return fail(MSG.busy);
     }
     for (;;) {
       const n = randomCustomerNumber();
@@ -178,17 +204,9 @@ export class Accounts {
     }
   }
 
-  async update(form: Form, source: string) {
-    const control = controlCharacterError(form, [
-      'nPersona',
-      'xEmail',
-      'nTipoDocumento',
-      'xDocumento',
-      'xFirstname',
-      'xLastname',
-      'xPhone',
-      'xDireccion',
-    ]);
+  async update(form: Form, ip: string) {
+    const source = addressGroup(ip);
+    const control = controlCharacterError(form, UPDATE_FIELDS);
     if (control) return fail(control);
     const n = form.nPersona ?? '';
     const email = form.xEmail ?? '';
@@ -238,11 +256,32 @@ export class Accounts {
     return ok(personaJson(await this.persona(found.n_persona)), MSG.updated);
   }
 
-  async recovery(form: Form) {
+  /**
+   * Answered before the account is even looked up: known and unknown e-mails cost the same
+   * statements, and the message is written afterwards. A new link leaves the earlier ones
+   * valid, so that a stranger asking again and again cannot void the owner's link; a few
+   * messages an hour per e-mail at most.
+   */
+  async recovery(form: Form, ip: string) {
     const control = controlCharacterError(form, ['xEmail']);
     if (control) return fail(control);
     const email = form.xEmail ?? '';
     if (!validEmail(email)) return fail(MSG.invalidEmail);
+    const key = emailKey(email);
+    const request = await this.throttle.recovery(key, addressGroup(ip));
+    if (request.refused) return fail(MSG.tooMany);
+    if (request.send) {
+      // After the answer is out (SQLite's statements would otherwise run before it).
+      const task = new Promise((resolve) => setImmediate(resolve))
+        .then(() => this.sendRecovery(key))
+        .catch((e: Error) => this.warn(`recovery message not queued: ${e.message}`))
+        .finally(() => this.sending.delete(task));
+      this.sending.add(task);
+    }
+    return ok(null, MSG.recovery);
+  }
+
+  private async sendRecovery(key: string) {
     const row = await this.db.get<{
       n_persona: number;
       x_email: string;
@@ -250,33 +289,28 @@ export class Accounts {
     }>(
       `SELECT n_persona, x_email, x_firstname FROM persona
        WHERE ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
-      [emailKey(email)],
+      [key],
     );
-    if (row) {
-      const token = randomBytes(32).toString('base64url');
-      const link = `${this.baseUrl()}/recuperar-clave?token=${token}`;
-      const now = Date.now();
-      await this.db.transaction(async (tx) => {
-        // Only the newest link works.
-        await tx.run('DELETE FROM recuperacion WHERE n_persona = ? AND d_usado IS NULL', [
-          row.n_persona,
-        ]);
-        await tx.run(
-          'INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)',
-          [tokenHash(token), row.n_persona, now + RESET_TOKEN_LIFETIME],
-        );
-        await tx.run(
-          'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
-          [
-            row.x_email,
-            'Restablezca su contraseña de Zorvanta',
-            resetMessage(row.x_firstname, link),
-            now,
-          ],
-        );
-      });
-    }
-    return ok(null, MSG.recovery);
+    if (!row) return;
+    const token = randomBytes(32).toString('base64url');
+    const link = `${this.baseUrl()}/recuperar-clave?token=${token}`;
+    const now = Date.now();
+    await this.db.transaction(async (tx) => {
+      await tx.run('INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)', [
+        tokenHash(token),
+        row.n_persona,
+        now + RESET_TOKEN_LIFETIME,
+      ]);
+      await tx.run(
+        'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
+        [
+          row.x_email,
+          'Restablezca su contraseña de Zorvanta',
+          resetMessage(row.x_firstname, link),
+          now,
+        ],
+      );
+    });
   }
 
   /** True when the token may still be used to set a new password. */
@@ -297,6 +331,7 @@ export class Accounts {
     token: string,
     password: string,
     confirmation: string,
+    ip: string,
   ): Promise<ResetOutcome> {
     if ((await this.tokenOwner(token, Date.now())) === undefined) {
       return { ok: false, message: MSG.badToken, tokenValid: false };
@@ -310,7 +345,7 @@ export class Accounts {
     }
     let hash: string;
     try {
-      hash = await this.passwords.hash(password);
+      hash = await this.passwords.hash(password, addressGroup(ip));
     } catch (e) {
       if (e instanceof HashPoolBusy) return { ok: false, message: MSG.busy, tokenValid: true };
       throw e;

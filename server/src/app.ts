@@ -6,14 +6,14 @@ import Fastify from 'fastify';
 import type pino from 'pino';
 import { Accounts } from './accounts';
 import type { Catalog } from './catalog';
-import type { Db } from './db';
+import type { Db } from './storage';
 import { Orders } from './orders';
 import { parseQuery } from './forms';
 import type { Passwords } from './passwords';
 import { accessKeyCheck } from './plugins/access-key';
 import { accessLog } from './plugins/access-log';
 import { corsHeadersWithoutOrigin, webCors } from './plugins/cors';
-import { envelopeServerOptions, envelopes } from './plugins/envelopes';
+import { answerOutsideFramework, envelopeServerOptions, envelopes } from './plugins/envelopes';
 import { BODY_LIMIT, forms } from './plugins/forms';
 import { PhoneFastPath } from './plugins/phone-fast-path';
 import api, { API_PREFIX } from './routes/api';
@@ -42,7 +42,7 @@ export interface AppOptions {
 
 export function buildApp(options: AppOptions) {
   const keyMatches = accessKeyCheck(options.accessKey);
-  const { logger, logRequest, logController } = accessLog(options);
+  const { logger, logRequest, logController, hooks: accessLogHooks } = accessLog(options);
   const lists = new PhoneFastPath({
     keyMatches,
     corsHeaders: corsHeadersWithoutOrigin(options.webOrigins),
@@ -50,7 +50,11 @@ export function buildApp(options: AppOptions) {
     enabled: options.phoneFastPath,
   });
   const app = Fastify({
-    serverFactory: lists.serverFactory,
+    serverFactory: (handler, opts) => {
+      const server = lists.serverFactory(handler, opts);
+      answerOutsideFramework(server, logRequest);
+      return server;
+    },
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,
@@ -65,11 +69,13 @@ export function buildApp(options: AppOptions) {
   app.addHook('preClose', async () => lists.close());
 
   const services = {
-    accounts: new Accounts(options.db, options.passwords, options.baseUrl),
+    accounts: new Accounts(options.db, options.passwords, options.baseUrl, (m) => logger.error(m)),
     catalog: options.catalog,
     orders: new Orders(options.db),
     lists,
   };
+  app.addHook('onClose', () => services.accounts.settled());
+  app.register(accessLogHooks);
   app.register(envelopes);
   app.register(forms);
   app.register(webCors, { webOrigins: options.webOrigins });

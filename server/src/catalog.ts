@@ -3,7 +3,7 @@
 // process or machine. Triggers count every change in catalogo_version, and each process
 // reads that one number every VERSION_POLL_MS to know when to drop its replies: the
 // requests themselves touch no database while the catalogue stays as it is.
-import type { Db } from './db';
+import type { Db } from './storage';
 import { ok } from './wire';
 
 /** Profile that gets the business price list and the bulk packs. */
@@ -81,6 +81,9 @@ export class Catalog {
     if (body === undefined) {
       const version = this.version;
       body = build().then((value) => Buffer.from(JSON.stringify(ok(value))));
+      // A caller may drop the promise (the phone path leaves a reply still building to the
+      // framework): a failed build, with the database out of reach, must not end the process.
+      body.catch(() => {});
       if (version !== undefined) {
         const pending = body;
         this.cache.set(key, pending);

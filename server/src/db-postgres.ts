@@ -1,6 +1,6 @@
 // PostgreSQL driver (pg): for stores that run several service processes on one database.
 import pg from 'pg';
-import type { Db, Param, Queries } from './db';
+import type { Db, Param, Queries } from './storage';
 import { migrate } from './migrations';
 
 // Customer numbers, dates in milliseconds and counts are BIGINT; all of them stay below

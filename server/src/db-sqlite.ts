@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db, Param, Queries } from './db';
+import type { Db, Param, Queries } from './storage';
 import { migrate } from './migrations';
 
 export async function openSqlite(file: string): Promise<Db> {

@@ -4,7 +4,7 @@
 // same tables on either. The version is kept in one place, the table schema_version.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db, Dialect } from './db';
+import type { Db, Dialect } from './storage';
 
 export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 

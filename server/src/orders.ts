@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import { controlCharacterError, emailIs, emailKey, MSG } from './accounts';
 import { BUSINESS_PROFILE } from './catalog';
-import { openDatabase, type Db, type DbLocation, type Queries } from './db';
+import { openDatabase, type DbLocation } from './db';
+import type { Db, Queries } from './storage';
 import type { Form } from './forms';
 import { DEFAULTS } from './settings';
 import { Throttle } from './throttle';

@@ -2,7 +2,7 @@
 // customers, whose passwords are published. A database that already holds a catalogue is
 // left alone, so restarts never overwrite what a store changed.
 import { emailIs, emailKey, randomCustomerNumber } from './accounts';
-import type { Db, Queries } from './db';
+import type { Db, Queries } from './storage';
 import type { Passwords } from './passwords';
 import {
   CATEGORIES,

@@ -1,6 +1,7 @@
 // The service's settings, read from the environment in one place.
+import { isIP } from 'node:net';
 import pino from 'pino';
-import { isPostgresUrl } from './db';
+import { isPostgresUrl } from './storage';
 import { BlockDestination } from './log-destination';
 import { DEFAULT_HASH_THREADS } from './passwords';
 
@@ -108,7 +109,43 @@ function flag(name: string, value: string | undefined) {
 
 function trustProxy(value: string | undefined) {
   if (value === undefined || value === '') return undefined;
-  return /^\d+$/.test(value) ? Number(value) : value;
+  if (/^\d+$/.test(value)) return Number(value);
+  for (const entry of value.split(',').map((e) => e.trim())) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    if (
+      family === 0 ||
+      rest.length > 0 ||
+      (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= maxBits))
+    ) {
+      throw new SettingsError(
+        `STORE_TRUST_PROXY must be a hop count or a comma list of addresses and CIDR ranges (such as 10.0.0.0/8); "${entry}" is neither.`,
+      );
+    }
+  }
+  return value;
+}
+
+function webOrigins(value: string | undefined) {
+  const origins = (value ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+  for (const o of origins) {
+    let origin = '';
+    try {
+      origin = new URL(o).origin;
+    } catch {
+      // reported below
+    }
+    if (o !== '*' && origin !== o) {
+      throw new SettingsError(
+        `STORE_WEB_ORIGIN must be * or a comma list of origins such as http://localhost:8081; "${o}" is not one.`,
+      );
+    }
+  }
+  return origins.length > 0 ? origins : DEFAULTS.webOrigins;
 }
 
 function password(name: string, value: string | undefined, fallback: string) {
@@ -118,10 +155,6 @@ function password(name: string, value: string | undefined, fallback: string) {
 }
 
 export function settingsFromEnv(env: Record<string, string | undefined>): StoreSettings {
-  const origins = (env.STORE_WEB_ORIGIN ?? '')
-    .split(',')
-    .map((o) => o.trim().replace(/\/+$/, ''))
-    .filter((o) => o !== '');
   return {
     port: integer('STORE_PORT', env.STORE_PORT, 0, 65535) ?? DEFAULTS.port,
     host: env.STORE_HOST || DEFAULTS.host,
@@ -129,7 +162,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     dbPath: env.STORE_DB || DEFAULTS.dbPath,
     databaseUrl: databaseUrl(env.STORE_DATABASE_URL),
     publicUrl: baseUrl('STORE_PUBLIC_URL', env.STORE_PUBLIC_URL),
-    webOrigins: origins.length > 0 ? origins : DEFAULTS.webOrigins,
+    webOrigins: webOrigins(env.STORE_WEB_ORIGIN),
     demo: flag('STORE_DEMO', env.STORE_DEMO),
     demoPassword: password('STORE_DEMO_PASSWORD', env.STORE_DEMO_PASSWORD, DEFAULTS.demoPassword),
     demoNewPassword: password(
@@ -140,7 +173,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     seedProducts: integer('STORE_SEED_PRODUCTS', env.STORE_SEED_PRODUCTS, 0, 1_000_000),
     hashThreads:
       integer('STORE_HASH_THREADS', env.STORE_HASH_THREADS, 1, 256) ?? DEFAULTS.hashThreads,
-    hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 0, 100_000) ?? DEFAULTS.hashQueue,
+    // No queue at all would turn every sign-in away as "busy".
+    hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };

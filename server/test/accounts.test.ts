@@ -3,7 +3,7 @@
 import { MSG } from '../src/accounts';
 import { readOutbox } from '../src/outbox';
 import { DEMO_CUSTOMERS } from '../src/seed';
-import { SIGN_IN_LIMITS, UPDATE_LIMIT } from '../src/throttle';
+import { RECOVERY_LIMITS, SIGN_IN_LIMITS, SIGN_UP_LIMIT, UPDATE_LIMIT } from '../src/throttle';
 import {
   DEMO_NEW_PASSWORD,
   DEMO_PASSWORD,
@@ -15,8 +15,11 @@ import {
   register,
   send,
   startTestStore,
+  type Reply,
   type TestStore,
 } from './helpers';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // scrypt at full cost is slow on a busy machine.
 jest.setTimeout(60_000);
@@ -95,19 +98,46 @@ describe.each(ENGINES)('%s', (engine) => {
       ).toEqual([]);
     });
 
-    test('an address that fails on many accounts is refused for all of them, others are not', async () => {
-      const scanner = '203.0.113.99';
-      for (let i = 0; i < SIGN_IN_LIMITS.perSource.max; i++) {
-        await failures(`victima${i}@correo.pe`, scanner, 1);
+    test('strangers failing on many accounts from a shared address slow it, never keep a customer out', async () => {
+      // A carrier's NAT address: a stranger's failures there must not refuse the customer.
+      const shared = '203.0.113.99';
+      for (let i = 0; i <= SIGN_IN_LIMITS.perSource.max; i++) {
+        await failures(`victima${i}@correo.pe`, shared, 1);
       }
-      expectError(
-        await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from(scanner)),
-        MSG.throttled,
-      );
+      const t0 = Date.now();
+      const r = await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from(shared));
+      expect(r.json.Errors.error).toBe(false);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(SIGN_IN_LIMITS.perSource.delayMs);
+      const elsewhere = Date.now();
       expect(
         (await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from('198.51.100.21'))).json
           .Errors.error,
       ).toBe(false);
+      expect(Date.now() - elsewhere).toBeLessThan(SIGN_IN_LIMITS.perSource.delayMs);
+    });
+
+    test('a burst of guesses for one account from one address gets about ten checks; the owner there is back within a minute', async () => {
+      const email = 'rafaga@correo.pe';
+      await register(store, email, 'correcta1');
+      const shared = from('203.0.113.120');
+      const burst = await Promise.all(
+        Array.from({ length: 30 }, (_, i) => login(store, email, `mala-${i}`, shared)),
+      );
+      const checked = burst.filter((r) => r.json.Errors.message === MSG.wrongCredentials);
+      expect(checked.length).toBeLessThanOrEqual(SIGN_IN_LIMITS.perAccountAndSource.max);
+      expect(burst.filter((r) => r.json.Errors.message === MSG.throttled)).toHaveLength(
+        30 - checked.length,
+      );
+      // The owner on the same address, after a burst that reached the limit (parallel
+      // counts may have refused more of this one): refused while it is fresh, in a minute later.
+      await failures(email, '203.0.113.120', SIGN_IN_LIMITS.perAccountAndSource.max);
+      expectError(await login(store, email, 'correcta1', shared), MSG.throttled);
+      await store.sql('UPDATE intento_login SET d_fecha = d_fecha - ? WHERE x_email_key = ?', [
+        SIGN_IN_LIMITS.perAccountAndSource.window,
+        email,
+      ]);
+      expect(SIGN_IN_LIMITS.perAccountAndSource.window).toBeLessThanOrEqual(60_000);
+      expect((await login(store, email, 'correcta1', shared)).json.Errors.error).toBe(false);
     });
 
     test('past the per-account limit from everywhere, sign-ins are slowed, not refused', async () => {
@@ -171,6 +201,33 @@ describe.each(ENGINES)('%s', (engine) => {
       const r = await send(store, 'POST', 'persona/save', form);
       expect(r.status).toBe(201);
       expectError(r, message);
+    });
+
+    test('a sign-up flood from one address is cut off there; a customer elsewhere keeps signing in', async () => {
+      const flooder = from('203.0.113.200');
+      const flood = Promise.all(
+        Array.from({ length: 300 }, () =>
+          register(store, DEMO_CUSTOMERS.complete, 'secreta1', '3', flooder),
+        ),
+      );
+      const signIns: Promise<Reply>[] = [];
+      for (let i = 0; i < 16; i++) {
+        signIns.push(login(store, DEMO_CUSTOMERS.business, DEMO_PASSWORD, from('198.51.100.200')));
+        await sleep(300);
+      }
+      const through = (await Promise.all(signIns)).filter((r) => r.json.Errors.error === false);
+      expect(through.length / signIns.length).toBeGreaterThanOrEqual(0.9);
+      const floodReplies = await flood;
+      // Only the first few were hashed (and found the e-mail taken); the rest were refused.
+      const hashed = floodReplies.filter((r) => r.json.Errors.message === MSG.duplicate);
+      expect(hashed.length).toBeLessThanOrEqual(SIGN_UP_LIMIT.max);
+      expect(
+        floodReplies.filter((r) => [MSG.tooMany, MSG.busy].includes(r.json.Errors.message)),
+      ).toHaveLength(300 - hashed.length);
+      // Another address may still sign up.
+      expect((await register(store, 'despues@correo.pe', 'secreta1')).json.Errors.error).toBe(
+        false,
+      );
     });
 
     test('a 6-character password is enough', async () => {
@@ -354,6 +411,15 @@ describe.each(ENGINES)('%s', (engine) => {
     const recover = (email: string) => send(store, 'PUT', 'persona/recovery', { xEmail: email });
     const linkIn = (body: string) => /https?:\/\/\S+\/recuperar-clave\?token=([\w-]+)/.exec(body)!;
     const outbox = () => readOutbox(store.location);
+    /** The outbox once it holds `count` messages (they are written just after the answer). */
+    const outboxOf = async (count: number) => {
+      for (let i = 0; i < 100; i++) {
+        const messages = await outbox();
+        if (messages.length >= count) return messages;
+        await sleep(20);
+      }
+      return outbox();
+    };
 
     test('known and unknown e-mails get the same answer; only a real account gets a message', async () => {
       const before = (await outbox()).length;
@@ -363,10 +429,11 @@ describe.each(ENGINES)('%s', (engine) => {
         Response: null,
         Errors: { error: false, message: MSG.recovery },
       });
+      await sleep(200);
       expect(await outbox()).toHaveLength(before);
       const known = await recover(DEMO_CUSTOMERS.business.toUpperCase());
       expect(known.json).toEqual(unknown.json);
-      const messages = await outbox();
+      const messages = await outboxOf(before + 1);
       expect(messages).toHaveLength(before + 1);
       expect(messages.at(-1)!.x_para).toBe(DEMO_CUSTOMERS.business);
     });
@@ -378,8 +445,9 @@ describe.each(ENGINES)('%s', (engine) => {
     test('full cycle: link, page, new password; old password and the link stop working', async () => {
       const email = 'olvido@correo.pe';
       await register(store, email, 'vieja-clave');
+      const before = (await outbox()).length;
       await recover(email);
-      const message = (await outbox()).at(-1)!;
+      const message = (await outboxOf(before + 1)).at(-1)!;
       expect(message.x_para).toBe(email);
       const [link, token] = linkIn(message.x_cuerpo);
       expect(link.startsWith(`${store.publicUrl}/recuperar-clave?token=`)).toBe(true);
@@ -428,17 +496,68 @@ describe.each(ENGINES)('%s', (engine) => {
       expect((await login(store, email, 'nueva-clave')).json.Errors.error).toBe(false);
     });
 
-    test('a newer link replaces the older one, and links expire after an hour', async () => {
+    test('a newer link leaves the earlier one valid, and links expire after an hour', async () => {
       const email = 'dos-enlaces@correo.pe';
       await register(store, email, 'vieja-clave');
+      const before = (await outbox()).length;
       await recover(email);
-      const [first] = linkIn((await outbox()).at(-1)!.x_cuerpo);
+      const [first] = linkIn((await outboxOf(before + 1)).at(-1)!.x_cuerpo);
       await recover(email);
-      const [second] = linkIn((await outbox()).at(-1)!.x_cuerpo);
-      expect((await fetch(first)).status).toBe(410);
+      const [second] = linkIn((await outboxOf(before + 2)).at(-1)!.x_cuerpo);
+      expect((await fetch(first)).status).toBe(200);
       expect((await fetch(second)).status).toBe(200);
       await store.sql('UPDATE recuperacion SET d_vence = ?', [Date.now() - 1]);
       expect((await fetch(second)).status).toBe(410);
+    });
+
+    test("a stranger's recovery flood sends a few messages, cannot void the owner's link, and is cut off", async () => {
+      const email = 'insistida@correo.pe';
+      await register(store, email, 'vieja-clave');
+      const mine = async () => (await outbox()).filter((m) => m.x_para === email);
+      const stranger = from('203.0.113.210');
+      const replies: Reply[] = [];
+      for (let i = 0; i < 30; i++) {
+        replies.push(
+          await send(store, 'PUT', 'persona/recovery', { xEmail: email }, { headers: stranger }),
+        );
+      }
+      const { perEmail, perSource } = RECOVERY_LIMITS;
+      expect(replies.slice(0, perSource.max).map((r) => r.json.Errors.message)).toEqual(
+        Array(perSource.max).fill(MSG.recovery),
+      );
+      for (const r of replies.slice(perSource.max)) expectError(r, MSG.tooMany);
+      await sleep(200);
+      const messages = await mine();
+      expect(messages).toHaveLength(perEmail.max);
+      // Every link sent is still good; the owner uses the first.
+      for (const m of messages) expect((await fetch(linkIn(m.x_cuerpo)[0])).status).toBe(200);
+      // Asked again from the owner's own address: the same answer, no further message.
+      const owner = await send(
+        store,
+        'PUT',
+        'persona/recovery',
+        { xEmail: email },
+        { headers: from('198.51.100.210') },
+      );
+      expect(owner.json.Errors).toEqual({ error: false, message: MSG.recovery });
+      // An unknown e-mail is limited the same way, with the same answers.
+      const unknown: Reply[] = [];
+      for (let i = 0; i <= perSource.max; i++) {
+        unknown.push(
+          await send(
+            store,
+            'PUT',
+            'persona/recovery',
+            { xEmail: 'nadie-aqui@correo.pe' },
+            { headers: from('203.0.113.211') },
+          ),
+        );
+      }
+      expect(unknown.map((r) => [r.status, r.json])).toEqual(
+        replies.slice(0, perSource.max + 1).map((r) => [r.status, r.json]),
+      );
+      await sleep(200);
+      expect(await mine()).toHaveLength(perEmail.max);
     });
   });
 });

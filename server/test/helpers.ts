@@ -4,7 +4,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase, type Db, type DbLocation, type Param } from '../src/db';
+import { openDatabase, type DbLocation } from '../src/db';
+import type { Db, Param } from '../src/storage';
 import { startStore, type RunningStore } from '../src/store';
 import type { StoreSettings } from '../src/settings';
 import { startPgCluster, type PgCluster } from './pg-cluster';
@@ -62,6 +63,8 @@ export async function startTestStore(
     demoPassword: DEMO_PASSWORD,
     demoNewPassword: DEMO_NEW_PASSWORD,
     log: { write: (line: string) => void logLines.push(line) },
+    // Trusting the loopback proxy lets a test speak from any source address (see `from`).
+    trustProxy: '127.0.0.1',
     ...extra,
   });
   let side: Promise<Db> | undefined;
@@ -156,8 +159,22 @@ export const login = (
   headers: ExtraHeaders = {},
 ) => get(store, 'persona/getByLogin', { xEmail: email, xPassword: password }, store.key, headers);
 
-export const register = (store: TestStore, email: string, password: string, profile = '3') =>
-  send(store, 'POST', 'persona/save', { nPerfil: profile, xEmail: email, xPassword: password });
+let signUps = 0;
+/** A sign-up, each from an address of its own: sign-ups are limited per address. */
+export const register = (
+  store: TestStore,
+  email: string,
+  password: string,
+  profile = '3',
+  headers: ExtraHeaders = from(`10.20.${(++signUps >> 8) & 255}.${signUps & 255}`),
+) =>
+  send(
+    store,
+    'POST',
+    'persona/save',
+    { nPerfil: profile, xEmail: email, xPassword: password },
+    { headers },
+  );
 
 export const expectError = (r: { json: { Response: unknown; Errors: unknown } }, message: string) =>
   expect(r.json).toEqual({ Response: null, Errors: { error: true, message } });

@@ -11,6 +11,10 @@ import pg from 'pg';
 export interface PgCluster {
   /** Address of a new, empty database of its own. */
   createDatabase(): Promise<string>;
+  /** Shuts the server down as `pg_ctl stop -m fast` does, keeping its data. */
+  shutDown(): Promise<void>;
+  /** Starts the server again on the same port and data, once shut down. */
+  startUp(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -82,60 +86,70 @@ export async function startPgCluster(): Promise<PgCluster> {
     throw new Error(`initdb failed: ${(e as { stderr?: Buffer }).stderr?.toString() ?? e}`);
   }
   const port = await freePort();
-  const server: ChildProcess = spawn(
-    path.join(bin, 'postgres'),
-    [
-      '-D',
-      data,
-      '-p',
-      String(port),
-      '-k',
-      dir,
-      '-c',
-      'listen_addresses=127.0.0.1',
-      '-c',
-      'fsync=off',
-      '-c',
-      'synchronous_commit=off',
-      '-c',
-      'full_page_writes=off',
-      '-c',
-      'max_connections=300',
-    ],
-    options,
-  );
+  const launch = (): ChildProcess => {
+    const child = spawn(
+      path.join(bin, 'postgres'),
+      [
+        '-D',
+        data,
+        '-p',
+        String(port),
+        '-k',
+        dir,
+        '-c',
+        'listen_addresses=127.0.0.1',
+        '-c',
+        'fsync=off',
+        '-c',
+        'synchronous_commit=off',
+        '-c',
+        'full_page_writes=off',
+        '-c',
+        'max_connections=300',
+      ],
+      options,
+    );
+    child.stderr?.on('data', (c) => (log = (log + c).slice(-4000)));
+    child.stdout?.on('data', () => {});
+    return child;
+  };
   let log = '';
-  server.stderr?.on('data', (c) => (log = (log + c).slice(-4000)));
-  server.stdout?.on('data', () => {});
+  let server = launch();
   const base = `postgres://${USER}@127.0.0.1:${port}`;
 
+  // SIGINT is PostgreSQL's fast shutdown: sessions are ended, the data is kept.
+  const shutDown = async () => {
+    if (server.exitCode !== null || server.signalCode !== null) return;
+    await new Promise<void>((resolve) => {
+      server.once('exit', () => resolve());
+      server.kill('SIGINT');
+    });
+  };
   const stop = async () => {
-    if (server.exitCode === null) {
-      await new Promise<void>((resolve) => {
-        server.once('exit', () => resolve());
-        server.kill('SIGINT');
-      });
-    }
+    await shutDown();
     fs.rmSync(dir, { recursive: true, force: true });
   };
 
   // Ready once it accepts a connection.
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const client = new pg.Client({ connectionString: `${base}/postgres` });
-    try {
-      await client.connect();
-      await client.end();
-      break;
-    } catch {
-      await client.end().catch(() => {});
-      if (server.exitCode !== null || Date.now() > deadline) {
-        await stop();
-        throw new Error(`PostgreSQL did not start:\n${log}`);
+  const ready = async () => {
+    const deadline = Date.now() + 30_000;
+    for (;;) {
+      const client = new pg.Client({ connectionString: `${base}/postgres` });
+      try {
+        await client.connect();
+        await client.end();
+        return;
+      } catch {
+        await client.end().catch(() => {});
+        if (server.exitCode !== null || Date.now() > deadline) {
+          await stop();
+          throw new Error(`PostgreSQL did not start:\n${log}`);
+        }
+        await new Promise((r) => setTimeout(r, 100));
       }
-      await new Promise((r) => setTimeout(r, 100));
     }
-  }
+  };
+  await ready();
 
   let databases = 0;
   return {
@@ -149,6 +163,11 @@ export async function startPgCluster(): Promise<PgCluster> {
         await client.end();
       }
       return `${base}/${name}`;
+    },
+    shutDown,
+    async startUp() {
+      server = launch();
+      await ready();
     },
     stop,
   };

@@ -4,9 +4,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { MSG } from '../src/accounts';
-import { openDatabase, type Db } from '../src/db';
+import { openDatabase } from '../src/db';
+import type { Db } from '../src/storage';
 import { SIGN_IN_LIMITS } from '../src/throttle';
 import { expectError, formBody, pgCluster } from './helpers';
+import { startPgCluster } from './pg-cluster';
 
 jest.setTimeout(120_000);
 
@@ -86,10 +88,13 @@ describe('two processes on one PostgreSQL database', () => {
     });
     return res.json();
   };
+  let signUps = 0;
+  // Each from an address of its own: sign-ups are limited per address.
   const signUp = (p: Process, email: string) =>
     call(p, 'persona/save', {
       method: 'POST',
       body: formBody({ nPerfil: '3', xEmail: email, xPassword: 'secreta1' }),
+      headers: { 'X-Forwarded-For': `10.30.0.${++signUps}` },
     });
   const signIn = (p: Process, email: string, password: string, source: string) =>
     call(p, `persona/getByLogin?${formBody({ xEmail: email, xPassword: password })}`, {
@@ -123,10 +128,15 @@ describe('two processes on one PostgreSQL database', () => {
       method: 'PUT',
       body: formBody({ xEmail: 'enlace@correo.pe' }),
     });
-    const [message] = await db.all<{ x_cuerpo: string }>(
-      "SELECT x_cuerpo FROM outbox WHERE x_para = 'enlace@correo.pe' ORDER BY n_mensaje DESC",
-    );
-    const token = /token=([\w-]+)/.exec(message.x_cuerpo)![1];
+    // The message is written just after the answer.
+    let message: { x_cuerpo: string } | undefined;
+    for (let i = 0; i < 50 && !message; i++) {
+      [message] = await db.all<{ x_cuerpo: string }>(
+        "SELECT x_cuerpo FROM outbox WHERE x_para = 'enlace@correo.pe' ORDER BY n_mensaje DESC",
+      );
+      if (!message) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const token = /token=([\w-]+)/.exec(message!.x_cuerpo)![1];
     const use = (p: Process, password: string) =>
       fetch(`${p.url}/recuperar-clave`, {
         method: 'POST',
@@ -172,5 +182,75 @@ describe('two processes on one PostgreSQL database', () => {
       now = await names();
     }
     expect(now).toEqual(['Envío a domicilio (24 h)', 'Envío a domicilio (24 h)']);
+  });
+});
+
+describe('a PostgreSQL restart under phone load', () => {
+  test('both processes answer envelopes meanwhile, then serve again by themselves', async () => {
+    const cluster = await startPgCluster();
+    const key = randomBytes(16).toString('hex');
+    const env = {
+      STORE_ACCESS_KEY: key,
+      STORE_DATABASE_URL: await cluster.createDatabase(),
+      STORE_HOST: '127.0.0.1',
+      STORE_PORT: '0',
+      STORE_ACCESS_LOG: '0',
+    };
+    const processes = await Promise.all([startProcess(env), startProcess(env)]);
+    const replies: { status: number; error: boolean; phase: string }[] = [];
+    let phase = 'before';
+    // A phone's read (no Origin) every 20 ms on each process.
+    const load = processes.map(async (p) => {
+      while (phase !== 'done') {
+        const started = Date.now();
+        try {
+          const res = await fetch(`${p.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`, {
+            headers: { Autenticacion: key },
+          });
+          const body = await res.json();
+          replies.push({ status: res.status, error: body.Errors.error, phase });
+        } catch {
+          replies.push({ status: 0, error: true, phase });
+        }
+        await new Promise((resolve) =>
+          setTimeout(resolve, Math.max(0, 20 - (Date.now() - started))),
+        );
+      }
+    });
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await cluster.shutDown();
+      phase = 'outage';
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await cluster.startUp();
+      phase = 'after';
+      // Back to serving within a few seconds.
+      const deadline = Date.now() + 10_000;
+      while (Date.now() < deadline) {
+        const recent = replies.filter((r) => r.phase === 'after').slice(-10);
+        if (recent.length === 10 && recent.every((r) => r.status === 200)) break;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      phase = 'done';
+      await Promise.all(load);
+      for (const p of processes)
+        expect([p.child.exitCode, p.output]).toEqual([null, expect.anything()]);
+      // Every reply was an envelope: the list, or the service-error one; none a dropped connection.
+      expect(replies.filter((r) => r.status === 0)).toEqual([]);
+      const failed = replies.filter((r) => r.status !== 200);
+      expect(failed.every((r) => r.error && r.status >= 500)).toBe(true);
+      expect(
+        replies
+          .filter((r) => r.phase === 'after')
+          .slice(-10)
+          .map((r) => r.status),
+      ).toEqual(Array(10).fill(200));
+      // The lost connections were reported.
+      expect(processes.some((p) => /database connection/.test(p.output))).toBe(true);
+    } finally {
+      phase = 'done';
+      await Promise.all(processes.map(stopProcess));
+      await cluster.stop();
+    }
   });
 });

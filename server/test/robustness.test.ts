@@ -11,6 +11,7 @@ import { BlockDestination } from '../src/log-destination';
 import { BODY_LIMIT } from '../src/app';
 import { DEMO_CUSTOMERS } from '../src/seed';
 import { settingsFromEnv, SettingsError } from '../src/settings';
+import { addressGroup } from '../src/throttle';
 import { startStore } from '../src/store';
 import {
   DEMO_PASSWORD,
@@ -250,6 +251,114 @@ describe('every reply is an envelope with a Spanish message, and every request i
     expect(lines).toEqual([expect.objectContaining({ url: logged, status, msg: 'request' })]);
   });
 
+  test.each([
+    [
+      'CONNECT',
+      'CONNECT tienda.example:443 HTTP/1.1\r\nHost: tienda.example:443\r\n\r\n',
+      405,
+      'CONNECT',
+      'tienda.example:443',
+    ],
+    [
+      'an expectation other than 100-continue',
+      `GET ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nConnection: close\r\n\r\n`,
+      417,
+      'GET',
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'OPTIONS without Access-Control-Request-Method',
+      `OPTIONS ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost:8081\r\nConnection: close\r\n\r\n`,
+      400,
+      'OPTIONS',
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'OPTIONS without an Origin',
+      `OPTIONS ${api}/tipodoc/getAll HTTP/1.1\r\nHost: x\r\nAccess-Control-Request-Method: GET\r\nConnection: close\r\n\r\n`,
+      400,
+      'OPTIONS',
+      `${api}/tipodoc/getAll`,
+    ],
+    [
+      'OPTIONS *',
+      'OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+      400,
+      'OPTIONS',
+      '*',
+    ],
+  ])('%s: an envelope, logged once', async (_, request, status, method, url) => {
+    const before = store.logLines.length;
+    const r = await rawRequest(port(), Buffer.from(request));
+    expect(r.status).toBe(status);
+    expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
+    expect(JSON.parse(r.body)).toEqual({
+      Response: null,
+      Errors: { error: true, message: expect.stringMatching(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/) },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
+    expect(lines).toEqual([expect.objectContaining({ method, url, status })]);
+  });
+
+  /** Log lines for a path, once they stop coming. */
+  const settledLines = async (before: number, path: string) => {
+    let lines: { method: string; url: string; status: number }[] = [];
+    for (let i = 0; i < 100; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const now = store.logLines
+        .slice(before)
+        .map((l) => JSON.parse(l))
+        .filter((l) => l.url === path);
+      if (now.length > 0 && now.length === lines.length) break;
+      lines = now;
+    }
+    return lines;
+  };
+
+  test('a sign-up the client gave up on after its body is logged once, with its outcome', async () => {
+    const before = store.logLines.length;
+    const body = 'nPerfil=3&xEmail=abandona%40correo.pe&xPassword=secreta1';
+    const socket = net.connect(port(), '127.0.0.1', () => {
+      socket.write(
+        `POST ${api}/persona/save HTTP/1.1\r\nHost: x\r\nAutenticacion: ${store.key}\r\n` +
+          `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        () => socket.destroy(),
+      );
+    });
+    socket.on('error', () => {});
+    const lines = await settledLines(before, `${api}/persona/save`);
+    expect(
+      await store.sql("SELECT 1 AS n FROM persona WHERE x_email = 'abandona@correo.pe'"),
+    ).toEqual([{ n: 1 }]);
+    expect(lines).toEqual([expect.objectContaining({ method: 'POST', status: 201 })]);
+  });
+
+  test('an upload cut short is logged once, under its method and path', async () => {
+    const before = store.logLines.length;
+    const socket = net.connect(port(), '127.0.0.1', () => {
+      socket.end(
+        `POST ${api}/persona/save HTTP/1.1\r\nHost: x\r\nAutenticacion: ${store.key}\r\n` +
+          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nnPerfil=3',
+      );
+    });
+    socket.on('error', () => {});
+    socket.on('data', () => {});
+    const lines = await settledLines(before, `${api}/persona/save`);
+    expect(lines).toEqual([expect.objectContaining({ method: 'POST', status: 400 })]);
+    expect(store.logLines.slice(before).map((l) => JSON.parse(l).method)).not.toContain('-');
+  });
+
+  test("the reset page's font is served; any other name is not found", async () => {
+    const font = await fetch(`${store.url}/recuperar-clave/fuentes/Mulish_400Regular.ttf`);
+    expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/ttf']);
+    expect((await font.arrayBuffer()).byteLength).toBeGreaterThan(10_000);
+    for (const name of ['otra.ttf', '..%2Fpackage.json', '%2e%2e']) {
+      const r = await fetch(`${store.url}/recuperar-clave/fuentes/${name}`);
+      expect([name, r.status, (await r.json()).Errors.error]).toEqual([name, 404, true]);
+    }
+  });
+
   test('a wrong method names the allowed ones', async () => {
     const r = await fetch(store.api('persona/save'), {
       method: 'GET',
@@ -401,7 +510,11 @@ test('the access log destination keeps every line, in order, in blocks and at th
 describe('the hashing pool', () => {
   let small: TestStore;
   beforeAll(async () => {
-    small = await startTestStore('sqlite', { hashThreads: 1, hashQueue: 1 });
+    small = await startTestStore('sqlite', {
+      hashThreads: 1,
+      hashQueue: 1,
+      trustProxy: '127.0.0.1',
+    });
   });
   afterAll(() => small.cleanup());
 
@@ -425,11 +538,42 @@ describe('the hashing pool', () => {
     ).toEqual([{ n: 0 }]);
   });
 
+  test('one address cannot hold more than its share of the queue: a customer elsewhere gets in', async () => {
+    // One thread and one queue place: the flooding address may hold one check at a time.
+    const flood = Array.from({ length: 8 }, (_, i) =>
+      login(small, `rociada${i}@correo.pe`, 'x-clave', from('203.0.113.66')),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const customer = await login(
+      small,
+      DEMO_CUSTOMERS.complete,
+      DEMO_PASSWORD,
+      from('198.51.100.66'),
+    );
+    expect(customer.json.Errors.error).toBe(false);
+    const replies = await Promise.all(flood);
+    expect(replies.filter((r) => r.json.Errors.message === MSG.busy).length).toBeGreaterThanOrEqual(
+      6,
+    );
+  });
+
+  test('an IPv6 network counts as one source: its /64, whatever the address', () => {
+    expect(
+      ['2001:db8:1:2::1', '2001:db8:1:2:ffff:0:0:9', '2001:0DB8:0001:0002:0:0:0:1'].map(
+        addressGroup,
+      ),
+    ).toEqual(Array(3).fill('2001:db8:1:2::/64'));
+    expect(addressGroup('::1')).toBe('0:0:0:0::/64');
+    expect(addressGroup('::ffff:198.51.100.7')).toBe('198.51.100.7');
+    expect(addressGroup('198.51.100.7')).toBe('198.51.100.7');
+    expect(addressGroup('2001:db8:1:3::1')).not.toBe(addressGroup('2001:db8:1:2::1'));
+  });
+
   test('a taken e-mail costs a sign-up the same hashing as a new one', async () => {
     // With the one thread and the one queue place taken, any sign-up that hashes is turned away.
     const slow = [
-      login(small, DEMO_CUSTOMERS.complete, 'x-clave-1'),
-      login(small, DEMO_CUSTOMERS.complete, 'x-clave-2'),
+      login(small, DEMO_CUSTOMERS.complete, 'x-clave-1', from('192.0.2.71')),
+      login(small, DEMO_CUSTOMERS.complete, 'x-clave-2', from('192.0.2.72')),
     ];
     await new Promise((resolve) => setTimeout(resolve, 30));
     const taken = await register(small, DEMO_CUSTOMERS.business, 'secreta1');
@@ -466,6 +610,14 @@ describe('settings', () => {
       STORE_TRUST_PROXY: '1',
       STORE_ACCESS_LOG: '0',
     });
+    expect(
+      settingsFromEnv({
+        STORE_ACCESS_KEY: key,
+        STORE_ACCESS_LOG: '0',
+        STORE_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,::1, fd00::/8',
+        STORE_WEB_ORIGIN: '*',
+      }),
+    ).toMatchObject({ trustProxy: '10.0.0.0/8, 127.0.0.1,::1, fd00::/8', webOrigins: ['*'] });
     expect(s).toMatchObject({
       port: 0,
       publicUrl: 'http://192.168.1.20:8080',
@@ -487,6 +639,11 @@ describe('settings', () => {
       ['STORE_DATABASE_URL', 'mysql://x/y'],
       ['STORE_DEMO', 'yes'],
       ['STORE_HASH_THREADS', '0'],
+      ['STORE_HASH_QUEUE', '0'],
+      ['STORE_TRUST_PROXY', 'balanceador.interno'],
+      ['STORE_TRUST_PROXY', '10.0.0.0/33'],
+      ['STORE_WEB_ORIGIN', 'localhost:8081'],
+      ['STORE_WEB_ORIGIN', 'http://localhost:8081/app'],
     ]) {
       expect(() =>
         settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0', [name]: value }),

@@ -1,6 +1,12 @@
 // The access log: one redacted line per request, whichever way it was answered. Fastify's
 // own per-request lines stay off; its "request completed" moment writes our line instead.
-import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import pino from 'pino';
 import { accessLine } from '../access-log';
 
@@ -13,12 +19,23 @@ export interface AccessLogOptions {
   emailPseudonym?: (email: string) => string;
 }
 
+/** Requests already logged, so that none is logged twice. */
+const logged = new WeakSet<IncomingMessage>();
+/** Requests whose client left before the reply: logged once their reply is made. */
+const abandoned = new WeakSet<IncomingMessage>();
+
+function logOnce(logRequest: LogRequest, req: FastifyRequest, reply: FastifyReply) {
+  if (logged.has(req.raw)) return;
+  logged.add(req.raw);
+  logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
+}
+
 class AccessLog extends LogController {
   constructor(private readonly logRequest: LogRequest) {
     super({ disableRequestLogging: true });
   }
   requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply) {
-    this.logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
+    logOnce(this.logRequest, req, reply);
   }
 }
 
@@ -28,9 +45,31 @@ export function accessLog({ log, emailPseudonym }: AccessLogOptions) {
     log ?? pino.destination({ dest: 2, sync: false }),
   );
   const logRequest: LogRequest = log ? accessLine(logger, log, emailPseudonym) : () => undefined;
+  /**
+   * A reply to a client that already left never finishes, so the framework never reports
+   * it: such a request (say, a sign-up that went through) is logged when its reply is made.
+   */
+  const hooks = async (app: FastifyInstance) => {
+    if (!log) return;
+    app.addHook('onRequest', (req, reply, done) => {
+      reply.raw.once('close', () => {
+        if (reply.raw.writableFinished) return;
+        // Made but never delivered: logged now; not made yet: logged when it is.
+        if (reply.sent) logOnce(logRequest, req, reply);
+        else abandoned.add(req.raw);
+      });
+      done();
+    });
+    app.addHook('onSend', (req, reply, payload, done) => {
+      if (abandoned.has(req.raw)) logOnce(logRequest, req, reply);
+      done(null, payload);
+    });
+  };
+  (hooks as unknown as Record<symbol, unknown>)[Symbol.for('skip-override')] = true;
   return {
     logger,
     logRequest,
+    hooks,
     logController: log
       ? new AccessLog(logRequest)
       : new LogController({ disableRequestLogging: true }),

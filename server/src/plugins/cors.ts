@@ -1,6 +1,8 @@
 // The web app calls from the origins it is allowed; the phones send no Origin at all.
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
+import { fail } from '../wire';
+import { JSON_TYPE, messageFor } from './envelopes';
 import { rootPlugin } from './root-plugin';
 
 const anyOrigin = (webOrigins: string[]) => webOrigins.includes('*');
@@ -10,6 +12,20 @@ export const corsHeadersWithoutOrigin = (webOrigins: string[]) =>
   anyOrigin(webOrigins) ? ['access-control-allow-origin', '*'] : ['vary', 'Origin'];
 
 export const webCors = rootPlugin(async (app: FastifyInstance, opts: { webOrigins: string[] }) => {
+  // An OPTIONS that is no preflight (no Origin or no requested method, or "OPTIONS *"):
+  // the CORS plugin would answer it in plain text.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (
+      req.method !== 'OPTIONS' ||
+      (req.headers.origin !== undefined &&
+        req.headers['access-control-request-method'] !== undefined)
+    )
+      return done();
+    reply
+      .status(400)
+      .type(JSON_TYPE)
+      .send(JSON.stringify(fail(messageFor(400))));
+  });
   await app.register(cors, {
     origin: anyOrigin(opts.webOrigins) ? '*' : opts.webOrigins,
     methods: ['GET', 'POST', 'PUT'],

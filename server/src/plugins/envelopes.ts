@@ -1,7 +1,7 @@
 // Every reply of the API is an envelope with a Spanish message, errors included, and every
 // request is logged once: the framework's errors, refusals of Node's HTTP parser, unknown
 // paths and methods, and requests that arrive while the service closes.
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { MSG } from '../accounts';
@@ -20,6 +20,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   408: 'La solicitud tardó demasiado',
   413: 'La solicitud es demasiado grande',
   415: 'Tipo de contenido no admitido',
+  417: 'La expectativa de la solicitud no se puede cumplir',
   431: 'Las cabeceras de la solicitud son demasiado grandes',
   503: 'El servicio se está deteniendo. Vuelva a intentarlo en unos momentos',
 };
@@ -50,6 +51,28 @@ export function socketReply(status: number) {
   );
 }
 
+/**
+ * What Node answers by itself, outside any request handler: a CONNECT (closed without a
+ * word) and an Expect other than 100-continue (a bare 417). Answered and logged here.
+ */
+export function answerOutsideFramework(server: Server, logRequest: LogRequest) {
+  server.on('connect', (req: IncomingMessage, socket: Socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end(socketReply(405));
+    logRequest(req.method ?? '-', printable(req.url ?? ''), 405, 0);
+  });
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) => {
+    const body = JSON.stringify(fail(messageFor(417)));
+    res.writeHead(417, {
+      'content-type': JSON_TYPE,
+      'content-length': Buffer.byteLength(body),
+      connection: 'close',
+    });
+    res.end(body);
+    logRequest(req.method ?? '-', printable(req.url ?? ''), 417, 0);
+  });
+}
+
 /** The framework's options for what fails before any route or hook runs. */
 export function envelopeServerOptions(logRequest: LogRequest) {
   return {
@@ -64,7 +87,9 @@ export function envelopeServerOptions(logRequest: LogRequest) {
     // the path) never reach Fastify: answered and logged on the socket itself.
     clientErrorHandler: (error: Error, socket: Socket) => {
       const err = error as Error & { code?: string; rawPacket?: Buffer };
-      if (err.code === 'ECONNRESET' || !socket.writable) {
+      // A request the framework already holds (an upload cut short) is logged there.
+      const held = (socket as Socket & { _httpMessage?: unknown })._httpMessage !== undefined;
+      if (err.code === 'ECONNRESET' || !socket.writable || held) {
         socket.destroy();
         return;
       }

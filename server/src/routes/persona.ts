@@ -1,5 +1,6 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { UPDATE_FIELDS } from '../accounts';
 import type { Form } from '../forms';
 import { sendEnvelope } from '../plugins/envelopes';
 import { formSchema } from '../plugins/forms';
@@ -7,16 +8,7 @@ import type { Services } from './services';
 
 const SIGN_IN = formSchema('xEmail', 'xPassword');
 const SIGN_UP = formSchema('nPerfil', 'xEmail', 'xPassword');
-const UPDATE = formSchema(
-  'nPersona',
-  'xEmail',
-  'nTipoDocumento',
-  'xDocumento',
-  'xFirstname',
-  'xLastname',
-  'xPhone',
-  'xDireccion',
-);
+const UPDATE = formSchema(...UPDATE_FIELDS);
 const RECOVERY = formSchema('xEmail');
 
 const formOf = (req: FastifyRequest): Form => (req.body as Form | null | undefined) ?? {};
@@ -26,12 +18,12 @@ export default async function persona(api: FastifyInstance, { accounts }: Servic
     sendEnvelope(reply, 200, await accounts.login(req.query as Form, req.ip)),
   );
   api.post('/persona/save', { schema: { body: SIGN_UP } }, async (req, reply) =>
-    sendEnvelope(reply, 201, await accounts.register(formOf(req))),
+    sendEnvelope(reply, 201, await accounts.register(formOf(req), req.ip)),
   );
   api.put('/persona/update', { schema: { body: UPDATE } }, async (req, reply) =>
     sendEnvelope(reply, 202, await accounts.update(formOf(req), req.ip)),
   );
   api.put('/persona/recovery', { schema: { body: RECOVERY } }, async (req, reply) =>
-    sendEnvelope(reply, 202, await accounts.recovery(formOf(req))),
+    sendEnvelope(reply, 202, await accounts.recovery(formOf(req), req.ip)),
   );
 }

@@ -38,6 +38,7 @@ export default async function recuperarClave(app: FastifyInstance, { accounts }:
         token,
         form.xPassword ?? '',
         form.xConfirmacion ?? '',
+        req.ip,
       );
       reply.headers(PAGE_HEADERS);
       if (outcome.ok) return reply.send(resetDone());
@@ -46,12 +47,21 @@ export default async function recuperarClave(app: FastifyInstance, { accounts }:
     },
   );
   // The page's own font, so that it needs no outside host.
-  app.get('/recuperar-clave/fuentes/:file', async (req, reply) => {
-    const file = (req.params as { file: string }).file;
-    if (!FONT_FILES.includes(file)) return reply.status(404).send(fail(messageFor(404)));
-    return reply
-      .type('font/ttf')
-      .header('cache-control', 'public, max-age=604800, immutable')
-      .send(await fontBytes(file));
-  });
+  const fontParams = {
+    type: 'object',
+    properties: { file: { type: 'string' } },
+    required: ['file'],
+  } as const;
+  app.get(
+    '/recuperar-clave/fuentes/:file',
+    { schema: { params: fontParams } },
+    async (req, reply) => {
+      const file = (req.params as { file: string }).file;
+      if (!FONT_FILES.includes(file)) return reply.status(404).send(fail(messageFor(404)));
+      return reply
+        .type('font/ttf')
+        .header('cache-control', 'public, max-age=604800, immutable')
+        .send(await fontBytes(file));
+    },
+  );
 }
