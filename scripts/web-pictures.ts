@@ -7,7 +7,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../e2e/support/browser';
+import { launchChromium } from './chromium';
 import { repoRoot } from './local-key';
 
 const publicDir = join(repoRoot, 'public');

@@ -1,20 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { chromiumPath, launchChromium } from '../../scripts/chromium';
+
+export { chromiumPath, launchChromium };
 
 export const webUrl = (): string => required('E2E_WEB_URL');
 export const storeUrl = (): string => required('E2E_STORE_URL');
@@ -31,14 +19,6 @@ export interface AppSession {
   /** Errors the page threw; a journey ends by checking there were none. */
   pageErrors: Error[];
   close(): Promise<void>;
-}
-
-/** Debian's chromium, without the background traffic of a fresh profile. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
 }
 
 /** The phone-sized window the app is laid out for: 375x812, scale 2, touch. */

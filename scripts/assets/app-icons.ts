@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../chromium';
 
 const root = join(__dirname, '../..');
 const out = join(root, 'assets/app');
@@ -89,9 +89,7 @@ function variant(icon: Icon): string {
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     for (const icon of icons) {
