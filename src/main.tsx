@@ -13,8 +13,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // before the navigation library does (platform/historyFence.web.ts).
 import '@/platform/historyFence';
 
-import { routes, screenComponents } from '@/app/routes';
-import { prefetchLaterScreens } from '@/app/laterScreensLoader';
+import { routes, screenComponents } from '@/shell/routes';
+import { prefetchLaterScreens } from '@/shell/laterScreensLoader';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
 import { AppBar } from '@/components/AppBar';
 import { AppFrame } from '@/components/AppFrame';

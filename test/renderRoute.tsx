@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import { routes, screenComponents } from '@/app/routes';
+import { routes, screenComponents } from '@/shell/routes';
 import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
 import { GestureRoot } from '@/components/GestureRoot';
 import { alertRouteName, type RootStackParamList, type RouteName } from '@/navigation/types';

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { hostPage, hostPagePath } from '../../scripts/host-pages';
-import { routes } from '@/app/routes';
+import { routes } from '@/shell/routes';
 import { pathOfRoute } from './linking';
 import { alertRouteName } from './types';
 

@@ -1,5 +1,5 @@
 // Route names and their arguments. Screens and components navigate with these types
-// only; the table that maps each name to its screen (app/routes.ts) sits above the
+// only; the table that maps each name to its screen (shell/routes.ts) sits above the
 // screens, so nothing here may import a screen or a component.
 import type { MaePedido } from '@/utils/models/MaePedido';
 import type { MaeProducto } from '@/utils/models/MaeProducto';
