@@ -20,6 +20,14 @@ const PRODUCTS = option('products', 10_000);
 const RUNS = option('runs', 21);
 const HERMES_RUNS = option('hermes-runs', 11);
 
+// The import aliases of the project's tsconfig.json (tsconfigRaw replaces the file's own).
+function tsconfigPaths(): Record<string, string[]> {
+  const file = path.join(__dirname, '../tsconfig.json');
+  const { config, error } = ts.readConfigFile(file, ts.sys.readFile);
+  if (error) throw new Error(ts.flattenDiagnosticMessageText(error.messageText, '\n'));
+  return config.compilerOptions.paths;
+}
+
 // Both engines run the same bundle, built as the app's is: type-only class fields
 // dropped rather than defined.
 function bundle(runs: number): string {
@@ -29,7 +37,13 @@ function bundle(runs: number): string {
     format: 'iife',
     target: 'es2017',
     write: false,
-    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
+    tsconfigRaw: {
+      compilerOptions: {
+        useDefineForClassFields: false,
+        baseUrl: path.join(__dirname, '..'),
+        paths: tsconfigPaths(),
+      },
+    },
     define: { BENCH_PRODUCTS: String(PRODUCTS), BENCH_RUNS: String(runs) },
   }).outputFiles[0].text;
 }
