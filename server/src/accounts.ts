@@ -86,6 +86,36 @@ const tokenHash = (token: string) => createHash('sha256').update(token).digest('
 const validEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(email);
 const text = (form: Form, key: string) => (form[key] ?? '').trim();
 
+/**
+ * The active customer whom a number and an e-mail name together, as profile updates and
+ * orders check them: one answer whether the number or the e-mail was wrong. The customer
+ * number is the only secret such a request carries, so guesses are counted per address.
+ */
+export async function identifyCustomer<R>(
+  db: Db,
+  throttle: Throttle,
+  form: Form,
+  source: string,
+  columns: string,
+): Promise<R | 'throttled' | 'unknown'> {
+  const n = form.nPersona ?? '';
+  const email = form.xEmail ?? '';
+  const attempt = await throttle.update(source);
+  if (attempt.refused) return 'throttled';
+  const number = /^\d{1,16}$/.test(n) ? Number(n) : 0;
+  const found =
+    number >= 1 && number <= MAX_CUSTOMER_NUMBER
+      ? await db.get<R>(
+          `SELECT ${columns} FROM persona
+           WHERE n_persona = ? AND ${emailIs(db, 'x_email')} AND l_activo = '1'`,
+          [number, emailKey(email)],
+        )
+      : undefined;
+  if (!found) return 'unknown';
+  await throttle.updateMatched(attempt.id);
+  return found;
+}
+
 /** A random customer number from 1 to 2^53 − 1: unguessable, so that it can stand for a session. */
 export function randomCustomerNumber(): number {
   for (;;) {
@@ -208,23 +238,15 @@ export class Accounts {
     const source = addressGroup(ip);
     const control = controlCharacterError(form, UPDATE_FIELDS);
     if (control) return fail(control);
-    const n = form.nPersona ?? '';
-    const email = form.xEmail ?? '';
-    // The customer number is the only secret an update carries: guesses are counted per address.
-    const attempt = await this.throttle.update(source);
-    if (attempt.refused) return fail(MSG.throttled);
-    const number = /^\d{1,16}$/.test(n) ? Number(n) : 0;
-    const found =
-      number >= 1 &&
-      number <= MAX_CUSTOMER_NUMBER &&
-      (await this.db.get<{ n_persona: number }>(
-        `SELECT n_persona FROM persona
-         WHERE n_persona = ? AND ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
-        [number, emailKey(email)],
-      ));
-    // One answer whether the number or the e-mail was wrong.
-    if (!found) return fail(MSG.unknownPerson);
-    await this.throttle.updateMatched(attempt.id);
+    const found = await identifyCustomer<{ n_persona: number }>(
+      this.db,
+      this.throttle,
+      form,
+      source,
+      'n_persona',
+    );
+    if (found === 'throttled') return fail(MSG.throttled);
+    if (found === 'unknown') return fail(MSG.unknownPerson);
 
     const typeText = form.nTipoDocumento ?? '';
     if (typeText === '' || typeText === 'null') return fail(MSG.noDocumentType);

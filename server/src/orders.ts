@@ -3,7 +3,7 @@
 // transaction, and confirmed to the customer through the outbox. `npm run store:orders`
 // lists the recent ones for the store.
 import fs from 'node:fs';
-import { controlCharacterError, emailIs, emailKey, MSG } from './accounts';
+import { controlCharacterError, identifyCustomer, MSG } from './accounts';
 import { BUSINESS_PROFILE } from './catalog';
 import { openDatabase, type DbLocation } from './db';
 import type { Db, Queries } from './storage';
@@ -20,7 +20,6 @@ export const MAX_LISTED = 100;
 /** The delivery type that brings the order to an address. */
 export const HOME_DELIVERY = 1;
 const MAX_ADDRESS = 250;
-const MAX_CUSTOMER_NUMBER = Number.MAX_SAFE_INTEGER;
 /** The state of an order just taken; the store's own tools move it on. */
 export const NEW_ORDER_STATE = 'Registrado';
 /** Dates in messages are the store's local time. */
@@ -141,21 +140,15 @@ export class Orders {
    * failures count against the caller's address in the same throttle.
    */
   private async identify(form: Form, source: string): Promise<Customer | string> {
-    const n = form.nPersona ?? '';
-    const email = form.xEmail ?? '';
-    const attempt = await this.throttle.update(source);
-    if (attempt.refused) return ORDER_MSG.throttled;
-    const number = /^\d{1,16}$/.test(n) ? Number(n) : 0;
-    const found =
-      number >= 1 && number <= MAX_CUSTOMER_NUMBER
-        ? await this.db.get<Customer>(
-            `SELECT n_persona, n_perfil, x_email, x_firstname FROM persona
-             WHERE n_persona = ? AND ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
-            [number, emailKey(email)],
-          )
-        : undefined;
-    if (!found) return ORDER_MSG.unknownPerson;
-    await this.throttle.updateMatched(attempt.id);
+    const found = await identifyCustomer<Customer>(
+      this.db,
+      this.throttle,
+      form,
+      source,
+      'n_persona, n_perfil, x_email, x_firstname',
+    );
+    if (found === 'throttled') return ORDER_MSG.throttled;
+    if (found === 'unknown') return ORDER_MSG.unknownPerson;
     return { ...found, n_persona: Number(found.n_persona), n_perfil: Number(found.n_perfil) };
   }
 
