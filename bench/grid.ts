@@ -19,6 +19,7 @@ import type { Browser } from 'playwright-core';
 
 import { demo, signInToHome } from '../e2e/support/account';
 import { launchChromium, phoneWindow } from '../e2e/support/browser';
+import { listenPreferred } from '../e2e/support/ports';
 import { serveStatic } from '../e2e/support/static-server';
 import { startStoreProcess, type RunningStore } from '../e2e/support/store';
 import { exportWeb } from '../scripts/export-web.mjs';
@@ -33,8 +34,6 @@ const RUNS = option('runs', 5);
 const THROTTLE = option('throttle', 4);
 const SCROLL_ROWS = option('scroll-rows', 100);
 const ROWS_PER_FRAME = option('rows-per-frame', 0.5);
-// The app is built against one address; a small proxy there forwards to the store measured.
-const PORT = Number(process.env.E2E_STORE_PORT ?? 48790);
 const sizesAt = process.argv.indexOf('--sizes');
 const CATALOGUES: readonly number[] =
   sizesAt >= 0 ? process.argv[sizesAt + 1].split(',').map(Number) : [50, 10_000];
@@ -178,12 +177,12 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const storeKey = localKey('e2e-store-key');
-  const storeUrl = `http://127.0.0.1:${PORT}`;
+  // The app is built against one address; a small proxy there forwards to the store measured.
+  const proxy = forwardingProxy();
+  const storeUrl = `http://127.0.0.1:${await listenPreferred(proxy.server)}`;
   const webDir = join(repoRoot, 'dist/bench/grid-web');
   exportWeb({ storeUrl, storeKey, outDir: webDir });
   const web = await serveStatic(webDir);
-  const proxy = forwardingProxy();
-  await new Promise<void>((done) => proxy.server.listen(PORT, '127.0.0.1', done));
 
   const dbDir = mkdtempSync(join(tmpdir(), 'zorvanta-bench-grid-'));
   const stores = new Map<Size, RunningStore>();

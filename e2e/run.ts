@@ -8,10 +8,11 @@ import { join } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from './support/static-server';
 import { localKey, repoRoot } from '../scripts/local-key';
+import { pickPort } from './support/ports';
 import { startStoreProcess } from './support/store';
 
 async function main(): Promise<number> {
-  const storePort = Number(process.env.E2E_STORE_PORT ?? 48790);
+  const storePort = await pickPort();
   const storeUrl = `http://127.0.0.1:${storePort}`;
   const storeKey = localKey('e2e-store-key');
   const webDir = join(repoRoot, 'dist/e2e-web');
