@@ -100,9 +100,7 @@ export function MyApp() {
   }, [firstScreenDone]);
   return (
     <AppProviders>
-      {/* Reading the device's locales starts Intl, which a slow phone's browser takes a
-            visible moment over: there the follower starts after the first screen. */}
-      {firstScreenDone ? <LocaleFollower /> : null}
+      <LocaleFollower />
       <GestureRoot>
         <AppFrame>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
 import { defaultLocale, setCurrentLocale } from '@/utils/services/localization';
+import { useDeviceLocaleChange as useBrowserLocaleChange } from './locale.web';
 
 let mockDeviceLocales = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }];
 const mockListeners = new Set<() => void>();
@@ -39,5 +40,43 @@ describe('device language', () => {
 
     deviceSwitchesTo('de-DE');
     expect(await screen.findByText('Continuar')).toBeTruthy();
+  });
+});
+
+describe('device language in a browser', () => {
+  // The browser's own file, run under the phones' test set-up: the browser's globals stand in.
+  const events = new EventTarget();
+  let languages = ['es-PE', 'en'];
+
+  beforeAll(() => {
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        get languages() {
+          return languages;
+        },
+      },
+    });
+    Object.assign(globalThis, {
+      addEventListener: events.addEventListener.bind(events),
+      removeEventListener: events.removeEventListener.bind(events),
+    });
+  });
+
+  it('reports the first language each time the browser says the list changed', () => {
+    const onChange = jest.fn();
+    const { unmount } = renderHook(() => useBrowserLocaleChange(onChange));
+
+    act(() => void events.dispatchEvent(new Event('languagechange')));
+    expect(onChange).not.toHaveBeenCalled();
+
+    languages = ['en-GB', 'es'];
+    act(() => void events.dispatchEvent(new Event('languagechange')));
+    expect(onChange).toHaveBeenCalledWith('en-GB');
+
+    unmount();
+    languages = ['de-DE'];
+    act(() => void events.dispatchEvent(new Event('languagechange')));
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 });

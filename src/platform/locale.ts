@@ -1,10 +1,8 @@
 import { useLocales } from 'expo-localization';
 import { useEffect, useRef } from 'react';
 
-/**
- * Calls `onChange` with the device's first preferred locale tag each time the device's
- * language setting changes while the app runs; the locale seen at start is not reported.
- */
+import type { LocaleModule } from './locale.types';
+
 export function useDeviceLocaleChange(onChange: (languageTag: string) => void): void {
   const locales = useLocales();
   const first = locales[0]?.languageTag ?? '';
@@ -16,3 +14,5 @@ export function useDeviceLocaleChange(onChange: (languageTag: string) => void): 
     }
   }, [first, onChange]);
 }
+
+({ useDeviceLocaleChange }) satisfies LocaleModule;
