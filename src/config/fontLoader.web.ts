@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { faceWeight, firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from './fonts';
+import { atFirstInput } from '@/platform/firstInput';
 import type { FontLoaderModule } from './fontLoader.types';
 
 // The page preloads the first screen's faces (public/index.html), so their files are on the
 // way before this code runs; the app waits for them, and fetches the other faces once the
-// first screen is drawn. A face that is slow or lost must not keep the page blank: after
+// customer starts using the first screen. A face that is slow or lost must not keep the page blank: after
 // `firstFacesWaitMs` the first screen is drawn in the fallback face, and the face swaps in
 // when it arrives.
 const faces = new Map<FontFaceName, Promise<unknown>>();
@@ -63,20 +64,14 @@ export function useAppFonts(): boolean {
 /**
  * Fetches the faces the first screen does not draw, kept off the first seconds, where they
  * would compete with the first screen's picture and script: they start at the customer's
- * first touch or key, since only that leads to a screen that draws them. Until a face
- * arrives its text draws in the fallback face; a face that fails stays so.
+ * first input (platform/firstInput.web.ts). Until a face arrives its text draws in the
+ * fallback face; a face that fails stays so.
  */
 export function loadLaterFonts(): void {
   const later = (Object.keys(fontFaces) as FontFaceName[]).filter(
     (name) => !firstScreenFaces.includes(name),
   );
-  const start = () => {
-    removeEventListener('pointerdown', start, true);
-    removeEventListener('keydown', start, true);
-    load(later, 'swap').catch(() => undefined);
-  };
-  addEventListener('pointerdown', start, true);
-  addEventListener('keydown', start, true);
+  atFirstInput(() => void load(later, 'swap').catch(() => undefined));
 }
 
 ({ useAppFonts, loadLaterFonts }) satisfies FontLoaderModule;

@@ -8,6 +8,6 @@ export interface LaterScreensLoaderModule {
   useScreen<S extends ComponentType>(
     screen: S | keyof LaterScreens,
   ): S | LaterScreens[keyof LaterScreens] | undefined;
-  /** Starts fetching the later screens where they come apart from the first. */
+  /** Fetches the later screens, where they come apart from the first, when they may be needed. */
   prefetchLaterScreens(): void;
 }

@@ -1,8 +1,11 @@
 // The web fetches the screens after the first in a chunk of their own (Expo's web export
-// splits at `import()`), right after the first screen is drawn; a route shown before the
+// splits at `import()`): at the customer's first input on the first screen
+// (platform/firstInput.web.ts), or at once when a later route is shown before that (after
+// a screen reader's click, which comes with no touch or key). A route shown before the
 // chunk has arrived stays blank until it does.
 import { useSyncExternalStore, type ComponentType } from 'react';
 
+import { atFirstInput } from '@/platform/firstInput';
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
 import type { LaterScreens, LaterScreensLoaderModule } from './laterScreensLoader.types';
@@ -49,9 +52,9 @@ export function useScreen<S extends ComponentType>(
   return typeof screen === 'string' ? screens?.[screen] : screen;
 }
 
-/** Starts fetching the later screens; called once the first screen is drawn. */
+/** Fetches the later screens at the first input; called once the first screen is drawn. */
 export function prefetchLaterScreens(): void {
-  fetchLaterScreens();
+  atFirstInput(fetchLaterScreens);
 }
 
 ({ useScreen, prefetchLaterScreens }) satisfies LaterScreensLoaderModule;

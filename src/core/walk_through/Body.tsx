@@ -16,6 +16,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { readRememberedCredentials } from '@/platform/credentials';
+import { useFirstInputSeen } from '@/platform/firstInput';
 import { logLine } from '@/platform/log';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { errorName } from '@/platform/protectedStore.types';
@@ -102,6 +103,8 @@ export function Body() {
   const pageWidth = pageSize.width;
   const list = useRef<FlatList<IntroductionPage>>(null);
   const dragProps = usePageDrag(list, pageWidth, pages.length);
+  // Only a swipe, a key or a click leads to the other pages: their pictures wait for one.
+  const laterPictures = useFirstInputSeen();
 
   const [continuar, busy] = useSingleFlight(() => _validarLogin(preferences, sesion, navigation));
 
@@ -136,9 +139,13 @@ export function Body() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          renderItem={({ item }) => (
+          extraData={laterPictures}
+          renderItem={({ item, index }) => (
             <View style={[styles.page, pageSize]}>
-              <OnboardingContent text={item.text} image={item.image} />
+              <OnboardingContent
+                text={item.text}
+                image={index === 0 || laterPictures ? item.image : undefined}
+              />
             </View>
           )}
           // A scrolling region the keyboard can reach and move with the arrows.

@@ -7,11 +7,22 @@ import { translate } from '@/utils/services/localization';
 import { pictureRole } from '@/components/a11y';
 
 /**
- * One introduction page: the app's name, the page's text and its picture. React Native's
+ * One introduction page: the app's name, the page's text and its picture (its place kept
+ * empty while there is none yet). React Native's
  * own Image, not expo-image: the first screen is all the web's first chunk carries, and
  * expo-image (32 KB) would be there for these three pictures alone.
  */
-export function OnboardingContent({ text, image }: { text: string; image: ImageSourcePropType }) {
+export function OnboardingContent({
+  text,
+  image,
+}: {
+  text: string;
+  image: ImageSourcePropType | undefined;
+}) {
+  const size = {
+    width: getProportionateScreenWidth(235),
+    height: getProportionateScreenHeight(265),
+  };
   return (
     <View style={styles.column}>
       <View style={styles.before} />
@@ -22,15 +33,11 @@ export function OnboardingContent({ text, image }: { text: string; image: ImageS
         {text}
       </Text>
       <View style={styles.after} />
-      <Image
-        source={image}
-        style={{
-          width: getProportionateScreenWidth(235),
-          height: getProportionateScreenHeight(265),
-        }}
-        resizeMode="contain"
-        {...pictureRole()}
-      />
+      {image ? (
+        <Image source={image} style={size} resizeMode="contain" {...pictureRole()} />
+      ) : (
+        <View style={size} />
+      )}
     </View>
   );
 }

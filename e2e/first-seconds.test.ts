@@ -1,0 +1,82 @@
+// On a phone's network the page's first seconds carry only the first screen: the later
+// screens' chunk, the other faces and the other introduction pictures wait for the
+// customer's first touch or key, and then arrive without anything else asked of them.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { screenOf, waitForScreen } from './support/account';
+import { launchChromium, phoneWindow, webUrl } from './support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser?.close());
+
+const later = [
+  /laterScreens-[0-9a-f]+\.js$/,
+  /splash_2\.webp$/,
+  /splash_3\.webp$/,
+  /Poppins\.woff2$/,
+];
+
+async function openWatched(): Promise<{ page: Page; fetched: string[] }> {
+  const context = await browser.newContext(phoneWindow);
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto(webUrl());
+  await waitForScreen(page, 'OnboardingScreen');
+  await page.waitForLoadState('networkidle');
+  return { page, fetched };
+}
+
+const laterFetched = (fetched: string[]) =>
+  later.filter((wanted) => fetched.some((path) => wanted.test(path)));
+
+const firstInputs: [string, (page: Page) => Promise<void>][] = [
+  ['a touch', (page) => screenOf(page, 'OnboardingScreen').getByText('Zorvanta').first().tap()],
+  ['a key', (page) => page.keyboard.press('Tab')],
+];
+
+for (const [input, give] of firstInputs) {
+  test(`the rest of the app is fetched at ${input}, not before`, async () => {
+    const { page, fetched } = await openWatched();
+    try {
+      assert.deepEqual(laterFetched(fetched), [], `fetched before any input: ${fetched}`);
+      await give(page);
+      await page.waitForLoadState('networkidle');
+      const deadline = Date.now() + 10_000;
+      while (laterFetched(fetched).length < later.length && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual(laterFetched(fetched), later);
+      // The second page shows its picture once swiped to.
+      const pictures = await screenOf(page, 'OnboardingScreen')
+        .locator('img')
+        .evaluateAll((images) =>
+          images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+        );
+      assert.deepEqual(
+        pictures.map((path) => path.replace(/^.*\//, '')),
+        ['splash_1.webp', 'splash_2.webp', 'splash_3.webp'],
+      );
+    } finally {
+      await page.context().close();
+    }
+  });
+}
+
+test("a click with no touch or key before it (a screen reader's) still leads on", async () => {
+  const { page, fetched } = await openWatched();
+  try {
+    await screenOf(page, 'OnboardingScreen')
+      .getByRole('button', { name: 'Continuar', exact: true })
+      .evaluate((button) => (button as HTMLElement).click());
+    await waitForScreen(page, 'SignInScreen');
+    assert.ok(laterFetched(fetched).length > 0);
+  } finally {
+    await page.context().close();
+  }
+});
