@@ -1,7 +1,5 @@
-// Every screen but the first. Nothing imports this module statically: the route table
-// reaches it through laterScreensLoader, so none of these screens (nor what only they use)
-// is evaluated before the first screen is drawn, and on the web they arrive in a chunk of
-// their own.
+// Every screen but the first, each under the name the route table gives (shell/later.ts
+// carries them, apart from the first screen).
 export { CompleteProfileScreen } from '@/core/auth/complete_profile/CompleteProfileScreen';
 export { ForgotPasswordScreen } from '@/core/auth/forgot_password/ForgotPasswordScreen';
 export { LoginSuccessScreen } from '@/core/auth/login_success/LoginSuccessScreen';

@@ -1,9 +1,19 @@
-// The phones (and Jest) carry every module in one bundle: the later screens are evaluated
-// on their first use, synchronously, by an inline require.
+// The phones (and Jest) carry every module in one bundle: the later modules (shell/later.ts)
+// are evaluated on their first use, synchronously, by an inline require.
 import type { ComponentType } from 'react';
-import type { LaterScreens, LaterScreensLoaderModule } from './laterScreensLoader.types';
+import type {
+  LaterModules,
+  LaterScreens,
+  LaterScreensLoaderModule,
+} from './laterScreensLoader.types';
 
-let loaded: LaterScreens | undefined;
+let loaded: LaterModules | undefined;
+
+function later(): LaterModules {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('./later') as LaterModules;
+  return loaded;
+}
 
 /**
  * The screen of a route: `screen` itself, or the later screen exported under that name
@@ -13,12 +23,14 @@ export function useScreen<S extends ComponentType>(
   screen: S | keyof LaterScreens,
 ): S | LaterScreens[keyof LaterScreens] | undefined {
   if (typeof screen !== 'string') return screen;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= require('./laterScreens') as LaterScreens;
-  return loaded[screen];
+  return later().screens[screen];
 }
 
 /** Nothing to fetch: the first route after the first screen evaluates them. */
 export function prefetchLaterScreens(): void {}
 
-({ useScreen, prefetchLaterScreens }) satisfies LaterScreensLoaderModule;
+export function loadLater(): Promise<LaterModules> {
+  return Promise.resolve(later());
+}
+
+({ useScreen, prefetchLaterScreens, loadLater }) satisfies LaterScreensLoaderModule;

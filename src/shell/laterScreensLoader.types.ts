@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 export type LaterScreens = typeof import('./laterScreens');
+export type LaterModules = typeof import('./later');
 
 /** What both files of the laterScreensLoader pair export. */
 export interface LaterScreensLoaderModule {
@@ -8,6 +9,8 @@ export interface LaterScreensLoaderModule {
   useScreen<S extends ComponentType>(
     screen: S | keyof LaterScreens,
   ): S | LaterScreens[keyof LaterScreens] | undefined;
-  /** Fetches the later screens, where they come apart from the first, when they may be needed. */
+  /** Fetches the later modules, where they come apart from the first, when they may be needed. */
   prefetchLaterScreens(): void;
+  /** The later modules, fetched first where they come apart; rejects when they cannot be. */
+  loadLater(): Promise<LaterModules>;
 }

@@ -1,5 +1,5 @@
-// The web fetches the screens after the first in a chunk of their own (Expo's web export
-// splits at `import()`): at the customer's first input on the first screen
+// The web fetches what the first screen does not draw (shell/later.ts) in a chunk of its
+// own (Expo's web export splits at `import()`): at the customer's first input on the first screen
 // (platform/firstInput.web.ts), or at once when a later route is shown before that (after
 // a screen reader's click, which comes with no touch or key). A route shown before the
 // chunk has arrived stays blank until it does.
@@ -8,37 +8,49 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { atFirstInput } from '@/platform/firstInput';
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
-import type { LaterScreens, LaterScreensLoaderModule } from './laterScreensLoader.types';
+import type {
+  LaterModules,
+  LaterScreens,
+  LaterScreensLoaderModule,
+} from './laterScreensLoader.types';
 
 /** Pause before fetching the chunk again while a route waits for it. */
 const retryPauseMs = 2000;
 
-let loaded: LaterScreens | undefined;
-let loading: Promise<void> | undefined;
+let loaded: LaterModules | undefined;
+let loading: Promise<LaterModules> | undefined;
 const waiting = new Set<() => void>();
 
-function fetchLaterScreens(): void {
-  loading ??= import('./laterScreens').then(
-    (screens) => {
-      loaded = screens;
+function fetchLater(): Promise<LaterModules> {
+  loading ??= import('./later').then(
+    (modules) => {
+      loaded = modules;
       for (const listener of waiting) listener();
+      return modules;
     },
     (error: unknown) => {
       loading = undefined;
       logLine('The later screens did not load:', errorName(error));
-      setTimeout(() => waiting.size > 0 && fetchLaterScreens(), retryPauseMs);
+      setTimeout(() => waiting.size > 0 && fetchSoon(), retryPauseMs);
+      throw error;
     },
   );
+  return loading;
+}
+
+/** Fetches for whoever waits on `loaded`; a failure is logged and tried again. */
+function fetchSoon(): void {
+  fetchLater().catch(() => undefined);
 }
 
 function subscribe(listener: () => void): () => void {
   waiting.add(listener);
-  fetchLaterScreens();
+  fetchSoon();
   return () => waiting.delete(listener);
 }
 
 const unsubscribed = () => () => {};
-const current = () => loaded;
+const current = () => loaded?.screens;
 
 /**
  * The screen of a route: `screen` itself, or the later screen exported under that name;
@@ -54,7 +66,11 @@ export function useScreen<S extends ComponentType>(
 
 /** Fetches the later screens at the first input; called once the first screen is drawn. */
 export function prefetchLaterScreens(): void {
-  atFirstInput(fetchLaterScreens);
+  atFirstInput(fetchSoon);
 }
 
-({ useScreen, prefetchLaterScreens }) satisfies LaterScreensLoaderModule;
+export function loadLater(): Promise<LaterModules> {
+  return fetchLater();
+}
+
+({ useScreen, prefetchLaterScreens, loadLater }) satisfies LaterScreensLoaderModule;

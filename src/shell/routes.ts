@@ -5,8 +5,12 @@ import { View } from 'react-native';
 import { useLanguage } from '@/utils/services/localization';
 import type { RouteName } from '@/navigation/types';
 
+import {
+  IntroductionContinuation,
+  type ContinueFromIntroduction,
+} from '@/core/walk_through/introductionContinuation';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
-import { useScreen } from './laterScreensLoader';
+import { loadLater, useScreen } from './laterScreensLoader';
 import type { LaterScreens } from './laterScreensLoader.types';
 
 /** A screen carries its route name as a static. */
@@ -23,8 +27,25 @@ export interface Route {
   navigationOptions?: NativeStackNavigationOptions;
 }
 
+// The automatic sign-in comes with the later screens; when they cannot be fetched the
+// loader has logged it and the first screen stays as it is, as when the store is out of reach.
+const continueFromIntroduction: ContinueFromIntroduction = async (sesion, navigation) => {
+  const later = await loadLater().catch(() => undefined);
+  await later?.continueFromIntroduction(sesion, navigation);
+};
+
+/** The first screen, given what its "Continuar" runs. */
+function FirstScreen() {
+  return createElement(
+    IntroductionContinuation.Provider,
+    { value: continueFromIntroduction },
+    createElement(OnboardingScreen),
+  );
+}
+FirstScreen.routeName = OnboardingScreen.routeName;
+
 const table: Record<RouteName, Route> = {
-  '/splash': { screen: OnboardingScreen, navigationOptions: { headerShown: false } },
+  '/splash': { screen: FirstScreen, navigationOptions: { headerShown: false } },
   '/sign_in': { screen: 'SignInScreen' },
   '/forgot_password': { screen: 'ForgotPasswordScreen' },
   '/login_success': {

@@ -15,21 +15,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DefaultButton } from '@/components/DefaultButton';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
-import { readRememberedCredentials } from '@/platform/credentials';
 import { useFirstInputSeen } from '@/platform/firstInput';
-import { logLine } from '@/platform/log';
-import { openPreferences, type PreferenceStore } from '@/platform/preferences';
-import { errorName } from '@/platform/protectedStore.types';
-import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import { MaePersona } from '@/utils/models';
 import { ProviderSesion, useProvider } from '@/utils/providers';
-import { rememberedSignIn } from '@/data/account';
 import { translate } from '@/utils/services/localization';
+import { useIntroductionContinuation } from './introductionContinuation';
 import { introductionPictures } from './pictures';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
-import { startSession } from '@/core/auth/session';
 import { usePageDrag } from './usePageDrag';
 import { landmark } from '@/components/a11y';
 
@@ -48,52 +41,11 @@ function introductionPages(): IntroductionPage[] {
   ];
 }
 
-/**
- * The automatic sign-in behind "Continuar": the remembered credentials, checked with the
- * store, lead to the next screen, which replaces this one. Nothing usable remembered, or
- * credentials the store refuses: sign-in. Only a failure to reach the store (or to read the
- * device stores) leaves the screen as it is, with a line in the debug log.
- */
-export async function _validarLogin(
-  preferences: Promise<PreferenceStore>,
-  sesion: ProviderSesion,
-  navigation: Navigation,
-): Promise<void> {
-  let person: MaePersona | null;
-  try {
-    const prefs = await preferences;
-    const { email, password } = await readRememberedCredentials(prefs);
-    if (isNullOrEmpty(email) || isNullOrEmpty(password)) {
-      navigation.replace('/sign_in');
-      return;
-    }
-    const result = await rememberedSignIn(email!, password!);
-    if (result.kind === 'bad-reply') {
-      logLine('Automatic sign-in failed: no reply from the store');
-      return;
-    }
-    if (result.kind !== 'ok') {
-      logLine('Automatic sign-in failed:', errorName(result.error));
-      return;
-    }
-    person = result.person;
-  } catch (error) {
-    logLine('Automatic sign-in failed:', errorName(error));
-    return;
-  }
-  if (!person) {
-    navigation.replace('/sign_in');
-    return;
-  }
-  startSession(sesion, person);
-  navigation.replace(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
-}
-
 /** The introduction pages, their dots and "Continuar". */
 export function Body() {
   const navigation = useNavigation<Navigation>();
   const sesion = useProvider(ProviderSesion);
-  const [preferences] = useState(openPreferences);
+  const continueFromIntroduction = useIntroductionContinuation();
   const [pages] = useState(introductionPages);
   const [currentPage, setCurrentPage] = useState(0);
   // The page view's own size (each page fills it); the screen's until it has been laid out.
@@ -106,7 +58,7 @@ export function Body() {
   // Only a swipe, a key or a click leads to the other pages: their pictures wait for one.
   const laterPictures = useFirstInputSeen();
 
-  const [continuar, busy] = useSingleFlight(() => _validarLogin(preferences, sesion, navigation));
+  const [continuar, busy] = useSingleFlight(() => continueFromIntroduction(sesion, navigation));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
