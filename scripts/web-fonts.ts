@@ -32,7 +32,15 @@ function range(from: number, to: number): string {
 export const webFontCharacters =
   range(0x20, 0x7e) + range(0xa0, 0xff) + '\u2013\u2014\u2018\u2019\u201c\u201d\u2022\u2026\u20ac';
 
+// Without the layout closure: no glyph that only a substitution reaches (ligatures,
+// alternates, small figures), which the app's texts never ask for; the base glyphs draw.
+const subsetOptions = { targetFormat: 'woff2', noLayoutClosure: true } as const;
+
+/** What every face is cut by: its characters and the cutting's options. */
+const recipe = () => sha256(webFontCharacters + JSON.stringify(subsetOptions));
+
 interface Lock {
+  /** `recipe()` of the committed files. */
   characters: string;
   faces: Partial<Record<FontFaceName, { source: string; woff2: string }>>;
 }
@@ -49,14 +57,14 @@ function sourceOf(face: FontFaceName): Buffer {
   return readFileSync(requireFromRoot.resolve(fontFaces[face]));
 }
 
-/** The faces whose woff2 file is missing or was not made from today's source and characters. */
+/** The faces whose woff2 file is missing or was not made from today's source and recipe. */
 export function staleFaces(): FontFaceName[] {
   const lock = readLock();
   return (Object.keys(fontFaces) as FontFaceName[]).filter((face) => {
     const entry = lock.faces[face];
     const out = join(publicDir, webFontPath(face));
     return (
-      lock.characters !== sha256(webFontCharacters) ||
+      lock.characters !== recipe() ||
       !entry ||
       !existsSync(out) ||
       entry.source !== sha256(sourceOf(face)) ||
@@ -83,10 +91,10 @@ export async function buildWebFonts(): Promise<FontFaceName[]> {
   if (!stale.length) return [];
   const { default: subsetFont } = await import('subset-font');
   const lock = readLock();
-  lock.characters = sha256(webFontCharacters);
+  lock.characters = recipe();
   for (const face of stale) {
     const ttf = sourceOf(face);
-    const woff2 = await subsetFont(ttf, webFontCharacters, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(ttf, webFontCharacters, subsetOptions);
     const out = join(publicDir, webFontPath(face));
     mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, woff2);
