@@ -34,29 +34,33 @@ function load(names: readonly FontFaceName[], display: FontDisplay): Promise<unk
   );
 }
 
-// Started while the rest of the bundle is still being evaluated, so that the faces are
-// usually ready by the first render. Settled also when a face fails: the fallback face
-// draws then.
+// Started while the rest of the bundle is still being evaluated, so that the first render
+// usually finds the faces ready and the first screen is drawn in one pass. Settled also when
+// a face fails: the fallback face draws then.
+let firstReady = false;
 const firstLoaded = new Promise<void>((settled) => {
-  load(firstScreenFaces, 'swap').then(() => settled(), settled);
-  setTimeout(settled, firstFacesWaitMs);
+  const done = () => {
+    firstReady = true;
+    settled();
+  };
+  load(firstScreenFaces, 'swap').then(done, done);
+  setTimeout(done, firstFacesWaitMs);
 });
 
 /**
- * Whether the first screen may be drawn: its faces are ready, or waiting is over. The
- * answer turns true in a transition, so React builds the first screen in slices that leave
- * the browser free to take a touch between them, rather than in one long task after the
- * script's own.
+ * Whether the first screen may be drawn: its faces are ready, or waiting is over. When the
+ * answer turns true later, it does so in a transition, like the first render (main.tsx).
  */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(firstReady);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void firstLoaded.then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
 
