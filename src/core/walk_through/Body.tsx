@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,7 +54,7 @@ export function Body() {
     width: SizeConfig.screenWidth,
   }));
   const pageWidth = pageSize.width;
-  const list = useRef<FlatList<IntroductionPage>>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const dragProps = usePageDrag(list, pageWidth, pages.length);
   // Only a swipe, a key or a click leads to the other pages: their pictures wait for one.
   const laterPictures = useFirstInputSeen();
@@ -80,32 +81,30 @@ export function Body() {
   return (
     <SafeAreaView style={styles.screen} testID="OnboardingScreen" {...landmark.screen}>
       <View style={styles.upper} onLayout={onLayout} {...dragProps}>
-        <FlatList
+        {/* Three fixed pages: a paging scroll view, without a list's windowing machinery. */}
+        <ScrollView
           ref={list}
-          data={pages}
-          keyExtractor={(_, index) => String(index)}
           horizontal
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-          extraData={laterPictures}
-          renderItem={({ item, index }) => (
-            <View style={[styles.page, pageSize]}>
-              <OnboardingContent
-                text={item.text}
-                image={index === 0 || laterPictures ? item.image : undefined}
-              />
-            </View>
-          )}
           // A scrolling region the keyboard can reach and move with the arrows.
           tabIndex={0}
           role="region"
           aria-label={translate('AX_intro')}
           testID="OnboardingScreen.pages"
-        />
+        >
+          {pages.map((page, index) => (
+            <View key={index} style={[styles.page, pageSize]}>
+              <OnboardingContent
+                text={page.text}
+                image={index === 0 || laterPictures ? page.image : undefined}
+              />
+            </View>
+          ))}
+        </ScrollView>
       </View>
       <View style={[styles.lower, { marginHorizontal: getProportionateScreenWidth(20) }]}>
         <View style={styles.share1} />

@@ -155,7 +155,7 @@ describe('OnboardingScreen: pages and dots', () => {
     }
     expect([width(0), width(1), width(2)]).toEqual([20, 6, 6]);
     const pages = screen.getByTestId('OnboardingScreen.pages');
-    const pageWidth = pages.props.getItemLayout(null, 1).offset;
+    const pageWidth = 375; // each page is the window's width until laid out
     fireEvent.scroll(pages, {
       nativeEvent: {
         contentOffset: { x: pageWidth, y: 0 },

@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
-import type { FlatList, ViewProps } from 'react-native';
+import type { ScrollViewInstance, ViewProps } from 'react-native';
 import type { PageDragModule } from './usePageDrag.types';
 
-/** Phones page by touch through the list itself; only the web needs mouse dragging. */
-export function usePageDrag<T>(
-  _list: RefObject<FlatList<T> | null>,
+/** Phones page by touch through the scroll view itself; only the web needs mouse dragging. */
+export function usePageDrag(
+  _list: RefObject<ScrollViewInstance | null>,
   _pageWidth: number,
   _pageCount: number,
 ): ViewProps {

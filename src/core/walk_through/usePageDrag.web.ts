@@ -1,10 +1,10 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
-import type { FlatList, ViewProps } from 'react-native';
+import type { ScrollViewInstance, ViewProps } from 'react-native';
 import type { PageDragModule } from './usePageDrag.types';
 
-// Browsers scroll a paging list by touch and by the trackpad, but not by dragging it with
+// Browsers scroll a paging view by touch and by the trackpad, but not by dragging it with
 // the mouse: this turns a mouse drag over the pages into the same paging. While the mouse
-// holds the pages, snapping is off so the page follows the pointer; on release the list
+// holds the pages, snapping is off so the page follows the pointer; on release the view
 // glides to the page the drag points at and snapping comes back.
 
 /** A drag longer than this share of a page, or a quick flick, turns the page. */
@@ -22,8 +22,8 @@ interface Drag {
   velocity: number;
 }
 
-export function usePageDrag<T>(
-  list: RefObject<FlatList<T> | null>,
+export function usePageDrag(
+  list: RefObject<ScrollViewInstance | null>,
   pageWidth: number,
   pageCount: number,
 ): ViewProps {
@@ -67,7 +67,7 @@ export function usePageDrag<T>(
     if (moved <= -pageWidth * TURN_SHARE || current.velocity <= -FLICK_PX_PER_MS) page += 1;
     else if (moved >= pageWidth * TURN_SHARE || current.velocity >= FLICK_PX_PER_MS) page -= 1;
     page = Math.min(Math.max(page, 0), pageCount - 1);
-    list.current?.scrollToOffset({ offset: page * pageWidth, animated: true });
+    list.current?.scrollTo({ x: page * pageWidth, animated: true });
     setTimeout(() => {
       current.node.style.scrollSnapType = '';
     }, SETTLE_MS);
