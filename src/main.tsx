@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -141,10 +141,7 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // The browser's first render as a transition: React builds the first screen in slices
-  // that leave the page free to take a touch between them, rather than in one long task
-  // right after the script's own. (The phones' render starts later, from the native side.)
-  startTransition(() => registerRootComponent(MyApp));
+  registerRootComponent(MyApp);
 }
 
 main();

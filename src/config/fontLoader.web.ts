@@ -49,7 +49,8 @@ const firstLoaded = new Promise<void>((settled) => {
 
 /**
  * Whether the first screen may be drawn: its faces are ready, or waiting is over. When the
- * answer turns true later, it does so in a transition, like the first render (main.tsx).
+ * faces come after the first render, the first screen is built in a transition: in slices
+ * that leave the page free to take a touch between them, rather than in one long task.
  */
 export function useAppFonts(): boolean {
   const [ready, setReady] = useState(firstReady);
