@@ -6,9 +6,9 @@ import type { FontLoaderModule } from './fontLoader.types';
 
 // The page preloads the first screen's faces (public/index.html), so their files are on the
 // way before this code runs; the app waits for them, and fetches the other faces once the
-// customer starts using the first screen. A face that is slow or lost must not keep the page blank: after
-// `firstFacesWaitMs` the first screen is drawn in the fallback face, and the face swaps in
-// when it arrives.
+// customer starts using the first screen. A face that is slow or lost must not keep the
+// page blank: after `firstFacesWaitMs` the first screen is drawn in the fallback face, and
+// the face swaps in when it arrives.
 const faces = new Map<FontFaceName, Promise<unknown>>();
 
 /** How long the first screen waits for its faces before drawing in the fallback face. */

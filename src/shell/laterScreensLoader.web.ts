@@ -1,8 +1,8 @@
 // The web fetches what the first screen does not draw (shell/later.ts) in a chunk of its
-// own (Expo's web export splits at `import()`): at the customer's first input on the first screen
-// (platform/firstInput.web.ts), or at once when a later route is shown before that (after
-// a screen reader's click, which comes with no touch or key). A route shown before the
-// chunk has arrived stays blank until it does.
+// own (Expo's web export splits at `import()`): at the customer's first input on the first
+// screen (platform/firstInput.web.ts), or at once when "Continuar" or a later route needs
+// it before that (after a screen reader's click, which comes with no touch or key). A route
+// shown before the chunk has arrived stays blank until it does.
 import { useSyncExternalStore, type ComponentType } from 'react';
 
 import { atFirstInput } from '@/platform/firstInput';
