@@ -24,7 +24,7 @@ function tryListen(server: net.Server, port: number): Promise<boolean> {
   });
 }
 
-/** Listens on 127.0.0.1 at `preferred`, or at a free port when that one is taken; returns the port. */
+/** Listens on 127.0.0.1 at `preferred`, or at a free port when that one is taken; returns it. */
 export async function listenPreferred(server: net.Server, preferred = STORE_PORT): Promise<number> {
   if (!(await tryListen(server, preferred))) {
     console.warn(`port ${preferred} is taken; using a free one (the web build is made again)`);
@@ -33,7 +33,7 @@ export async function listenPreferred(server: net.Server, preferred = STORE_PORT
   return (server.address() as net.AddressInfo).port;
 }
 
-/** `preferred` if nothing listens there now, else a free port (for a server another process starts). */
+/** For a server that another process starts: `preferred` if free now, else a free port. */
 export async function pickPort(preferred = STORE_PORT): Promise<number> {
   const probe = net.createServer();
   const port = await listenPreferred(probe, preferred);
