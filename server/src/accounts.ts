@@ -70,7 +70,7 @@ const FIELD_NAMES: Record<string, string> = {
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 
 /** A field error for the first of the fields that holds a control character, if any. */
-export function controlCharacterError(form: Form, fields: string[]) {
+export function controlCharacterError(form: Form, fields: readonly string[]) {
   const bad = fields.find((f) => CONTROL.test(form[f] ?? ''));
   return bad === undefined ? undefined : MSG.controlCharacters(FIELD_NAMES[bad] ?? bad);
 }

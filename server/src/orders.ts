@@ -12,6 +12,19 @@ import { DEFAULTS } from './settings';
 import { Throttle } from './throttle';
 import { fail, ok } from './wire';
 
+/** The fields of an order list's query: who asks. */
+export const ORDER_LIST_FIELDS = ['nPersona', 'xEmail'] as const;
+/** The fields of an order's form. */
+export const ORDER_FIELDS = [
+  ...ORDER_LIST_FIELDS,
+  'nTipoDelivery',
+  'nMetodoPago',
+  'xDireccion',
+  'xReferencia',
+  'xDetalle',
+  'xClave',
+] as const;
+
 /** Distinct products one order may hold; a cart is far smaller. */
 export const MAX_LINES = 100;
 export const MAX_QUANTITY = 99;
@@ -154,16 +167,7 @@ export class Orders {
 
   /** `source` is the caller's address, for the throttle. */
   async place(form: Form, source: string) {
-    const control = controlCharacterError(form, [
-      'nPersona',
-      'xEmail',
-      'nTipoDelivery',
-      'nMetodoPago',
-      'xDireccion',
-      'xReferencia',
-      'xDetalle',
-      'xClave',
-    ]);
+    const control = controlCharacterError(form, ORDER_FIELDS);
     if (control) return fail(control);
     const who = await this.identify(form, source);
     if (typeof who === 'string') return fail(who);
@@ -304,7 +308,7 @@ export class Orders {
   }
 
   async list(form: Form, source: string) {
-    const control = controlCharacterError(form, ['nPersona', 'xEmail']);
+    const control = controlCharacterError(form, ORDER_LIST_FIELDS);
     if (control) return fail(control);
     const who = await this.identify(form, source);
     if (typeof who === 'string') return fail(who);

@@ -1,21 +1,13 @@
 // Orders: placing one, and the customer's own list.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Form } from '../forms';
+import { ORDER_FIELDS, ORDER_LIST_FIELDS } from '../orders';
 import { sendEnvelope } from '../plugins/envelopes';
 import { formSchema } from '../plugins/forms';
 import type { Services } from './services';
 
-const IDENTITY = ['nPersona', 'xEmail'] as const;
-const SAVE = formSchema(
-  ...IDENTITY,
-  'nTipoDelivery',
-  'nMetodoPago',
-  'xDireccion',
-  'xReferencia',
-  'xDetalle',
-  'xClave',
-);
-const LIST = formSchema(...IDENTITY);
+const SAVE = formSchema(...ORDER_FIELDS);
+const LIST = formSchema(...ORDER_LIST_FIELDS);
 
 const formOf = (req: FastifyRequest): Form => (req.body as Form | null | undefined) ?? {};
 
