@@ -1,16 +1,15 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
-import { pictureRole } from '@/components/a11y';
+import { IntroductionPicture } from './IntroductionPicture';
 
 /**
  * One introduction page: the app's name, the page's text and its picture (its place kept
- * empty while there is none yet). React Native's
- * own Image, not expo-image: the first screen is all the web's first chunk carries, and
- * expo-image (32 KB) would be there for these three pictures alone.
+ * empty while there is none yet). Not expo-image: the first screen is all the web's first
+ * chunk carries, and expo-image (32 KB) would be there for these three pictures alone.
  */
 export function OnboardingContent({
   text,
@@ -33,11 +32,7 @@ export function OnboardingContent({
         {text}
       </Text>
       <View style={styles.after} />
-      {image ? (
-        <Image source={image} style={size} resizeMode="contain" {...pictureRole()} />
-      ) : (
-        <View style={size} />
-      )}
+      {image ? <IntroductionPicture source={image} {...size} /> : <View style={size} />}
     </View>
   );
 }
