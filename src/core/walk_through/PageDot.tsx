@@ -3,14 +3,9 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/themes';
 import { useReduceMotion } from '@/config/accessibility';
+import { pageDotColors, pageDotMs, type PageDotModule, type PageDotProps } from './PageDot.types';
 
-const DURATION_MS = 200;
-
-/**
- * One page dot: wide and primary for the current page, small and grey for the others; it
- * moves between the two over 200 ms. Plain layout units, not proportional ones.
- */
-export function PageDot({ index, current }: { index: number; current: boolean }) {
+export function PageDot({ index, current }: PageDotProps) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   const reduceMotion = useReduceMotion();
   // A new dot already stands where it belongs: only a change of page moves it.
@@ -20,7 +15,7 @@ export function PageDot({ index, current }: { index: number; current: boolean })
     shownCurrent.current = current;
     const animation = Animated.timing(progress, {
       toValue: current ? 1 : 0,
-      duration: reduceMotion ? 0 : DURATION_MS,
+      duration: reduceMotion ? 0 : pageDotMs,
       // Width and colour are layout and paint properties the native driver cannot animate.
       useNativeDriver: false,
     });
@@ -37,7 +32,7 @@ export function PageDot({ index, current }: { index: number; current: boolean })
           width: progress.interpolate({ inputRange: [0, 1], outputRange: [6, 20] }),
           backgroundColor: progress.interpolate({
             inputRange: [0, 1],
-            outputRange: ['#D8D8D8', colors.primary],
+            outputRange: [pageDotColors.other, colors.primary],
           }),
         },
       ]}
@@ -48,3 +43,5 @@ export function PageDot({ index, current }: { index: number; current: boolean })
 const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3, marginEnd: 5 },
 });
+
+({ PageDot }) satisfies PageDotModule;
