@@ -84,6 +84,51 @@ test('"Recordarme": after a reload "Continuar" signs in by itself, and no storag
   assert.deepEqual(app.pageErrors, []);
 });
 
+test('"Continuar" on the third page: the pages stay where they were while the sign-in runs', async () => {
+  const fresh = await openApp();
+  try {
+    const { page } = fresh;
+    await signInToHome(page, demo.customer, { remember: true });
+    await page.reload();
+    const intro = await waitForScreen(page, 'OnboardingScreen');
+    // Two mouse drags from right to left turn to the third page.
+    const pages = (await intro.getByTestId('OnboardingScreen.pages').boundingBox())!;
+    const y = pages.y + pages.height / 2;
+    for (let turn = 0; turn < 2; turn++) {
+      await page.mouse.move(pages.x + pages.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(pages.x + pages.width * 0.2, y, { steps: 16 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    // Held, so that the screen can be looked at between the press and the answer.
+    let release: () => Promise<void> = async () => {};
+    const held = new Promise<void>((asked) => {
+      void page.route('**/persona/getByLogin**', (route) => {
+        release = () => route.continue();
+        asked();
+      });
+    });
+    await pressContinuar(page, 'OnboardingScreen');
+    await held;
+    const shown = await page.getByTestId('OnboardingScreen.pages').evaluate((scroller) => ({
+      page: Math.round(scroller.scrollLeft / scroller.clientWidth),
+    }));
+    assert.deepEqual(shown, { page: 2 });
+    const dot = await page.getByTestId('OnboardingScreen.dot.2').evaluate((d) => d.clientWidth);
+    assert.equal(dot, 20);
+    const button = page.getByRole('button', { name: 'Continuar', exact: true });
+    assert.equal(await button.getAttribute('aria-busy'), 'true');
+    await release();
+    await page.unroute('**/persona/getByLogin**');
+    await waitForScreen(page, 'LoginSuccessScreen');
+    await pressAcceder(page);
+    assert.deepEqual(fresh.pageErrors, []);
+  } finally {
+    await fresh.close();
+  }
+});
+
 test('"Recordarme" left unticked: nothing of the sign-in is kept in the browser', async () => {
   const fresh = await openApp();
   try {

@@ -4,7 +4,8 @@ import { PixelRatio, StyleSheet, Text as RNText, TextInput as RNTextInput } from
 
 import { Text, TextInput } from './components/text';
 import { getProportionateScreenWidth } from './config/sizes';
-import { MyApp, applicationTitle, navigationRef } from './main';
+import { MyApp } from './main';
+import { applicationTitle, navigationRef } from './shell/Navigator';
 
 describe('shell', () => {
   it('opens on the onboarding screen, alone on the stack, in Spanish', async () => {

@@ -1,11 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,52 +8,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // before the navigation library does (platform/historyFence.web.ts).
 import '@/platform/historyFence';
 
-import { routes, screenComponents } from '@/shell/routes';
-import { prefetchLaterScreens } from '@/shell/laterScreensLoader';
-import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
-import { AppBar } from '@/components/AppBar';
+import { loadLater, prefetchLaterScreens, useLaterModules } from '@/shell/laterScreensLoader';
 import { AppFrame } from '@/components/AppFrame';
 import { GestureRoot } from '@/components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
-import { linking } from '@/navigation/linking';
+import { theme } from '@/config/themes';
 import {
-  alertRouteName,
-  initialRouteName,
-  type RootStackParamList,
-  type RouteName,
-} from '@/navigation/types';
-import { navigationTheme, theme } from '@/config/themes';
-import { Text } from '@/components/text';
-import { focusCurrentScreen } from '@/platform/accessibilitySettings';
+  handOverIntroduction,
+  IntroductionContinuation,
+  type LeaveIntroduction,
+} from '@/core/walk_through/introductionContinuation';
+import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { AppProviders } from '@/utils/providers';
 import { parseLocaleTag, setCurrentLocale } from '@/utils/services/localization';
-
-export const applicationTitle = 'Zorvanta!';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The one navigation stack; tests and tools read its state through this. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const defaultScreenOptions: NativeStackNavigationOptions = {
-  title: '',
-  headerShadowVisible: false,
-  headerTintColor: theme.appBar.foregroundColor,
-  headerStyle: { backgroundColor: theme.appBar.backgroundColor },
-  headerTitleAlign: 'center',
-  // The app's own Text, so the title takes the fixed text scale like every other text.
-  headerTitle: ({ children }) => (
-    <Text role="heading" style={theme.appBar.titleStyle}>
-      {children}
-    </Text>
-  ),
-  headerBackButtonDisplayMode: 'minimal',
-  contentStyle: { backgroundColor: theme.scaffoldBackground },
-  // The browser's bar is drawn by the app, to make it a header landmark.
-  ...(Platform.OS === 'web' ? { header: (props) => <AppBar {...props} /> } : null),
-};
 
 // expo-status-bar's web build takes no props (a browser has no status bar), and the web
 // type-check pass reads that build: the phones' props are named here.
@@ -90,14 +54,48 @@ function useFirstScreenDone(firstScreenReady: boolean): boolean {
   return done;
 }
 
+/**
+ * The introduction pages drawn before the navigator, on the web: the navigator, its route
+ * table and every later screen come in the later chunk (shell/later.ts), so the first page
+ * carries no more than this screen. Every run starts here (an address opens no screen by
+ * itself, navigation/linking.ts). "Continuar" fetches the chunk and hands over to the
+ * navigator's own introduction pages, which go on with the automatic sign-in; when the
+ * chunk cannot be fetched the loader has logged it and the screen stays as it is.
+ */
+function IntroductionAlone({ showNavigator }: { showNavigator: () => void }) {
+  const leave = useCallback<LeaveIntroduction>(async () => {
+    if (
+      !(await loadLater().then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
+    handOverIntroduction();
+    showNavigator();
+  }, [showNavigator]);
+  return createElement(
+    IntroductionContinuation.Provider,
+    { value: leave },
+    createElement(OnboardingScreen),
+  );
+}
+
 export function MyApp() {
   const fontsLoaded = useAppFonts();
   const firstScreenDone = useFirstScreenDone(fontsLoaded);
+  // The phones carry the navigator in their one bundle: it draws the first screen too.
+  const [navigatorShown, setNavigatorShown] = useState(Platform.OS !== 'web');
+  const showNavigator = useCallback(() => setNavigatorShown(true), []);
+  const later = useLaterModules(navigatorShown);
   useEffect(() => {
     if (!firstScreenDone) return;
     loadLaterFonts();
     prefetchLaterScreens();
   }, [firstScreenDone]);
+  let content = null;
+  if (fontsLoaded && navigatorShown) content = later ? <later.Navigator /> : null;
+  else if (fontsLoaded) content = <IntroductionAlone showNavigator={showNavigator} />;
   return (
     <AppProviders>
       <LocaleFollower />
@@ -105,34 +103,7 @@ export function MyApp() {
         <AppFrame>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <AppStatusBar style={theme.appBar.statusBarStyle} />
-            {fontsLoaded ? (
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => applicationTitle }}
-                onStateChange={focusCurrentScreen}
-              >
-                <Stack.Navigator
-                  initialRouteName={initialRouteName}
-                  screenOptions={defaultScreenOptions}
-                >
-                  {Object.entries(routes()).map(([name, route]) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name as keyof RootStackParamList}
-                      component={screenComponents()[name as RouteName]}
-                      options={route.navigationOptions}
-                    />
-                  ))}
-                  <Stack.Screen
-                    name={alertRouteName}
-                    component={AlertaRoute}
-                    options={alertRouteOptions}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-            ) : null}
+            {content}
           </SafeAreaProvider>
         </AppFrame>
       </GestureRoot>

@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 export const colors = {
@@ -36,17 +35,3 @@ export const theme = {
     border: { radius: 28, gap: 10, color: colors.textGrey, width: 1 },
   },
 } as const;
-
-/** The navigation container's theme: the same white, light look on every screen. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: theme.scaffoldBackground,
-    card: theme.appBar.backgroundColor,
-    text: theme.appBar.foregroundColor,
-    border: 'transparent',
-  },
-};

@@ -33,4 +33,13 @@ export function loadLater(): Promise<LaterModules> {
   return Promise.resolve(later());
 }
 
-({ useScreen, prefetchLaterScreens, loadLater }) satisfies LaterScreensLoaderModule;
+export function useLaterModules(wanted: boolean): LaterModules | undefined {
+  return wanted ? later() : undefined;
+}
+
+({
+  useScreen,
+  prefetchLaterScreens,
+  loadLater,
+  useLaterModules,
+}) satisfies LaterScreensLoaderModule;

@@ -51,6 +51,7 @@ function subscribe(listener: () => void): () => void {
 
 const unsubscribed = () => () => {};
 const current = () => loaded?.screens;
+const currentModules = () => loaded;
 
 /**
  * The screen of a route: `screen` itself, or the later screen exported under that name;
@@ -73,4 +74,18 @@ export function loadLater(): Promise<LaterModules> {
   return fetchLater();
 }
 
-({ useScreen, prefetchLaterScreens, loadLater }) satisfies LaterScreensLoaderModule;
+export function useLaterModules(wanted: boolean): LaterModules | undefined {
+  const modules = useSyncExternalStore(
+    wanted ? subscribe : unsubscribed,
+    currentModules,
+    currentModules,
+  );
+  return wanted ? modules : undefined;
+}
+
+({
+  useScreen,
+  prefetchLaterScreens,
+  loadLater,
+  useLaterModules,
+}) satisfies LaterScreensLoaderModule;

@@ -1,16 +1,21 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createElement, type ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { createElement, useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useLanguage } from '@/utils/services/localization';
-import type { RouteName } from '@/navigation/types';
+import type { RootStackParamList, RouteName } from '@/navigation/types';
 
+import { continueFromIntroduction } from '@/core/walk_through/autoSignIn';
 import {
   IntroductionContinuation,
-  type ContinueFromIntroduction,
+  type LeaveIntroduction,
 } from '@/core/walk_through/introductionContinuation';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
-import { loadLater, useScreen } from './laterScreensLoader';
+import { useScreen } from './laterScreensLoader';
 import type { LaterScreens } from './laterScreensLoader.types';
 
 /** A screen carries its route name as a static. */
@@ -27,18 +32,16 @@ export interface Route {
   navigationOptions?: NativeStackNavigationOptions;
 }
 
-// The automatic sign-in comes with the later screens; when they cannot be fetched the
-// loader has logged it and the first screen stays as it is, as when the store is out of reach.
-const continueFromIntroduction: ContinueFromIntroduction = async (sesion, navigation) => {
-  const later = await loadLater().catch(() => undefined);
-  await later?.continueFromIntroduction(sesion, navigation);
-};
-
-/** The first screen, given what its "Continuar" runs. */
+/** The first screen, whose "Continuar" runs the automatic sign-in. */
 function FirstScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const leave = useCallback<LeaveIntroduction>(
+    (sesion) => continueFromIntroduction(sesion, navigation),
+    [navigation],
+  );
   return createElement(
     IntroductionContinuation.Provider,
-    { value: continueFromIntroduction },
+    { value: leave },
     createElement(OnboardingScreen),
   );
 }

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,20 +12,21 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
-import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { useFirstInputSeen } from '@/platform/firstInput';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
-import { useIntroductionContinuation } from './introductionContinuation';
+import {
+  rememberIntroductionPage,
+  takeIntroductionHandOver,
+  useIntroductionContinuation,
+} from './introductionContinuation';
 import { introductionPictures } from './pictures';
 import { OnboardingContent } from './OnboardingContent';
 import { PageDot } from './PageDot';
 import { usePageDrag } from './usePageDrag';
 import { landmark } from '@/components/a11y';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 interface IntroductionPage {
   text: string;
@@ -44,11 +43,12 @@ function introductionPages(): IntroductionPage[] {
 
 /** The introduction pages, their dots and "Continuar". */
 export function Body() {
-  const navigation = useNavigation<Navigation>();
   const sesion = useProvider(ProviderSesion);
-  const continueFromIntroduction = useIntroductionContinuation();
+  const leave = useIntroductionContinuation();
   const [pages] = useState(introductionPages);
-  const [currentPage, setCurrentPage] = useState(0);
+  // Pages drawn before the navigator hand over the page and a pending "Continuar".
+  const [handOver] = useState(takeIntroductionHandOver);
+  const [currentPage, setCurrentPage] = useState(handOver.page);
   // The page view's own size (each page fills it); the screen's until it has been laid out.
   const [pageSize, setPageSize] = useState<{ width: number; height?: number }>(() => ({
     width: SizeConfig.screenWidth,
@@ -59,18 +59,30 @@ export function Body() {
   // Only a swipe, a key or a click leads to the other pages: their pictures wait for one.
   const laterPictures = useFirstInputSeen();
 
-  const [continuar, busy] = useSingleFlight(() => continueFromIntroduction(sesion, navigation));
+  const [continuar, busy] = useSingleFlight(() => leave(sesion));
+  // Before the first paint, so that the button is drawn busy from the start.
+  useLayoutEffect(() => {
+    if (handOver.continuing) continuar();
+  }, [handOver, continuar]);
+  const scrolledToHandedPage = useRef(handOver.page === 0);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     const index = Math.min(Math.max(page, 0), pages.length - 1);
-    if (index !== currentPage) setCurrentPage(index);
+    if (index !== currentPage) {
+      setCurrentPage(index);
+      rememberIntroductionPage(index);
+    }
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && (width !== pageSize.width || height !== pageSize.height)) {
       setPageSize({ width, height });
+    }
+    if (width > 0 && !scrolledToHandedPage.current) {
+      scrolledToHandedPage.current = true;
+      list.current?.scrollTo({ x: handOver.page * width, animated: false });
     }
   };
 

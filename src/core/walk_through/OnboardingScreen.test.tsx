@@ -6,6 +6,11 @@ import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@/utils/models';
 import { ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta } from '@/data/api';
+import {
+  handOverIntroduction,
+  rememberIntroductionPage,
+  takeIntroductionHandOver,
+} from './introductionContinuation';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -134,6 +139,27 @@ describe('OnboardingScreen: "Continuar" runs the automatic sign-in', () => {
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => answer(reply(ana)));
     expect(view.stack()).toEqual(['/login_success']);
+  });
+});
+
+describe('OnboardingScreen: taking over from the pages drawn before the navigator', () => {
+  afterEach(() => rememberIntroductionPage(0));
+
+  it('goes on with a "Continuar" pressed there, at the page the customer was on', async () => {
+    deviceStores.seed({});
+    rememberIntroductionPage(2);
+    handOverIntroduction();
+    const view = renderRoute('/splash');
+    await act(async () => {});
+    expect(view.stack()).toEqual(['/sign_in']);
+    // Taken once: the next introduction pages start afresh.
+    expect(takeIntroductionHandOver()).toEqual({ page: 2, continuing: false });
+  });
+
+  it('runs nothing by itself when nothing was pressed', () => {
+    const view = renderRoute('/splash');
+    expect(view.stack()).toEqual(['/splash']);
+    expect(login).not.toHaveBeenCalled();
   });
 });
 

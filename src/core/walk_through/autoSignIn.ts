@@ -1,7 +1,7 @@
 // The automatic sign-in behind the introduction pages' "Continuar". It needs the store
 // client, the records and the device stores, which nothing else on the first screen does:
 // the route table hands it to the screen (introductionContinuation.ts), and the web fetches
-// it with the later screens.
+// it with the navigator and the later screens.
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { startSession } from '@/core/auth/session';
@@ -14,7 +14,6 @@ import { errorName } from '@/platform/protectedStore.types';
 import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
 import type { MaePersona } from '@/utils/models';
 import type { ProviderSesion } from '@/utils/providers';
-import type { ContinueFromIntroduction } from './introductionContinuation';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -59,5 +58,5 @@ export async function _validarLogin(
   navigation.replace(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
 }
 
-export const continueFromIntroduction: ContinueFromIntroduction = (sesion, navigation) =>
+export const continueFromIntroduction = (sesion: ProviderSesion, navigation: Navigation) =>
   _validarLogin(openPreferences(), sesion, navigation);
