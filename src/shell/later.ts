@@ -2,5 +2,4 @@
 // it as one chunk: the navigator with its route table, every later screen, and the automatic
 // sign-in behind the first screen's "Continuar". Nothing imports this module statically;
 // laterScreensLoader reaches it.
-export * as screens from './laterScreens';
 export { Navigator } from './Navigator';

@@ -1,11 +1,7 @@
 // The phones (and Jest) carry every module in one bundle: the later modules (shell/later.ts)
-// are evaluated on their first use, synchronously, by an inline require.
-import type { ComponentType } from 'react';
-import type {
-  LaterModules,
-  LaterScreens,
-  LaterScreensLoaderModule,
-} from './laterScreensLoader.types';
+// are evaluated when the app first draws the navigator, synchronously, by an inline require;
+// each later screen's module when a route first shows it (shell/routes.ts).
+import type { LaterModules, LaterScreensLoaderModule } from './laterScreensLoader.types';
 
 let loaded: LaterModules | undefined;
 
@@ -15,18 +11,7 @@ function later(): LaterModules {
   return loaded;
 }
 
-/**
- * The screen of a route: `screen` itself, or the later screen exported under that name
- * (always there on the phones).
- */
-export function useScreen<S extends ComponentType>(
-  screen: S | keyof LaterScreens,
-): S | LaterScreens[keyof LaterScreens] | undefined {
-  if (typeof screen !== 'string') return screen;
-  return later().screens[screen];
-}
-
-/** Nothing to fetch: the first route after the first screen evaluates them. */
+/** Nothing to fetch: they are in the bundle. */
 export function prefetchLaterScreens(): void {}
 
 export function loadLater(): Promise<LaterModules> {
@@ -37,9 +22,4 @@ export function useLaterModules(wanted: boolean): LaterModules | undefined {
   return wanted ? later() : undefined;
 }
 
-({
-  useScreen,
-  prefetchLaterScreens,
-  loadLater,
-  useLaterModules,
-}) satisfies LaterScreensLoaderModule;
+({ prefetchLaterScreens, loadLater, useLaterModules }) satisfies LaterScreensLoaderModule;

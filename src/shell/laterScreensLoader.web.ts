@@ -1,18 +1,14 @@
-// The web fetches what the first screen does not draw (shell/later.ts) in a chunk of its
-// own (Expo's web export splits at `import()`): at the customer's first input on the first
-// screen (platform/firstInput.web.ts), or at once when "Continuar" or a later route needs
-// it before that (after a screen reader's click, which comes with no touch or key). A route
-// shown before the chunk has arrived stays blank until it does.
-import { useSyncExternalStore, type ComponentType } from 'react';
+// The web fetches what the first screen does not draw (shell/later.ts: the navigator and
+// every later screen) in a chunk of its own (Expo's web export splits at `import()`): at the
+// customer's first input on the first screen (platform/firstInput.web.ts), or at once when
+// "Continuar" needs it before that (after a screen reader's click, which comes with no touch
+// or key).
+import { useSyncExternalStore } from 'react';
 
 import { atFirstInput } from '@/platform/firstInput';
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
-import type {
-  LaterModules,
-  LaterScreens,
-  LaterScreensLoaderModule,
-} from './laterScreensLoader.types';
+import type { LaterModules, LaterScreensLoaderModule } from './laterScreensLoader.types';
 
 /** Pause before fetching the chunk again while a route waits for it. */
 const retryPauseMs = 2000;
@@ -50,20 +46,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 const unsubscribed = () => () => {};
-const current = () => loaded?.screens;
 const currentModules = () => loaded;
-
-/**
- * The screen of a route: `screen` itself, or the later screen exported under that name;
- * undefined while their chunk is on its way.
- */
-export function useScreen<S extends ComponentType>(
-  screen: S | keyof LaterScreens,
-): S | LaterScreens[keyof LaterScreens] | undefined {
-  const later = typeof screen === 'string';
-  const screens = useSyncExternalStore(later ? subscribe : unsubscribed, current, current);
-  return typeof screen === 'string' ? screens?.[screen] : screen;
-}
 
 /** Fetches the later screens at the first input; called once the first screen is drawn. */
 export function prefetchLaterScreens(): void {
@@ -83,9 +66,4 @@ export function useLaterModules(wanted: boolean): LaterModules | undefined {
   return wanted ? modules : undefined;
 }
 
-({
-  useScreen,
-  prefetchLaterScreens,
-  loadLater,
-  useLaterModules,
-}) satisfies LaterScreensLoaderModule;
+({ prefetchLaterScreens, loadLater, useLaterModules }) satisfies LaterScreensLoaderModule;

@@ -15,8 +15,8 @@ import {
   type LeaveIntroduction,
 } from '@/core/walk_through/introductionContinuation';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
-import { useScreen } from './laterScreensLoader';
-import type { LaterScreens } from './laterScreensLoader.types';
+
+type LaterScreens = typeof import('./laterScreens');
 
 /** A screen carries its route name as a static. */
 export type ScreenClass = ComponentType & { routeName: string };
@@ -85,6 +85,15 @@ export function routes(): Record<RouteName, Route> {
   return table;
 }
 
+/**
+ * A later screen, its module evaluated when a route first shows it (the phones carry every
+ * module in one bundle; on the web they came in this module's chunk).
+ */
+function laterScreen(name: keyof LaterScreens): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./laterScreens') as LaterScreens)[name];
+}
+
 let shown: Record<RouteName, ComponentType> | undefined;
 
 /**
@@ -97,8 +106,7 @@ export function screenComponents(): Record<RouteName, ComponentType> {
     Object.entries(table).map(([name, { screen }]) => {
       function InLanguage() {
         useLanguage();
-        const Screen = useScreen(screen);
-        return Screen ? createElement(Screen) : null;
+        return createElement(typeof screen === 'string' ? laterScreen(screen) : screen);
       }
       InLanguage.displayName = typeof screen === 'string' ? screen : screen.name;
       return [name, InLanguage];
