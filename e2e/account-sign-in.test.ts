@@ -113,6 +113,11 @@ test("the browser's back button does the app's back action, and a reload starts 
   await page.goto(new URL('/home', page.url()).toString());
   await waitForScreen(page, 'OnboardingScreen');
   assert.equal(await screenOf(page, 'HomeCustomerScreen').count(), 0);
+  // Nor one no screen has, which this host answers with the app: the address bar shows
+  // the first screen's address.
+  await page.goto(new URL('/cart/otra', page.url()).toString());
+  await waitForScreen(page, 'OnboardingScreen');
+  await page.waitForURL((address) => address.pathname === '/', { timeout: 5000 });
   assert.deepEqual(app.pageErrors, []);
 });
 

@@ -19,6 +19,9 @@ import {
   type LeaveIntroduction,
 } from '@/core/walk_through/introductionContinuation';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
+import { pathOfRoute } from '@/navigation/paths';
+import { initialRouteName } from '@/navigation/types';
+import { replaceAddress } from '@/platform/addressBar';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { AppProviders } from '@/utils/providers';
@@ -74,6 +77,9 @@ function IntroductionAlone({ showNavigator }: { showNavigator: () => void }) {
     handOverIntroduction();
     showNavigator();
   }, [showNavigator]);
+  // The address the navigator gives the first screen, shown before it is there: a host that
+  // answers every address with the app (a rewrite rule) may have opened it at another.
+  useEffect(() => replaceAddress(pathOfRoute(initialRouteName)), []);
   return createElement(
     IntroductionContinuation.Provider,
     { value: leave },

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { hostPage, hostPagePath } from '../../scripts/host-pages';
 import { routes } from '@/shell/routes';
-import { pathOfRoute } from './linking';
+import { pathOfRoute } from './paths';
 import { alertRouteName } from './types';
 
 // Every address the app shows in the browser must have its page in public/, or a plain

@@ -6,12 +6,8 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { pathOfRoute } from './paths';
 import { initialRouteName, type RootStackParamList } from './types';
-
-/** The address of a route: the first screen is the site's root, arguments stay out of it. */
-export function pathOfRoute(name: string | undefined): string {
-  return name === undefined || name === initialRouteName ? '/' : name;
-}
 
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
