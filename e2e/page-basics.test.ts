@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
+import {
+  pressContinuar,
+  screenOf,
+  screenshot,
+  signInToHome,
+  waitForScreen,
+} from './support/account';
 import { openApp, webUrl, type AppSession } from './support/browser';
 import { addPopularProduct, openCart } from './support/cart';
 import { pickEntry, shownEntry } from './support/dropdown';
@@ -37,6 +43,30 @@ test('the page: Spanish, described, and told in Spanish when JavaScript is off',
   assert.ok((head.description ?? '').length > 50, `description: ${head.description}`);
   assert.equal(head.httpEquiv, 'X-UA-Compatible');
   assert.equal(head.noscript, 'Para usar Zorvanta! activa JavaScript en tu navegador.');
+});
+
+test("the first screen is drawn on the screens' white, before and after the navigator", async () => {
+  const { page } = app;
+  const backdrop = (testID: string, text: string) =>
+    screenOf(page, testID)
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((node) => {
+        let element: Element | null = node;
+        while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          element = element.parentElement;
+        }
+        return element ? getComputedStyle(element).backgroundColor : 'none';
+      });
+  await waitForScreen(page, 'OnboardingScreen');
+  assert.equal(
+    await backdrop('OnboardingScreen', 'Tu negocio en tu bolsillo!'),
+    'rgb(255, 255, 255)',
+  );
+  await pressContinuar(page, 'OnboardingScreen');
+  await waitForScreen(page, 'SignInScreen');
+  assert.equal(await backdrop('SignInScreen', 'Bienvenido de nuevo'), 'rgb(255, 255, 255)');
+  await page.goto(webUrl());
 });
 
 test('the first screen picture is a phone-sized WebP the page fetches at once', async () => {

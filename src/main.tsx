@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // First of the app's own modules: on the web it must see the browser's history moves
@@ -80,12 +80,19 @@ function IntroductionAlone({ showNavigator }: { showNavigator: () => void }) {
   // The address the navigator gives the first screen, shown before it is there: a host that
   // answers every address with the app (a rewrite rule) may have opened it at another.
   useEffect(() => replaceAddress(pathOfRoute(initialRouteName)), []);
-  return createElement(
-    IntroductionContinuation.Provider,
-    { value: leave },
-    createElement(OnboardingScreen),
+  // On the screens' white, as the navigator draws every screen.
+  return (
+    <View style={styles.screen}>
+      <IntroductionContinuation.Provider value={leave}>
+        <OnboardingScreen />
+      </IntroductionContinuation.Provider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.scaffoldBackground },
+});
 
 export function MyApp() {
   const fontsLoaded = useAppFonts();
