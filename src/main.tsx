@@ -67,13 +67,11 @@ function useFirstScreenDone(firstScreenReady: boolean): boolean {
  */
 function IntroductionAlone({ showNavigator }: { showNavigator: () => void }) {
   const leave = useCallback<LeaveIntroduction>(async () => {
-    if (
-      !(await loadLater().then(
-        () => true,
-        () => false,
-      ))
-    )
-      return;
+    const arrived = await loadLater().then(
+      () => true,
+      () => false,
+    );
+    if (!arrived) return;
     handOverIntroduction();
     showNavigator();
   }, [showNavigator]);
