@@ -10,7 +10,7 @@ import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
 import type { LaterModules, LaterScreensLoaderModule } from './laterScreensLoader.types';
 
-/** Pause before fetching the chunk again while a route waits for it. */
+/** Pause before fetching the chunk again while the app waits for it. */
 const retryPauseMs = 2000;
 
 let loaded: LaterModules | undefined;
