@@ -91,6 +91,8 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   await dropdownField(page, tipoDocumentoLabel).focus();
   await page.keyboard.press(' ');
   await dropdownMenu(page, tipoDocumentoLabel).waitFor();
+  // The menu takes the focus just after it is drawn; an arrow before that moves nothing.
+  await page.waitForFunction(() => document.activeElement?.closest('[role="listbox"]') !== null);
   await page.keyboard.press('ArrowDown');
   await screenshot(page, 'complete-profile-menu-keyboard');
   await page.keyboard.press('Enter');
