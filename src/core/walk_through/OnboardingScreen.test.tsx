@@ -153,7 +153,7 @@ describe('OnboardingScreen: taking over from the pages drawn before the navigato
     await act(async () => {});
     expect(view.stack()).toEqual(['/sign_in']);
     // Taken once: the next introduction pages start afresh.
-    expect(takeIntroductionHandOver()).toEqual({ page: 2, continuing: false });
+    expect(takeIntroductionHandOver()).toEqual({ page: 0, continuing: false });
   });
 
   it('runs nothing by itself when nothing was pressed', () => {
@@ -196,5 +196,19 @@ describe('OnboardingScreen: pages and dots', () => {
     expect(width(0)).toBeLessThan(20);
     act(() => jest.advanceTimersByTime(150));
     expect([width(0), width(1), width(2)]).toEqual([6, 20, 6]);
+  });
+
+  it('built again (after a sign-out), the pages start at the first one', () => {
+    const first = renderRoute('/splash');
+    fireEvent.scroll(screen.getByTestId('OnboardingScreen.pages'), {
+      nativeEvent: {
+        contentOffset: { x: 375 * 2, y: 0 },
+        contentSize: { width: 375 * 3, height: 400 },
+        layoutMeasurement: { width: 375, height: 400 },
+      },
+    });
+    first.unmount();
+    renderRoute('/splash');
+    expect([width(0), width(1), width(2)]).toEqual([20, 6, 6]);
   });
 });

@@ -39,9 +39,13 @@ export function handOverIntroduction(): void {
   handOver.continuing = true;
 }
 
-/** Read once by the pages when they are built; a pending "Continuar" is taken. */
+/**
+ * Read once by the pages when they are built, and taken: pages built later (after a
+ * sign-out) start afresh, at the first page.
+ */
 export function takeIntroductionHandOver(): IntroductionHandOver {
-  const taken = { ...handOver };
+  const taken = handOver.continuing ? { ...handOver } : { page: 0, continuing: false };
+  handOver.page = 0;
   handOver.continuing = false;
   return taken;
 }
