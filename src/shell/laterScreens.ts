@@ -1,5 +1,5 @@
-// Every screen but the first, each under the name the route table gives (shell/later.ts
-// carries them, apart from the first screen).
+// Every screen but the first, each under the name the route table gives; the route table
+// (shell/routes.ts) reaches them, and on the web they come with it in the later chunk.
 export { CompleteProfileScreen } from '@/core/auth/complete_profile/CompleteProfileScreen';
 export { ForgotPasswordScreen } from '@/core/auth/forgot_password/ForgotPasswordScreen';
 export { LoginSuccessScreen } from '@/core/auth/login_success/LoginSuccessScreen';
