@@ -89,6 +89,12 @@ test('"Continuar" on the third page: the pages stay where they were while the si
   try {
     const { page } = fresh;
     await signInToHome(page, demo.customer, { remember: true });
+    // The writes finish after home has opened; a reload before them remembers nothing.
+    const remembered = (stored: string) =>
+      stored.includes(demo.customer.email) && stored.includes('zorvanta-protected/entries/');
+    for (let i = 0; i < 100 && !remembered(await browserStorage(page)); i++) {
+      await page.waitForTimeout(50);
+    }
     await page.reload();
     const intro = await waitForScreen(page, 'OnboardingScreen');
     // Two mouse drags from right to left turn to the third page.
@@ -110,7 +116,11 @@ test('"Continuar" on the third page: the pages stay where they were while the si
       });
     });
     await pressContinuar(page, 'OnboardingScreen');
-    await held;
+    // The held request must come, or the journey would wait for ever.
+    const late = new Promise<never>((_, fail) =>
+      setTimeout(() => fail(new Error('no sign-in request after "Continuar"')), 10_000).unref(),
+    );
+    await Promise.race([held, late]);
     const shown = await page.getByTestId('OnboardingScreen.pages').evaluate((scroller) => ({
       page: Math.round(scroller.scrollLeft / scroller.clientWidth),
     }));
