@@ -3,6 +3,7 @@
 // because the preset swaps the global fetch for a native stub.
 const nodeTests = [
   '<rootDir>/src/**/*.node.test.ts',
+  '<rootDir>/protocol/**/*.node.test.ts',
   '<rootDir>/scripts/**/*.node.test.ts',
   '<rootDir>/server/test/**/*.test.ts',
 ];

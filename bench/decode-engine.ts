@@ -1,7 +1,6 @@
 // The half of bench:decode that runs inside the engine measured, V8 or Hermes, bundled by
 // decode-products.ts, which sets the two constants below.
-import { GetProducto, parseJson, type JsonObject } from '@/utils/models';
-import { decodeReply } from '@/data/api';
+import { decodeReply, GetProducto, parseJson, type JsonObject } from '@protocol/records';
 import {
   checkDecoded,
   decodeProducts,

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
 import { openApp, type AppSession } from './support/browser';
 import { cardName, picturesDrawn, storeCatalogue } from './support/catalogue';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 
 let app: AppSession;
 let featured: MaeProducto[];

@@ -1,5 +1,5 @@
 // Products for the cart's and the checkout's tests.
-import { MaeProductGalley, MaeProducto, type MaePersona } from '@/utils/models';
+import { MaeProductGalley, MaeProducto, type MaePersona } from '@protocol/records';
 import {
   createAppProviders,
   ProviderProducto,

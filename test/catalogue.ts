@@ -11,7 +11,7 @@ import {
   MaePersona,
   MaeProductGalley,
   MaeProducto,
-} from '@/utils/models';
+} from '@protocol/records';
 import {
   createAppProviders,
   ProviderCategoria,

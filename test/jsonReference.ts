@@ -1,17 +1,17 @@
 // For the tests only: the character-by-character reader the app used before it let
 // JSON.parse do the parsing, to check that the two read every text alike, and the
 // models as Hermes loads them.
-import { JsonNumber, JsonSyntaxError, type JsonObject, type JsonValue } from '@/utils/models/json';
+import { JsonNumber, JsonSyntaxError, type JsonObject, type JsonValue } from '@protocol/decoding/json';
 
 /** The models module loaded afresh as under Hermes: the reader chooses its way at load. */
-export function loadedUnderHermes(): typeof import('@/utils/models') {
+export function loadedUnderHermes(): typeof import('@protocol/records') {
   const global = globalThis as { HermesInternal?: unknown };
-  let loaded: typeof import('@/utils/models') | undefined;
+  let loaded: typeof import('@protocol/records') | undefined;
   global.HermesInternal = {};
   try {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs a synchronous require
-      loaded = require('@/utils/models') as typeof import('@/utils/models');
+      loaded = require('@protocol/records') as typeof import('@protocol/records');
     });
   } finally {
     delete global.HermesInternal;

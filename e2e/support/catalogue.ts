@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { MaeCategoria, MaeProducto } from '@/utils/models';
+import type { MaeCategoria, MaeProducto } from '@protocol/records';
 import { ApiRestZorvanta } from '@/data/api';
 import { storeUrl } from './browser';
 import { screenOf } from './account';

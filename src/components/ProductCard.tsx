@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ProductDetailsArguments, RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { priceText } from '@/utils/helpers/priceText';
 import { NetworkImage } from './NetworkImage';
 import { Text } from './text';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { SizeConfig } from '@/config/sizes';
-import { MaePersona } from '@/utils/models';
+import { MaePersona } from '@protocol/records';
 import { AppProviders, createAppProviders, ProviderSesion, readProvider } from '@/utils/providers';
 import { initialOf, ProfilePic } from './ProfilePic';
 

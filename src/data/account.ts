@@ -1,5 +1,5 @@
 // The account calls the screens make, each answering one Result.
-import type { GetPersona, MaePersona } from '@/utils/models';
+import type { GetPersona, MaePersona } from '@protocol/records';
 import { storeClient } from './client';
 import { answer, badReply, settle, type Problem, type Result } from './result';
 

@@ -14,19 +14,10 @@ import {
   GetTipoDocumento,
   JsonSyntaxError,
   MaePersona,
-} from '@/utils/models';
-import { DecodeError } from '@/utils/models/rules';
-import {
-  ApiRestZorvanta,
-  CharsetError,
-  charsetOf,
-  decodeReply,
-  decodeText,
-  FormValueError,
-  NOT_OFFERED,
-  TimeLimitError,
-  TIME_LIMIT_MS,
-} from './api';
+} from '@protocol/records';
+import { DecodeError } from '@protocol/decoding/rules';
+import { ApiRestZorvanta, FormValueError, NOT_OFFERED, TimeLimitError, TIME_LIMIT_MS } from './api';
+import { CharsetError, charsetOf, decodeReply, decodeText } from '@protocol/decoding/reply';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const PREFIX = '/zorvanta-ws/apirest/v1/';

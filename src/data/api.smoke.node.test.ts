@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStore } from '../../server/src/main';
-import { MaePersona } from '@/utils/models';
+import { MaePersona } from '@protocol/records';
 import { ApiRestZorvanta } from './api';
 
 type RunningStore = Awaited<ReturnType<typeof startStore>>;

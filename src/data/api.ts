@@ -8,7 +8,7 @@ import { API_PREFIX } from '@protocol/paths';
 import { checkStoreSettings, storeSettings, type StoreSettings } from '@/config/settings';
 import { logLine } from '@/platform/log';
 import {
-  DecodeError,
+  decodeReply,
   GetCategoria,
   GetMetodoPago,
   GetPedido,
@@ -17,12 +17,9 @@ import {
   GetProducto,
   GetTipoDelivery,
   GetTipoDocumento,
-  isJsonObject,
-  jsonKind,
-  parseJson,
   type JsonObject,
   type MaePersona,
-} from '@/utils/models';
+} from '@protocol/records';
 
 const API_PATH = API_PREFIX + '/';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -339,109 +336,4 @@ function toWellFormed(text: string): string {
     }
   }
   return out;
-}
-
-// ---- Reading a reply ------------------------------------------------------------
-
-export class CharsetError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'CharsetError';
-  }
-}
-
-export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
-
-// The registered names and aliases of the three character sets understood here.
-const CHARSET_NAMES: Record<string, Charset> = {
-  'utf-8': 'utf-8',
-  csutf8: 'utf-8',
-  'iso-8859-1': 'iso-8859-1',
-  'iso_8859-1': 'iso-8859-1',
-  'iso_8859-1:1987': 'iso-8859-1',
-  'iso-ir-100': 'iso-8859-1',
-  latin1: 'iso-8859-1',
-  l1: 'iso-8859-1',
-  ibm819: 'iso-8859-1',
-  cp819: 'iso-8859-1',
-  csisolatin1: 'iso-8859-1',
-  'us-ascii': 'us-ascii',
-  ascii: 'us-ascii',
-  us: 'us-ascii',
-  'iso-ir-6': 'us-ascii',
-  'ansi_x3.4-1968': 'us-ascii',
-  'ansi_x3.4-1986': 'us-ascii',
-  'iso_646.irv:1991': 'us-ascii',
-  iso646: 'us-ascii',
-  'iso646-us': 'us-ascii',
-  ibm367: 'us-ascii',
-  cp367: 'us-ascii',
-  csascii: 'us-ascii',
-};
-
-/** The character set named by a Content-Type; ISO-8859-1 when none or an unknown one. */
-export function charsetOf(contentType: string | null | undefined): Charset {
-  if (!contentType) return 'iso-8859-1';
-  const params = contentType.split(';');
-  for (let i = 1; i < params.length; i++) {
-    const param = params[i];
-    const eq = param.indexOf('=');
-    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    let value = param.slice(eq + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
-      value = value.slice(1, -1);
-    }
-    return CHARSET_NAMES[value.toLowerCase()] ?? 'iso-8859-1';
-  }
-  return 'iso-8859-1';
-}
-
-let utf8Decoder: TextDecoder | undefined;
-
-/** Reads bytes as text; bytes that are invalid in the character set throw CharsetError. */
-export function decodeText(bytes: Uint8Array, charset: Charset): string {
-  switch (charset) {
-    case 'utf-8':
-      // ignoreBOM keeps a leading U+FEFF, which is then not JSON.
-      utf8Decoder ??= new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-      try {
-        return utf8Decoder.decode(bytes);
-      } catch {
-        throw new CharsetError('the body is not valid UTF-8');
-      }
-    case 'us-ascii':
-      for (let i = 0; i < bytes.length; i++) {
-        if (bytes[i] > 0x7f) {
-          throw new CharsetError(`byte 0x${bytes[i].toString(16)} at ${i} is not US-ASCII`);
-        }
-      }
-      return bytesToCodeUnits(bytes);
-    default:
-      // Not TextDecoder: it reads this label as windows-1252.
-      return bytesToCodeUnits(bytes);
-  }
-}
-
-// Every byte is the code point of the same number (ISO-8859-1, and ASCII once checked).
-function bytesToCodeUnits(bytes: Uint8Array): string {
-  const CHUNK = 4096;
-  let out = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    out += String.fromCharCode.apply(
-      null,
-      bytes.subarray(i, Math.min(i + CHUNK, bytes.length)) as unknown as number[],
-    );
-  }
-  return out;
-}
-
-/** Body bytes to envelope: text in its charset, JSON, an object, then the record rules. */
-export function decodeReply<T>(
-  bytes: Uint8Array,
-  contentType: string | null,
-  decode: (json: JsonObject) => T,
-): T {
-  const json = parseJson(decodeText(bytes, charsetOf(contentType)));
-  if (!isJsonObject(json)) throw new DecodeError(`the reply is ${jsonKind(json)}, not an object`);
-  return decode(json);
 }

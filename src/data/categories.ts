@@ -1,4 +1,4 @@
-import type { MaeCategoria } from '@/utils/models';
+import type { MaeCategoria } from '@protocol/records';
 import { ProviderCategoria } from '@/utils/providers';
 import { storeClient } from './client';
 import { useListLoader } from './useListLoader';

@@ -5,7 +5,7 @@
 // time a screen needs to know.
 import { useEffect, useState } from 'react';
 
-import type { MaePedido, MaePersona } from '@/utils/models';
+import type { MaePedido, MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import { NOT_OFFERED, type NuevoPedido } from './api';
 import { storeClient } from './client';

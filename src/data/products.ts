@@ -1,4 +1,4 @@
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/utils/providers';
 import { storeClient } from './client';
 import { useListLoader } from './useListLoader';

@@ -1,4 +1,4 @@
-import type { MaeMetodoPago, MaeTipoDelivery, MaeTipodoc } from '@/utils/models';
+import type { MaeMetodoPago, MaeTipoDelivery, MaeTipodoc } from '@protocol/records';
 import type { ListProvider } from '@/utils/providers/ChangeNotifier';
 import type { HolderClass } from '@/utils/providers/providerList';
 import {

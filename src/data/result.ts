@@ -3,7 +3,7 @@
 // else, so that a screen switches on `kind` instead of catching, null-checking and
 // reading flags.
 import { FormValueError } from './api';
-import type { ReplyEnvelope } from '@/utils/models';
+import type { ReplyEnvelope } from '@protocol/records';
 
 export type Problem =
   /** No reply arrived: no network, the service down, a connection broken mid-body. */

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { GetCategoria, MaeCategoria, MaeError, type ReplyEnvelope } from '@/utils/models';
+import { GetCategoria, MaeCategoria, MaeError, type ReplyEnvelope } from '@protocol/records';
 import {
   AppProviders,
   createAppProviders,

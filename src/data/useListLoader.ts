@@ -16,7 +16,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { ReplyEnvelope } from '@/utils/models';
+import type { ReplyEnvelope } from '@protocol/records';
 import { listAnswer, type Result } from './result';
 import type { ListProvider } from '@/utils/providers/ChangeNotifier';
 import type { HolderClass } from '@/utils/providers/providerList';

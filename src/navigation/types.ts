@@ -1,8 +1,8 @@
 // Route names and their arguments. Screens and components navigate with these types
 // only; the table that maps each name to its screen (shell/routes.ts) sits above the
 // screens, so nothing here may import a screen or a component.
-import type { MaePedido } from '@/utils/models/MaePedido';
-import type { MaeProducto } from '@/utils/models/MaeProducto';
+import type { MaePedido } from '@protocol/records/MaePedido';
+import type { MaeProducto } from '@protocol/records/MaeProducto';
 
 /** The first screen's route: the introduction pages. */
 export const initialRouteName = '/splash' as const;

@@ -12,7 +12,7 @@ import {
   MaePersona,
   MaeTipoDelivery,
   MaeTipodoc,
-} from '@/utils/models';
+} from '@protocol/records';
 import {
   AppProviders,
   createAppProviders,

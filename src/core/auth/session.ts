@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useErrorList, useFormKey } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { mostrarAlerta } from '@/components/AlertaClasica';
-import { MaePersona } from '@/utils/models';
+import { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 
 export type AccountNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
-import { GetPersona, MaeError, MaePersona } from '@/utils/models';
+import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta } from '@/data/api';
 import {

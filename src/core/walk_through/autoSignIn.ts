@@ -12,7 +12,7 @@ import { logLine } from '@/platform/log';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { errorName } from '@/platform/protectedStore.types';
 import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
-import type { MaePersona } from '@/utils/models';
+import type { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/utils/providers';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

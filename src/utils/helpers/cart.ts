@@ -1,4 +1,4 @@
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 
 // The cart has no list of its own: it is the products of the shared list marked as in the
 // cart, in the list's order, worked out afresh wherever it is needed.

@@ -1,4 +1,4 @@
-import type { MaeCategoria } from '@/utils/models';
+import type { MaeCategoria } from '@protocol/records';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of categories. */

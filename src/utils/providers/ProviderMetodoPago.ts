@@ -1,4 +1,4 @@
-import type { MaeMetodoPago } from '@/utils/models';
+import type { MaeMetodoPago } from '@protocol/records';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of payment methods. */

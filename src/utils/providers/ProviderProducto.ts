@@ -1,4 +1,4 @@
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of products; the cart is those with enCarrito set. */

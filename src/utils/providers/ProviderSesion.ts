@@ -1,4 +1,4 @@
-import type { MaePersona } from '@/utils/models';
+import type { MaePersona } from '@protocol/records';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The signed-in customer; none until the first sign-in of the run. */

@@ -1,4 +1,4 @@
-import type { MaeTipoDelivery } from '@/utils/models';
+import type { MaeTipoDelivery } from '@protocol/records';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of delivery types. */

@@ -1,4 +1,4 @@
-import type { MaeTipodoc } from '@/utils/models';
+import type { MaeTipodoc } from '@protocol/records';
 import { ListProvider } from './ChangeNotifier';
 
 /** The shared list of identity document types. */

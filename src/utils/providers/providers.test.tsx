@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MaeCategoria, MaePersona, MaeProducto } from '@/utils/models';
+import { MaeCategoria, MaePersona, MaeProducto } from '@protocol/records';
 import {
   appProviders,
   AppProviders,

@@ -22,7 +22,7 @@ import { getProportionateScreenHeight } from '@/config/sizes';
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import { MaePersona } from '@/utils/models';
+import { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import { updateProfile } from '@/data/account';
 import { translate } from '@/utils/services/localization';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { openMenu, pickEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
-import { GetPersona, GetTipoDocumento, MaeError, MaePersona, MaeTipodoc } from '@/utils/models';
+import { GetPersona, GetTipoDocumento, MaeError, MaePersona, MaeTipodoc } from '@protocol/records';
 import {
   createAppProviders,
   ProviderSesion,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { GetPersona, MaeError } from '@/utils/models';
+import { GetPersona, MaeError } from '@protocol/records';
 import { ApiRestZorvanta } from '@/data/api';
 import { failureTexts } from '@/core/auth/failures';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { failureTexts } from '@/core/auth/failures';
 import { renderRoute } from '@test/renderRoute';
-import { GetPersona, MaeError, MaePersona } from '@/utils/models';
+import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta, TimeLimitError } from '@/data/api';
 

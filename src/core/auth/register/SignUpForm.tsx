@@ -9,7 +9,7 @@ import { Form, notEmpty, type FieldRule } from '@/components/form';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import { MaePersona } from '@/utils/models';
+import { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/utils/providers';
 import { signUp } from '@/data/account';
 import { translate } from '@/utils/services/localization';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { GetPersona, MaeError, MaePersona } from '@/utils/models';
+import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta } from '@/data/api';
 import { failureTexts } from '@/core/auth/failures';

@@ -4,7 +4,7 @@ import { Text } from '@/components/text';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { priceText } from '@/utils/helpers/priceText';
-import type { MaePedido } from '@/utils/models';
+import type { MaePedido } from '@protocol/records';
 import { translate, type TranslationKey } from '@/utils/services/localization';
 import { deliveryText, orderDateText } from './orderTexts';
 

@@ -1,6 +1,6 @@
 // How an order's facts read on screen: its number, its date in the device's time, and
 // the delivery with the address it goes to.
-import type { MaePedido } from '@/utils/models';
+import type { MaePedido } from '@protocol/records';
 import { translate } from '@/utils/services/localization';
 
 const two = (n: number) => String(n).padStart(2, '0');

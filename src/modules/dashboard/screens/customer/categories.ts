@@ -1,6 +1,6 @@
 import type { ImageSource } from 'expo-image';
 
-import type { MaeCategoria } from '@/utils/models';
+import type { MaeCategoria } from '@protocol/records';
 
 const flash = require('@assets/icons/FlashIcon.svg');
 const bill = require('@assets/icons/BillIcon.svg');

@@ -6,7 +6,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
 import { putInCart, resetQuantityUnlessInCart } from './cart';

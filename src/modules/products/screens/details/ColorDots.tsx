@@ -6,7 +6,7 @@ import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes
 import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { priceText } from '@/utils/helpers/priceText';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { decreaseQuantity, increaseQuantity } from './cart';
 import { RoundedIconBtn } from './RoundedIconBtn';

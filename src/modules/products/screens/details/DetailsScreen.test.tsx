@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { loadedCatalogue, openRoute, producto, settle } from '@test/catalogue';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { NetworkImage } from '@/components/NetworkImage';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { translate } from '@/utils/services/localization';
 
 const BORDER_MS = 250;

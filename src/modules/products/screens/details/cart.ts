@@ -1,7 +1,7 @@
 // What the details screen does to the shared records: the quantity is changed on the shown
 // product and copied to its entry in the shared list (normally the same record); nothing
 // here notifies, since everyone reads the same records.
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 
 /** The entry of the shared list with the shown product's number. */
 export function matchingEntry(

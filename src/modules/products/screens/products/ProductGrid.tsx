@@ -5,7 +5,7 @@ import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { ListLoading } from '@/components/ListLoading';
 import { ProductCard } from '@/components/ProductCard';
 import { useAppWindow } from '@/platform/appWindow';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { ProviderCategoria, useProvider } from '@/utils/providers';
 import { useProductList } from '@/data/products';
 import { productsOf, selectedCategoryNumber } from './selection';

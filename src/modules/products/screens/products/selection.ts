@@ -1,4 +1,4 @@
-import type { MaeCategoria, MaeProducto } from '@/utils/models';
+import type { MaeCategoria, MaeProducto } from '@protocol/records';
 
 /** The category chosen on the home screen, if any (the first, should there be several). */
 export function selectedCategory(listado: readonly MaeCategoria[]): MaeCategoria | undefined {

@@ -6,7 +6,7 @@ import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import { cartEntries } from '@/utils/helpers/cart';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/utils/providers';
 import { CartCard } from './CartCard';
 

@@ -5,7 +5,7 @@ import { Text } from '@/components/text';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { priceText } from '@/utils/helpers/priceText';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 
 /** One cart row: the product's first picture, its name, and price times quantity. */
 export function CartCard({ producto }: { producto: MaeProducto }) {

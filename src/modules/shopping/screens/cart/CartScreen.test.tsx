@@ -4,7 +4,7 @@ import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { renderRoute } from '@test/renderRoute';
 import { ProviderProducto } from '@/utils/providers';
 import { producto, providersWith } from '@test/cart';
-import type { MaeProducto } from '@/utils/models';
+import type { MaeProducto } from '@protocol/records';
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 const amount = () => screen.getByTestId('CheckoutCard.total');

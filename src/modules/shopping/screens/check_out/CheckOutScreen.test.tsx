@@ -9,7 +9,7 @@ import {
   MaeMetodoPago,
   MaePersona,
   MaeTipoDelivery,
-} from '@/utils/models';
+} from '@protocol/records';
 import { forgetOrdersOffered } from '@/data/orders';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';

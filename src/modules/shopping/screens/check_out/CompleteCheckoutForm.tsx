@@ -8,7 +8,7 @@ import { FormError } from '@/components/FormError';
 import { Form, useTextController } from '@/components/form';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { logLine } from '@/platform/log';
-import type { MaePersona } from '@/utils/models';
+import type { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/utils/providers';
 import {
   HOME_DELIVERY,

@@ -15,7 +15,7 @@ import {
   MaePedidoDetalle,
   MaePersona,
   MaeTipoDelivery,
-} from '@/utils/models';
+} from '@protocol/records';
 import { ProviderProducto } from '@/utils/providers';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
 import { cartEntries, hasCartEntries } from '@/utils/helpers/cart';
 import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import type { MaePedido } from '@/utils/models';
+import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/utils/providers';
 import { translate } from '@/utils/services/localization';
 

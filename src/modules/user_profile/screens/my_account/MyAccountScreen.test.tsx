@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { MaePersona } from '@/utils/models';
+import { MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@/utils/models';
+import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@protocol/records';
 import { ApiRestZorvanta } from '@/data/api';
 import { providersWith } from '@test/cart';
 

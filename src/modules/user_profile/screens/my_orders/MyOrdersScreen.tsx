@@ -6,7 +6,7 @@ import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { priceText } from '@/utils/helpers/priceText';
-import type { MaePedido } from '@/utils/models';
+import type { MaePedido } from '@protocol/records';
 import { translate } from '@/utils/services/localization';
 import { orderDateText, orderNumberText } from '@/modules/shopping/components/orderTexts';
 import { useMyOrders } from '@/data/orders';

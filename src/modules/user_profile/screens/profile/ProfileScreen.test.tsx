@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { forgetOrdersOffered } from '@/data/orders';
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
-import { GetPedidos, MaeError, MaePersona } from '@/utils/models';
+import { GetPedidos, MaeError, MaePersona } from '@protocol/records';
 import { ProviderProducto, ProviderSesion } from '@/utils/providers';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';

@@ -8,7 +8,7 @@ import { Text } from '@/components/text';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import type { MaeCategoria } from '@/utils/models';
+import type { MaeCategoria } from '@protocol/records';
 import { useCategoryList } from '@/data/categories';
 import { categoryIcon, selectCategory } from '@/modules/dashboard/screens/customer/categories';
 import { Picture } from '@/components/Picture';

@@ -1,5 +1,5 @@
 import { GetPedido, GetPedidos, isJsonObject, parseJson, type JsonObject } from '.';
-import { DecodeError } from './rules';
+import { DecodeError } from '../decoding/rules';
 
 function decode<T>(text: string, fromJson: (json: JsonObject) => T): T {
   const json = parseJson(text);

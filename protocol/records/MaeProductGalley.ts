@@ -1,5 +1,5 @@
-import type { JsonObject } from './json';
-import { readText } from './rules';
+import type { JsonObject } from '../decoding/json';
+import { readText } from '../decoding/rules';
 
 /** One picture of a product. */
 export class MaeProductGalley {

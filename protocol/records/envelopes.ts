@@ -2,9 +2,9 @@
 // decodes it: either part may be none, and both may be present. One definition, one
 // line per operation's response.
 /* eslint-disable @typescript-eslint/no-redeclare -- each envelope's class and its instance type share the name */
-import type { Envelope } from '@protocol/envelope';
+import type { Envelope } from '../envelope';
 
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from '../decoding/json';
 import { MaeCategoria } from './MaeCategoria';
 import { MaeError } from './MaeError';
 import { MaeMetodoPago } from './MaeMetodoPago';
@@ -13,7 +13,7 @@ import { MaePersona } from './MaePersona';
 import { MaeProducto } from './MaeProducto';
 import { MaeTipoDelivery } from './MaeTipoDelivery';
 import { MaeTipodoc } from './MaeTipodoc';
-import { readList, readObject } from './rules';
+import { readList, readObject } from '../decoding/rules';
 
 /** An envelope as decoded: the wire's two parts, each possibly none. */
 export type ReplyEnvelope<R> = {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import * as models from '.';
+import * as models from '../records';
 import { type JsonValue } from './json';
 import { loadedUnderHermes } from '@test/jsonReference';
 

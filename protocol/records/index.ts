@@ -1,5 +1,6 @@
-export * from './json';
-export * from './rules';
+export * from '../decoding/json';
+export * from '../decoding/rules';
+export * from '../decoding/reply';
 export { MaePersona, type MaePersonaFields } from './MaePersona';
 export { MaeCategoria, type MaeCategoriaFields } from './MaeCategoria';
 export { MaeProducto, type MaeProductoFields } from './MaeProducto';

@@ -1,5 +1,12 @@
-import type { JsonObject } from './json';
-import { asText, readInteger, readList, readPrice, readText, type RecordFields } from './rules';
+import type { JsonObject } from '../decoding/json';
+import {
+  asText,
+  readInteger,
+  readList,
+  readPrice,
+  readText,
+  type RecordFields,
+} from '../decoding/rules';
 
 /** The data fields of a MaePedidoDetalle, as its constructor takes them. */
 export type MaePedidoDetalleFields = RecordFields<MaePedidoDetalle>;
