@@ -24,8 +24,8 @@ import { initialRouteName } from '@/navigation/types';
 import { replaceAddress } from '@/platform/addressBar';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
-import { AppProviders } from '@/utils/providers';
-import { parseLocaleTag, setCurrentLocale } from '@/utils/services/localization';
+import { AppProviders } from '@/state';
+import { parseLocaleTag, setCurrentLocale } from '@/i18n/localization';
 
 // expo-status-bar's web build takes no props (a browser has no status bar), and the web
 // type-check pass reads that build: the phones' props are named here.

@@ -5,7 +5,7 @@ import {
   ProviderProducto,
   ProviderSesion,
   readProvider,
-} from '@/utils/providers';
+} from '@/state';
 
 /** A product with one picture; `cantidad` given means it is in the cart. */
 export function producto(n: number, d_producto: number, cantidad?: number): MaeProducto {

@@ -19,7 +19,7 @@ import {
   ProviderSesion,
   readProvider,
   type AppProviderList,
-} from '@/utils/providers';
+} from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
 import { renderRoute, type RouteOptions } from './renderRoute';
 

@@ -1,4 +1,4 @@
-import { appProviders } from '@/utils/providers';
+import { appProviders } from '@/state';
 
 /** Every holder of the app's own list starts afresh on its next read. */
 export function resetAppProviders(): void {

@@ -17,7 +17,7 @@ import {
   type AppProviderList,
   type ChangeNotifier,
   type HolderClass,
-} from '@/utils/providers';
+} from '@/state';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

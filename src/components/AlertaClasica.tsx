@@ -13,7 +13,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { colors } from '@/config/themes';
 import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import { Text } from './text';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 export const alertRouteOptions = {
   presentation: 'transparentModal',

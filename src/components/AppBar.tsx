@@ -2,7 +2,7 @@ import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elem
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { landmark } from './a11y';
 
 /**

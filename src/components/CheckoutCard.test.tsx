@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SizeConfig } from '@/config/sizes';
 import { producto, providersWith } from '@test/cart';
-import { AppProviders } from '@/utils/providers';
+import { AppProviders } from '@/state';
 import { CheckoutCard } from './CheckoutCard';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));

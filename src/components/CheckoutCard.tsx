@@ -3,10 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors, footShadow } from '@/config/themes';
-import { cartTotal } from '@/utils/helpers/cart';
-import { priceText } from '@/utils/helpers/priceText';
-import { ProviderProducto, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { cartTotal } from '@/state/cart';
+import { priceText } from '@/utils/priceText';
+import { ProviderProducto, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 import { DefaultButton } from './DefaultButton';
 import { Text } from './text';
 

@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { colors, footShadow } from '@/config/themes';
 import { landmark } from './a11y';
 import { Picture } from './Picture';
-import { translate, type TranslationKey } from '@/utils/services/localization';
+import { translate, type TranslationKey } from '@/i18n/localization';
 
 /** The bottom-bar entries that belong to a screen. */
 export enum MenuState {

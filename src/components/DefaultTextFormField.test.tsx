@@ -12,7 +12,7 @@ import { Form, useFormKey } from './form/Form';
 import { digitsOnly, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
 import { useErrorList } from './form/useErrorList';
-import { lookup } from '@/utils/services/localization';
+import { lookup } from '@/i18n/localization';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));
 

@@ -2,12 +2,7 @@ import { useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNo
 import { Platform, StyleSheet, type TextInputProps } from 'react-native';
 
 import { otpInputDecoration } from '@/constants';
-import {
-  useLanguage,
-  lookup,
-  type TranslatedText,
-  type TranslationKey,
-} from '@/utils/services/localization';
+import { useLanguage, lookup, type TranslatedText, type TranslationKey } from '@/i18n/localization';
 import { useFormField, type ValidatorResult } from './form/Form';
 import {
   hintTextColor,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { ProviderProducto, useProvider } from '@/utils/providers';
+import { ProviderProducto, useProvider } from '@/state';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { SearchField } from './SearchField';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 const cartIcon = require('@assets/icons/CartIcon.svg');
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { Text } from './text';
 import { TextLink } from './TextLink';
 

@@ -6,11 +6,11 @@ import type { ProductDetailsArguments, RootStackParamList } from '@/navigation/t
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
-import { priceText } from '@/utils/helpers/priceText';
+import { priceText } from '@/utils/priceText';
 import { NetworkImage } from './NetworkImage';
 import { Text } from './text';
 import { Picture } from './Picture';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 export type { ProductDetailsArguments };
 

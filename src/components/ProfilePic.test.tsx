@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { SizeConfig } from '@/config/sizes';
 import { MaePersona } from '@protocol/records';
-import { AppProviders, createAppProviders, ProviderSesion, readProvider } from '@/utils/providers';
+import { AppProviders, createAppProviders, ProviderSesion, readProvider } from '@/state';
 import { initialOf, ProfilePic } from './ProfilePic';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));

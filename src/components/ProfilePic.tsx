@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 import { Text } from './text';
 import { pictureRole } from './a11y';
 import { Picture } from './Picture';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 /** The first character of a first name in upper case; none for an absent or empty name. */
 export function initialOf(firstName: string | null | undefined): string | null {

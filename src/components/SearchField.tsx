@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { TextInput } from './text';
 import { Picture } from './Picture';
 

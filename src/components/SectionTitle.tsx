@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { pressOnKeys } from './a11y';
 import { Text } from './text';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { translate, useLanguage, type TranslationKey } from '@/utils/services/localization';
+import { translate, useLanguage, type TranslationKey } from '@/i18n/localization';
 
 /** Sets the calling screen's app-bar title from the table, again when the language changes. */
 export function useAppBarTitle(key: TranslationKey): void {

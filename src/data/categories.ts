@@ -1,5 +1,5 @@
 import type { MaeCategoria } from '@protocol/records';
-import { ProviderCategoria } from '@/utils/providers';
+import { ProviderCategoria } from '@/state';
 import { storeClient } from './client';
 import { useListLoader } from './useListLoader';
 

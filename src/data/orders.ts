@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 
 import type { MaePedido, MaePersona } from '@protocol/records';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 import { NOT_OFFERED, type NuevoPedido } from './api';
 import { storeClient } from './client';
 import { envelopeAnswer, settle, type Result } from './result';

@@ -1,5 +1,5 @@
 import type { MaeProducto } from '@protocol/records';
-import { ProviderProducto, ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
 import { storeClient } from './client';
 import { useListLoader } from './useListLoader';
 

@@ -1,13 +1,13 @@
 import type { MaeMetodoPago, MaeTipoDelivery, MaeTipodoc } from '@protocol/records';
-import type { ListProvider } from '@/utils/providers/ChangeNotifier';
-import type { HolderClass } from '@/utils/providers/providerList';
+import type { ListProvider } from '@/state/ChangeNotifier';
+import type { HolderClass } from '@/state/providerList';
 import {
   ProviderMetodoPago,
   ProviderSesion,
   ProviderTipoDelivery,
   ProviderTipoDocumento,
   useProvider,
-} from '@/utils/providers';
+} from '@/state';
 import { storeClient } from './client';
 import { useListLoader, type UseListLoaderOptions } from './useListLoader';
 

@@ -1,12 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { GetCategoria, MaeCategoria, MaeError, type ReplyEnvelope } from '@protocol/records';
-import {
-  AppProviders,
-  createAppProviders,
-  ProviderCategoria,
-  readProvider,
-} from '@/utils/providers';
+import { AppProviders, createAppProviders, ProviderCategoria, readProvider } from '@/state';
 import { retryPause, useListLoader } from './useListLoader';
 
 type Reply = ReplyEnvelope<MaeCategoria[]> | null | Error;

@@ -18,9 +18,9 @@ import { AppState } from 'react-native';
 
 import type { ReplyEnvelope } from '@protocol/records';
 import { listAnswer, type Result } from './result';
-import type { ListProvider } from '@/utils/providers/ChangeNotifier';
-import type { HolderClass } from '@/utils/providers/providerList';
-import { useProvider } from '@/utils/providers/providerScope';
+import type { ListProvider } from '@/state/ChangeNotifier';
+import type { HolderClass } from '@/state/providerList';
+import { useProvider } from '@/state/providerScope';
 
 /**
  * A load's result: the call's (ok: the records were stored through the setter, possibly

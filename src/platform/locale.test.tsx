@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
 import { MyApp } from '@/main';
-import { defaultLocale, setCurrentLocale } from '@/utils/services/localization';
+import { defaultLocale, setCurrentLocale } from '@/i18n/localization';
 import { useDeviceLocaleChange as useBrowserLocaleChange } from './locale.web';
 
 let mockDeviceLocales = [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US' }];

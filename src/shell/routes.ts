@@ -6,7 +6,7 @@ import type {
 import { createElement, useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 
 import { continueFromIntroduction } from '@/core/walk_through/autoSignIn';

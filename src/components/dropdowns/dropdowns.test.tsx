@@ -22,7 +22,7 @@ import {
   ProviderTipoDocumento,
   readProvider,
   type AppProviderList,
-} from '@/utils/providers';
+} from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
 import { Form, useFormKey, type FormState } from '@/components/form';
 import { DefaultMetodoPago, DefaultTipoDelivery, DefaultTipoDocumento } from '.';

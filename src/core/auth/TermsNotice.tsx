@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '@/components/text';
 import { theme } from '@/config/themes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 /** The two-line notice on the terms and conditions, under sign-up and profile completion. */
 export function TermsNotice() {

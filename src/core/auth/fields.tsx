@@ -4,8 +4,8 @@ import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField, type PasswordAutofill } from '@/components/DefaultTextFormField';
 import { fieldRules, notEmpty, type ErrorList, type FieldRule } from '@/components/form';
 import { emailValidatorRegExp } from '@/constants';
-import type { TranslationKey } from '@/utils/services/localization';
-import { translate } from '@/utils/services/localization';
+import type { TranslationKey } from '@/i18n/localization';
+import { translate } from '@/i18n/localization';
 
 export const kEmailNullError = 'Ingrese su email';
 export const kInvalidEmailError = 'Ingrese un email válido';

@@ -5,7 +5,7 @@ import { useErrorList, useFormKey } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { MaePersona } from '@protocol/records';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 
 export type AccountNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -14,9 +14,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { useFirstInputSeen } from '@/platform/firstInput';
-import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
-import { ProviderSesion, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { useSingleFlight } from '@/utils/useSingleFlight';
+import { ProviderSesion, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 import {
   rememberIntroductionPage,
   takeIntroductionHandOver,

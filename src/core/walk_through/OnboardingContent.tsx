@@ -3,7 +3,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { IntroductionPicture } from './IntroductionPicture';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@protocol/records';
-import { ProviderSesion } from '@/utils/providers';
+import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
 import {
   handOverIntroduction,

@@ -1,6 +1,6 @@
 import { SizeConfig } from '@/config/sizes';
 import { useAppWindow } from '@/platform/appWindow';
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import { Body } from './Body';
 
 /**

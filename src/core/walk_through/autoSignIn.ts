@@ -11,9 +11,9 @@ import { readRememberedCredentials } from '@/platform/credentials';
 import { logLine } from '@/platform/log';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { errorName } from '@/platform/protectedStore.types';
-import { isNullOrEmpty } from '@/utils/helpers/isNullOrEmpty';
+import { isNullOrEmpty } from '@/utils/isNullOrEmpty';
 import type { MaePersona } from '@protocol/records';
-import type { ProviderSesion } from '@/utils/providers';
+import type { ProviderSesion } from '@/state';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { ProviderSesion } from '@/utils/providers';
+import type { ProviderSesion } from '@/state';
 
 /**
  * What "Continuar" on the introduction pages runs: inside the navigator, the automatic

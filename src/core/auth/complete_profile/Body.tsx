@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { headingStyle } from '@/constants';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { TermsNotice } from '@/core/auth/TermsNotice';
 import { CompleteProfileForm } from './CompleteProfileForm';

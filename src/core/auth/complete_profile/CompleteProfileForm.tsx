@@ -20,13 +20,13 @@ import {
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { mostrarAlerta } from '@/components/AlertaClasica';
-import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { KeyboardUtil } from '@/utils/KeyboardUtil';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import { MaePersona } from '@protocol/records';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 import { updateProfile } from '@/data/account';
-import { translate } from '@/utils/services/localization';
-import { logFailure } from '@/core/auth/failures';
+import { translate } from '@/i18n/localization';
+import { logFailure } from '@/data/failures';
 
 export const kDocumentNullError = 'Ingrese documento de identidad';
 export const kDocumentInvalidError = 'Ingrese un documento válido';

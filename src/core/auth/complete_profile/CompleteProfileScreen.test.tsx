@@ -3,12 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { openMenu, pickEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, GetTipoDocumento, MaeError, MaePersona, MaeTipodoc } from '@protocol/records';
-import {
-  createAppProviders,
-  ProviderSesion,
-  ProviderTipoDocumento,
-  readProvider,
-} from '@/utils/providers';
+import { createAppProviders, ProviderSesion, ProviderTipoDocumento, readProvider } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 

@@ -1,4 +1,4 @@
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import { Body } from './Body';
 
 /** Collects the document, names, phone and address of a customer who has no names yet. */

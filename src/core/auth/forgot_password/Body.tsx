@@ -1,4 +1,4 @@
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { ForgotPassForm } from './ForgotPassForm';
 

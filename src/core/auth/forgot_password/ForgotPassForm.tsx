@@ -11,11 +11,11 @@ import { Form, useErrorList, useFormKey } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
 import { logLine } from '@/platform/log';
-import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { KeyboardUtil } from '@/utils/KeyboardUtil';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import { recoverPassword } from '@/data/account';
-import { translate } from '@/utils/services/localization';
-import { failureDescription } from '@/core/auth/failures';
+import { translate } from '@/i18n/localization';
+import { failureDescription } from '@/data/failures';
 import { EmailFormField } from '@/core/auth/fields';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError } from '@protocol/records';
 import { ApiRestZorvanta } from '@/data/api';
-import { failureTexts } from '@/core/auth/failures';
+import { failureTexts } from '@/data/failures';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const recovery = jest.spyOn(ApiRestZorvanta.prototype, 'personaRecovery');

@@ -1,4 +1,4 @@
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import { Body } from './Body';
 
 /** Asks the store to send a recovery link to the customer's e-mail. */

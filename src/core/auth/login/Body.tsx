@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { NoAccountText } from '@/components/NoAccountText';
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { SignForm } from './SignForm';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failureTexts } from '@/core/auth/failures';
+import { failureTexts } from '@/data/failures';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@protocol/records';
-import { ProviderSesion } from '@/utils/providers';
+import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta, TimeLimitError } from '@/data/api';
 
 const login = jest.spyOn(ApiRestZorvanta.prototype, 'personaLogin');

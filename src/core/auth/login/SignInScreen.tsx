@@ -1,4 +1,4 @@
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import { Body } from './Body';
 
 /** Sign-in with e-mail and password; the bottom of the stack once onboarding is gone. */

@@ -13,8 +13,8 @@ import { rememberCredentials } from '@/platform/credentials';
 import { logLine } from '@/platform/log';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
 import { errorName } from '@/platform/protectedStore.types';
-import { ProviderSesion, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { ProviderSesion, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 import { Picture } from '@/components/Picture';
 import { landmark } from '@/components/a11y';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
-import { createAppProviders, readProvider, ProviderSesion } from '@/utils/providers';
+import { createAppProviders, readProvider, ProviderSesion } from '@/state';
 import { MaePersona } from '@protocol/records';
 
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import { Body } from './Body';
 
 /** Confirms the sign-in; "Acceder" remembers the credentials if asked and opens home. */

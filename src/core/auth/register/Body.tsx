@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { TermsNotice } from '@/core/auth/TermsNotice';
 import { SignUpForm } from './SignUpForm';

@@ -7,13 +7,13 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { Form, notEmpty, type FieldRule } from '@/components/form';
 import { getProportionateScreenHeight } from '@/config/sizes';
-import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
-import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { KeyboardUtil } from '@/utils/KeyboardUtil';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import { MaePersona } from '@protocol/records';
-import type { ProviderSesion } from '@/utils/providers';
+import type { ProviderSesion } from '@/state';
 import { signUp } from '@/data/account';
-import { translate } from '@/utils/services/localization';
-import { failureDescription, logFailure } from '@/core/auth/failures';
+import { translate } from '@/i18n/localization';
+import { failureDescription, logFailure } from '@/data/failures';
 import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@protocol/records';
-import { ProviderSesion } from '@/utils/providers';
+import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
-import { failureTexts } from '@/core/auth/failures';
+import { failureTexts } from '@/data/failures';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const save = jest.spyOn(ApiRestZorvanta.prototype, 'personaSave');

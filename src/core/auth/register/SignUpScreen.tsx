@@ -1,4 +1,4 @@
-import { useLanguage } from '@/utils/services/localization';
+import { useLanguage } from '@/i18n/localization';
 import { Body } from './Body';
 
 /** Registers a new customer with an e-mail and a password typed twice. */

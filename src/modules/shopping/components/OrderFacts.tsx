@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { priceText } from '@/utils/helpers/priceText';
+import { priceText } from '@/utils/priceText';
 import type { MaePedido } from '@protocol/records';
-import { translate, type TranslationKey } from '@/utils/services/localization';
+import { translate, type TranslationKey } from '@/i18n/localization';
 import { deliveryText, orderDateText } from './orderTexts';
 
 interface Fact {

@@ -1,7 +1,7 @@
 // How an order's facts read on screen: its number, its date in the device's time, and
 // the delivery with the address it goes to.
 import type { MaePedido } from '@protocol/records';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

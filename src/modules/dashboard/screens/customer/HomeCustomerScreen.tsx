@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
 import { colors } from '@/config/themes';
-import { ProviderProducto, useProvider } from '@/utils/providers';
+import { ProviderProducto, useProvider } from '@/state';
 import { Body } from './Body';
 import { landmark } from '@/components/a11y';
 

@@ -7,8 +7,8 @@ import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/
 import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import type { MaeProducto } from '@protocol/records';
-import { ProviderProducto, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { ProviderProducto, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 import { putInCart, resetQuantityUnlessInCart } from './cart';
 import { ColorDots } from './ColorDots';
 import { ProductDescription } from './ProductDescription';

@@ -5,12 +5,12 @@ import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
-import { priceText } from '@/utils/helpers/priceText';
+import { priceText } from '@/utils/priceText';
 import type { MaeProducto } from '@protocol/records';
-import { ProviderProducto, useProvider } from '@/utils/providers';
+import { ProviderProducto, useProvider } from '@/state';
 import { decreaseQuantity, increaseQuantity } from './cart';
 import { RoundedIconBtn } from './RoundedIconBtn';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 const minusIcon = require('@assets/icons/Minus.svg');
 const plusIcon = require('@assets/icons/Plus.svg');

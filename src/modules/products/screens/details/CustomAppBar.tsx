@@ -5,7 +5,7 @@ import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { Picture } from '@/components/Picture';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { pictureRole } from '@/components/a11y';
 
 const backIcon = require('@assets/icons/BackIcon.svg');

@@ -4,7 +4,7 @@ import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { Picture } from '@/components/Picture';
 import { pictureRole } from '@/components/a11y';
 

@@ -5,7 +5,7 @@ import { NetworkImage } from '@/components/NetworkImage';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 const BORDER_MS = 250;
 

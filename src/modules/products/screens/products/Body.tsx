@@ -9,11 +9,11 @@ import {
   proportionateStyles,
 } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { ProviderCategoria, useProvider } from '@/utils/providers';
+import { ProviderCategoria, useProvider } from '@/state';
 import { ProductGrid } from './ProductGrid';
 import { clearSelection, selectedCategory } from './selection';
 import { Picture } from '@/components/Picture';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 const closeIcon = require('@assets/icons/Close.svg');
 

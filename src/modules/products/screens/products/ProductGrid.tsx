@@ -6,7 +6,7 @@ import { ListLoading } from '@/components/ListLoading';
 import { ProductCard } from '@/components/ProductCard';
 import { useAppWindow } from '@/platform/appWindow';
 import type { MaeProducto } from '@protocol/records';
-import { ProviderCategoria, useProvider } from '@/utils/providers';
+import { ProviderCategoria, useProvider } from '@/state';
 import { useProductList } from '@/data/products';
 import { productsOf, selectedCategoryNumber } from './selection';
 

@@ -5,9 +5,9 @@ import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
 import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { logLine } from '@/platform/log';
-import { cartEntries } from '@/utils/helpers/cart';
+import { cartEntries } from '@/state/cart';
 import type { MaeProducto } from '@protocol/records';
-import { ProviderProducto, useProvider } from '@/utils/providers';
+import { ProviderProducto, useProvider } from '@/state';
 import { CartCard } from './CartCard';
 
 /** The cart's rows; a row swiped away takes its product out of the cart. */

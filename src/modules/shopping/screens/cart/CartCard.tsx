@@ -4,7 +4,7 @@ import { NetworkImage } from '@/components/NetworkImage';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { priceText } from '@/utils/helpers/priceText';
+import { priceText } from '@/utils/priceText';
 import type { MaeProducto } from '@protocol/records';
 
 /** One cart row: the product's first picture, its name, and price times quantity. */

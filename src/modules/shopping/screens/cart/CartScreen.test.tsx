@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { renderRoute } from '@test/renderRoute';
-import { ProviderProducto } from '@/utils/providers';
+import { ProviderProducto } from '@/state';
 import { producto, providersWith } from '@test/cart';
 import type { MaeProducto } from '@protocol/records';
 

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { CheckoutCard } from '@/components/CheckoutCard';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { colors } from '@/config/themes';
-import { hasCartEntries } from '@/utils/helpers/cart';
-import { ProviderProducto, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { hasCartEntries } from '@/state/cart';
+import { ProviderProducto, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 import { Body } from './Body';
 import { landmark } from '@/components/a11y';
 

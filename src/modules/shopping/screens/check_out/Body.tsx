@@ -8,9 +8,9 @@ import {
   SizeConfig,
 } from '@/config/sizes';
 import { headingStyle } from '@/constants';
-import { hasCartEntries } from '@/utils/helpers/cart';
-import { ProviderProducto, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { hasCartEntries } from '@/state/cart';
+import { ProviderProducto, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
 import { CompleteCheckoutForm } from './CompleteCheckoutForm';
 import type { Checkout } from './useRealizarCompra';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CheckoutCard } from '@/components/CheckoutCard';
 import { colors } from '@/config/themes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { Body } from './Body';
 import { useRealizarCompra } from './useRealizarCompra';
 import { landmark } from '@/components/a11y';

@@ -9,7 +9,7 @@ import { Form, useTextController } from '@/components/form';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@protocol/records';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 import {
   HOME_DELIVERY,
   kAddressNull,

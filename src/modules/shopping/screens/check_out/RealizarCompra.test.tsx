@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failureTexts } from '@/core/auth/failures';
+import { failureTexts } from '@/data/failures';
 import { forgetOrdersOffered } from '@/data/orders';
 import { pickEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
@@ -16,7 +16,7 @@ import {
   MaePersona,
   MaeTipoDelivery,
 } from '@protocol/records';
-import { ProviderProducto } from '@/utils/providers';
+import { ProviderProducto } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
 

@@ -5,15 +5,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/components/form';
-import { failureDescription, logFailure } from '@/core/auth/failures';
+import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
 import type { RootStackParamList } from '@/navigation/types';
-import { KeyboardUtil } from '@/utils/helpers/KeyboardUtil';
-import { cartEntries, hasCartEntries } from '@/utils/helpers/cart';
-import { useSingleFlight } from '@/utils/helpers/useSingleFlight';
+import { KeyboardUtil } from '@/utils/KeyboardUtil';
+import { cartEntries, hasCartEntries } from '@/state/cart';
+import { useSingleFlight } from '@/utils/useSingleFlight';
 import type { MaePedido } from '@protocol/records';
-import { ProviderProducto, ProviderSesion, useProvider } from '@/utils/providers';
-import { translate } from '@/utils/services/localization';
+import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
+import { translate } from '@/i18n/localization';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 

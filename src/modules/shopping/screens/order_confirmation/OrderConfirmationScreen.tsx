@@ -9,7 +9,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { headingStyle } from '@/constants';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
 import { landmark } from '@/components/a11y';
 import { Picture } from '@/components/Picture';

@@ -4,7 +4,7 @@ import { ProfilePic } from '@/components/ProfilePic';
 import { Text } from '@/components/text';
 import { SizeConfig } from '@/config/sizes';
 import { headingStyle } from '@/constants';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 import { MyAccountForm } from './MyAccountForm';
 
 /** The badge, the first name as a heading, and the customer's data row by row. */

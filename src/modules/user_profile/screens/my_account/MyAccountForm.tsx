@@ -6,7 +6,7 @@ import { Form, useFormKey } from '@/components/form';
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { ProviderSesion, useProvider } from '@/utils/providers';
+import { ProviderSesion, useProvider } from '@/state';
 
 /** The seven rows of the customer's data, then the credit line. Shows only. */
 export function MyAccountForm() {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderRoute } from '@test/renderRoute';
 import { MaePersona } from '@protocol/records';
-import { ProviderSesion } from '@/utils/providers';
+import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 
 // The profile screen beneath asks whether the store takes orders: this one does not.

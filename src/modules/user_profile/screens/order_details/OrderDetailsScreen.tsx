@@ -6,8 +6,8 @@ import { useAppBarTitle } from '@/components/useAppBarTitle';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { priceText } from '@/utils/helpers/priceText';
-import { translate } from '@/utils/services/localization';
+import { priceText } from '@/utils/priceText';
+import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
 import { landmark } from '@/components/a11y';
 

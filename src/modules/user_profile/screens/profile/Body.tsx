@@ -11,8 +11,8 @@ import { forgetCredentials } from '@/platform/credentials';
 import { closeHistoryBehind } from '@/platform/historyFence';
 import { logLine } from '@/platform/log';
 import { openPreferences } from '@/platform/preferences';
-import { ProviderSesion, useProvider } from '@/utils/providers';
-import { translate, type TranslationKey } from '@/utils/services/localization';
+import { ProviderSesion, useProvider } from '@/state';
+import { translate, type TranslationKey } from '@/i18n/localization';
 import { ProfileMenu } from './ProfileMenu';
 
 const nothing = () => {};

@@ -4,7 +4,7 @@ import { forgetOrdersOffered } from '@/data/orders';
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
 import { GetPedidos, MaeError, MaePersona } from '@protocol/records';
-import { ProviderProducto, ProviderSesion } from '@/utils/providers';
+import { ProviderProducto, ProviderSesion } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
 

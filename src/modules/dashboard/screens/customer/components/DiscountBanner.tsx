@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 
 /** The static purple banner at the top of the home screen. */
 export function DiscountBanner() {

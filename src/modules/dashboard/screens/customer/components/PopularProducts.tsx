@@ -8,7 +8,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import type { MaeProducto } from '@protocol/records';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { useProductList } from '@/data/products';
 
 /** Only the text "1" marks a featured product. */

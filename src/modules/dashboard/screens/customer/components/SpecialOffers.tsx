@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@protocol/records';
-import { translate } from '@/utils/services/localization';
+import { translate } from '@/i18n/localization';
 import { useCategoryList } from '@/data/categories';
 import { isSpecialOffer, selectCategory } from '@/modules/dashboard/screens/customer/categories';
 

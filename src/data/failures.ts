@@ -2,7 +2,7 @@
 // the store does not give the reply they need. The customer reads a short Spanish
 // sentence; the log gets the kind of failure only (platform texts may quote addresses,
 // and a sign-in address carries the password).
-import type { Problem } from '@/data/result';
+import type { Problem } from './result';
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
 
