@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // before the navigation library does (platform/historyFence.web.ts).
 import '@/platform/historyFence';
 
-import { loadLater, prefetchLaterScreens, useLaterModules } from '@/shell/laterScreensLoader';
+import { loadLater, prefetchLaterScreens, useLaterModules } from '@/shell/laterChunkLoader';
 import { AppFrame } from '@/components/AppFrame';
 import { GestureRoot } from '@/components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
@@ -59,7 +59,7 @@ function useFirstScreenDone(firstScreenReady: boolean): boolean {
 
 /**
  * The introduction pages drawn before the navigator, on the web: the navigator, its route
- * table and every later screen come in the later chunk (shell/later.ts), so the first page
+ * table and every later screen come in the later chunk (shell/laterChunk.ts), so the first page
  * carries no more than this screen. Every run starts here (an address opens no screen by
  * itself, navigation/linking.ts). "Continuar" fetches the chunk and hands over to the
  * navigator's own introduction pages, which go on with the automatic sign-in; when the

@@ -1,4 +1,4 @@
-import * as everyLaterScreen from './laterScreens';
+import * as everyLaterScreen from './laterScreenModules';
 import { initialRouteName } from '@/navigation/types';
 import { routes } from './routes';
 

@@ -16,7 +16,7 @@ import {
 } from '@/core/walk_through/introductionContinuation';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 
-type LaterScreens = typeof import('./laterScreens');
+type LaterScreens = typeof import('./laterScreenModules');
 
 /** A screen carries its route name as a static. */
 export type ScreenClass = ComponentType & { routeName: string };
@@ -91,7 +91,7 @@ export function routes(): Record<RouteName, Route> {
  */
 function laterScreen(name: keyof LaterScreens): ComponentType {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./laterScreens') as LaterScreens)[name];
+  return (require('./laterScreenModules') as LaterScreens)[name];
 }
 
 let shown: Record<RouteName, ComponentType> | undefined;

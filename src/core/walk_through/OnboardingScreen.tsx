@@ -1,7 +1,7 @@
 import { SizeConfig } from '@/config/sizes';
 import { useAppWindow } from '@/platform/appWindow';
 import { useLanguage } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './OnboardingBody';
 
 /**
  * First screen of every run: the introduction pages and the automatic sign-in. It sets

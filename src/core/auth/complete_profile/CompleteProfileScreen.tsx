@@ -1,5 +1,5 @@
 import { useLanguage } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './CompleteProfileBody';
 
 /** Collects the document, names, phone and address of a customer who has no names yet. */
 export function CompleteProfileScreen() {

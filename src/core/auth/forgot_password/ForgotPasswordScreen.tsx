@@ -1,5 +1,5 @@
 import { useLanguage } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './ForgotPasswordBody';
 
 /** Asks the store to send a recovery link to the customer's e-mail. */
 export function ForgotPasswordScreen() {

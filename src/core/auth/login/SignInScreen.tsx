@@ -1,5 +1,5 @@
 import { useLanguage } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './SignInBody';
 
 /** Sign-in with e-mail and password; the bottom of the stack once onboarding is gone. */
 export function SignInScreen() {

@@ -1,5 +1,5 @@
 import { useLanguage } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './LoginSuccessBody';
 
 /** Confirms the sign-in; "Acceder" remembers the credentials if asked and opens home. */
 export function LoginSuccessScreen() {

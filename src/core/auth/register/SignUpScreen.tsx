@@ -1,5 +1,5 @@
 import { useLanguage } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './SignUpBody';
 
 /** Registers a new customer with an e-mail and a password typed twice. */
 export function SignUpScreen() {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
 import { colors } from '@/config/themes';
 import { ProviderProducto, useProvider } from '@/state';
-import { Body } from './Body';
+import { Body } from './HomeCustomerBody';
 import { landmark } from '@/components/a11y';
 
 /** The customer's landing page: header, sections and the bottom bar, no title bar. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSharedPictureTransition } from '@/components/sharedPicture';
 import type { RootStackParamList } from '@/navigation/types';
-import { Body } from './Body';
+import { Body } from './DetailsBody';
 import { CustomAppBar } from './CustomAppBar';
 import { landmark } from '@/components/a11y';
 

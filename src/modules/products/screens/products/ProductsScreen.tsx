@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppBarTitle } from '@/components/useAppBarTitle';
-import { Body } from './Body';
+import { Body } from './ProductsBody';
 import { landmark } from '@/components/a11y';
 
 /** The store's products as a two-column grid, filtered by the category chosen on home. */

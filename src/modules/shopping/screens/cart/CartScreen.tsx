@@ -8,7 +8,7 @@ import { colors } from '@/config/themes';
 import { hasCartEntries } from '@/state/cart';
 import { ProviderProducto, useProvider } from '@/state';
 import { translate } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './CartBody';
 import { landmark } from '@/components/a11y';
 
 /** The cart: the products marked as in the cart, the amount to pay and the way on. */

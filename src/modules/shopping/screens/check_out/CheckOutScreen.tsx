@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CheckoutCard } from '@/components/CheckoutCard';
 import { colors } from '@/config/themes';
 import { translate } from '@/i18n/localization';
-import { Body } from './Body';
+import { Body } from './CheckOutBody';
 import { useRealizarCompra } from './useRealizarCompra';
 import { landmark } from '@/components/a11y';
 

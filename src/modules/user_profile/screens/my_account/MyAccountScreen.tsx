@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { colors } from '@/config/themes';
-import { Body } from './Body';
+import { Body } from './MyAccountBody';
 import { landmark } from '@/components/a11y';
 
 /** What the store holds of the signed-in customer; nothing here can be changed. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomBottomNavBar, MenuState } from '@/components/CustomBottomNavBar';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { colors } from '@/config/themes';
-import { Body } from './Body';
+import { Body } from './ProfileBody';
 import { landmark } from '@/components/a11y';
 
 /** The customer's badge and menu, with the bottom bar. */

@@ -1,4 +1,4 @@
-// The web fetches what the first screen does not draw (shell/later.ts: the navigator and
+// The web fetches what the first screen does not draw (shell/laterChunk.ts: the navigator and
 // every later screen) in a chunk of its own (Expo's web export splits at `import()`): at the
 // customer's first input on the first screen (platform/firstInput.web.ts), or at once when
 // "Continuar" needs it before that (after a screen reader's click, which comes with no touch
@@ -8,7 +8,7 @@ import { useSyncExternalStore } from 'react';
 import { atFirstInput } from '@/platform/firstInput';
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
-import type { LaterModules, LaterScreensLoaderModule } from './laterScreensLoader.types';
+import type { LaterModules, LaterChunkLoaderModule } from './laterChunkLoader.types';
 
 /** Pause before fetching the chunk again while the app waits for it. */
 const retryPauseMs = 2000;
@@ -18,7 +18,7 @@ let loading: Promise<LaterModules> | undefined;
 const waiting = new Set<() => void>();
 
 function fetchLater(): Promise<LaterModules> {
-  loading ??= import('./later').then(
+  loading ??= import('./laterChunk').then(
     (modules) => {
       loaded = modules;
       for (const listener of waiting) listener();
@@ -66,4 +66,4 @@ export function useLaterModules(wanted: boolean): LaterModules | undefined {
   return wanted ? modules : undefined;
 }
 
-({ prefetchLaterScreens, loadLater, useLaterModules }) satisfies LaterScreensLoaderModule;
+({ prefetchLaterScreens, loadLater, useLaterModules }) satisfies LaterChunkLoaderModule;

@@ -1,7 +1,7 @@
-export type LaterModules = typeof import('./later');
+export type LaterModules = typeof import('./laterChunk');
 
-/** What both files of the laterScreensLoader pair export. */
-export interface LaterScreensLoaderModule {
+/** What both files of the laterChunkLoader pair export. */
+export interface LaterChunkLoaderModule {
   /** Fetches the later modules, where they come apart from the first, when they may be needed. */
   prefetchLaterScreens(): void;
   /** The later modules, fetched first where they come apart; rejects when they cannot be. */
