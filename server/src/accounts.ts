@@ -1,6 +1,8 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
 import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../protocol/accounts';
+import { CUSTOMER_PROFILE } from '../../protocol/codes';
+import { OPERATIONS } from '../../protocol/operations';
 import { isUniqueViolation, type Db, type Queries } from './storage';
 import type { Form } from './forms';
 import { HashPoolBusy, type Passwords } from './passwords';
@@ -9,7 +11,6 @@ import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow }
 
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
-const CUSTOMER_PROFILE = '3';
 
 export const MSG = {
   signedIn: 'Bienvenido',
@@ -40,16 +41,7 @@ export const MSG = {
 };
 
 /** The fields of a profile update. */
-export const UPDATE_FIELDS = [
-  'nPersona',
-  'xEmail',
-  'nTipoDocumento',
-  'xDocumento',
-  'xFirstname',
-  'xLastname',
-  'xPhone',
-  'xDireccion',
-];
+export const UPDATE_FIELDS = OPERATIONS.personaUpdate.fields;
 
 /** How each form field is named in a field error. */
 const FIELD_NAMES: Record<string, string> = {

@@ -16,11 +16,12 @@ import { corsHeadersWithoutOrigin, webCors } from './plugins/cors';
 import { answerOutsideFramework, envelopeServerOptions, envelopes } from './plugins/envelopes';
 import { BODY_LIMIT, forms } from './plugins/forms';
 import { PhoneFastPath } from './plugins/phone-fast-path';
-import api, { API_PREFIX } from './routes/api';
+import { API_PREFIX } from '../../protocol/paths';
+import api from './routes/api';
 import imagenes from './routes/imagenes';
 import recuperarClave from './routes/recuperar-clave';
 
-export { API_PREFIX } from './routes/api';
+export { API_PREFIX } from '../../protocol/paths';
 export { BODY_LIMIT } from './plugins/forms';
 export { PICTURES_DIR } from './routes/imagenes';
 

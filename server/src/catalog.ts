@@ -7,7 +7,7 @@ import type { Db } from './storage';
 import { ok } from './wire';
 
 /** Profile that gets the business price list and the bulk packs. */
-export const BUSINESS_PROFILE = '2';
+import { BUSINESS_PROFILE } from '../../protocol/codes';
 /** Longest time a process may serve a catalogue reply after the data changed. */
 export const VERSION_POLL_MS = 250;
 

@@ -4,7 +4,8 @@
 // lists the recent ones for the store.
 import fs from 'node:fs';
 import { controlCharacterError, identifyCustomer, MSG } from './accounts';
-import { BUSINESS_PROFILE } from './catalog';
+import { BUSINESS_PROFILE, HOME_DELIVERY } from '../../protocol/codes';
+import { OPERATIONS } from '../../protocol/operations';
 import { openDatabase, type DbLocation } from './db';
 import type { Db, Queries } from './storage';
 import type { Form } from './forms';
@@ -13,25 +14,15 @@ import { Throttle } from './throttle';
 import { fail, ok } from './wire';
 
 /** The fields of an order list's query: who asks. */
-export const ORDER_LIST_FIELDS = ['nPersona', 'xEmail'] as const;
+export const ORDER_LIST_FIELDS = OPERATIONS.pedidoGetAll.fields;
 /** The fields of an order's form. */
-export const ORDER_FIELDS = [
-  ...ORDER_LIST_FIELDS,
-  'nTipoDelivery',
-  'nMetodoPago',
-  'xDireccion',
-  'xReferencia',
-  'xDetalle',
-  'xClave',
-] as const;
+export const ORDER_FIELDS = OPERATIONS.pedidoSave.fields;
 
 /** Distinct products one order may hold; a cart is far smaller. */
 export const MAX_LINES = 100;
 export const MAX_QUANTITY = 99;
 /** Orders getAll answers, newest first. */
 export const MAX_LISTED = 100;
-/** The delivery type that brings the order to an address. */
-export const HOME_DELIVERY = 1;
 const MAX_ADDRESS = 250;
 /** The state of an order just taken; the store's own tools move it on. */
 export const NEW_ORDER_STATE = 'Registrado';
@@ -182,7 +173,7 @@ export class Orders {
     if (typeof lines === 'string') return fail(lines);
     const tipoText = form.nTipoDelivery ?? '';
     const metodoText = form.nMetodoPago ?? '';
-    const toAddress = tipoText === String(HOME_DELIVERY);
+    const toAddress = tipoText === HOME_DELIVERY;
     const address = toAddress ? (form.xDireccion ?? '').trim() : null;
     const reference = toAddress ? (form.xReferencia ?? '').trim() : null;
 

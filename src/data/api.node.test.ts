@@ -547,7 +547,8 @@ describe('orders', () => {
     xEmail: 'ana+1@x.pe',
     nTipoDelivery: '1',
     nMetodoPago: '4',
-    envio: { xDireccion: 'Av. Sol #1 & 2', xReferencia: 'Frente al 50%' },
+    xDireccion: 'Av. Sol #1 & 2',
+    xReferencia: 'Frente al 50%',
     xDetalle: '12:2,31:1',
     xClave: 'abc-123_def',
   };
@@ -571,7 +572,8 @@ describe('orders', () => {
       ['xDetalle', '12:2,31:1'],
       ['xClave', 'abc-123_def'],
     ]);
-    await api().pedidoSave({ ...pedido, nTipoDelivery: '2', envio: undefined });
+    const { xDireccion: _d, xReferencia: _r, ...pickedUp } = pedido;
+    await api().pedidoSave({ ...pickedUp, nTipoDelivery: '2' });
     expect([...new URLSearchParams(seen[1].body.toString('utf8')).keys()]).toEqual([
       'nPersona',
       'xEmail',

@@ -4,7 +4,7 @@
 //   resolves with null          - any other status, or a body that does not decode;
 //   rejects with the error      - transport failure (no reply within TIME_LIMIT_MS counts as
 //                                 one), or a form value that is none.
-import { API_PREFIX } from '@protocol/paths';
+import { OPERATIONS, pathOf, type FieldValues, type Operation } from '@protocol/operations';
 import { checkStoreSettings, storeSettings, type StoreSettings } from '@/config/settings';
 import { logLine } from '@/platform/log';
 import {
@@ -21,44 +21,26 @@ import {
   type MaePersona,
 } from '@protocol/records';
 
-const API_PATH = API_PREFIX + '/';
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-type Pairs = readonly (readonly [string, string | null])[];
+type AnyOperation = Operation<string, string>;
 
-interface Operation<T> {
-  method: 'GET' | 'POST' | 'PUT';
-  path: string;
-  query?: Pairs;
-  form?: Pairs;
-  success: number;
+interface Call<O extends AnyOperation, T> {
+  values: FieldValues<O>;
   decode: (json: JsonObject) => T;
   /** Whether a body that does not decode is written to the log. */
   logsFailure?: boolean;
-  /** A part of the store that not every store has: a 404 then says it has none. */
-  optional?: boolean;
 }
 
 /**
- * What an operation of the orders settles with when the store has no orders: a store's
- * back-end without them answers 404 for pedido/*.
+ * What an operation of a part not every store has settles with when this one has none:
+ * a store's back-end without orders answers 404 for pedido/*.
  */
 export const NOT_OFFERED = 'not-offered' as const;
 export type NotOffered = typeof NOT_OFFERED;
 
 /** An order as the app sends it: products and quantities only, never a price. */
-export interface NuevoPedido {
-  nPersona: string | null;
-  xEmail: string | null;
-  nTipoDelivery: string;
-  nMetodoPago: string;
-  /** Only for the delivery type that brings the order to an address. */
-  envio?: { xDireccion: string; xReferencia: string };
-  /** "12:2,31:1": product number and quantity per line. */
-  xDetalle: string;
-  /** Made once per order attempt: the store takes one order per key. */
-  xClave: string;
-}
+export type NuevoPedido = FieldValues<typeof OPERATIONS.pedidoSave>;
 
 export class FormValueError extends Error {
   constructor(key: string) {
@@ -89,133 +71,81 @@ export class ApiRestZorvanta {
   ) {}
 
   personaLogin(email: string, password: string): Promise<GetPersona | null> {
-    return this.send({
-      method: 'GET',
-      path: 'persona/getByLogin',
-      query: [
-        ['xEmail', email],
-        ['xPassword', password],
-      ],
-      success: 200,
+    return this.send(OPERATIONS.personaLogin, {
+      values: { xEmail: email, xPassword: password },
       decode: GetPersona.fromJson,
     });
   }
 
   personaSave(persona: MaePersona): Promise<GetPersona | null> {
-    return this.send({
-      method: 'POST',
-      path: 'persona/save',
-      form: [
-        ['nPerfil', persona.n_perfil],
-        ['xEmail', persona.x_email],
-        ['xPassword', persona.password],
-      ],
-      success: 201,
+    return this.send(OPERATIONS.personaSave, {
+      values: { nPerfil: persona.n_perfil, xEmail: persona.x_email, xPassword: persona.password },
       decode: GetPersona.fromJson,
     });
   }
 
   personaUpdate(persona: MaePersona): Promise<GetPersona | null> {
-    return this.send({
-      method: 'PUT',
-      path: 'persona/update',
-      form: [
-        ['nPersona', textForm(persona.n_persona)],
-        ['nTipoDocumento', textForm(persona.n_tipodoc)],
-        ['xDocumento', persona.x_documento],
-        ['xEmail', persona.x_email],
-        ['xFirstname', persona.x_firstname],
-        ['xLastname', persona.x_lastname],
-        ['xPhone', persona.x_phone],
-        ['xDireccion', persona.x_direccion],
-      ],
-      success: 202,
+    return this.send(OPERATIONS.personaUpdate, {
+      values: {
+        nPersona: textForm(persona.n_persona),
+        nTipoDocumento: textForm(persona.n_tipodoc),
+        xDocumento: persona.x_documento,
+        xEmail: persona.x_email,
+        xFirstname: persona.x_firstname,
+        xLastname: persona.x_lastname,
+        xPhone: persona.x_phone,
+        xDireccion: persona.x_direccion,
+      },
       decode: GetPersona.fromJson,
     });
   }
 
   personaRecovery(email: string): Promise<GetPersona | null> {
-    return this.send({
-      method: 'PUT',
-      path: 'persona/recovery',
-      form: [['xEmail', email]],
-      success: 202,
+    return this.send(OPERATIONS.personaRecovery, {
+      values: { xEmail: email },
       decode: GetPersona.fromJson,
     });
   }
 
   categoriaGetAll(): Promise<GetCategoria | null> {
-    return this.send({
-      method: 'GET',
-      path: 'categoria/getAll',
-      success: 200,
-      decode: GetCategoria.fromJson,
-    });
+    return this.send(OPERATIONS.categoriaGetAll, { values: {}, decode: GetCategoria.fromJson });
   }
 
   productoGetAll(value: string | number | null): Promise<GetProducto | null> {
-    return this.send({
-      method: 'GET',
-      path: 'producto/getAll',
-      query: [['nPerfil', textForm(value)]],
-      success: 200,
+    return this.send(OPERATIONS.productoGetAll, {
+      values: { nPerfil: textForm(value) },
       decode: GetProducto.fromJson,
       logsFailure: true,
     });
   }
 
   metodopagoGetAll(value: string | number | null): Promise<GetMetodoPago | null> {
-    return this.send({
-      method: 'GET',
-      path: 'metodopago/getAll',
-      query: [['nPerfil', textForm(value)]],
-      success: 200,
+    return this.send(OPERATIONS.metodopagoGetAll, {
+      values: { nPerfil: textForm(value) },
       decode: GetMetodoPago.fromJson,
       logsFailure: true,
     });
   }
 
   tipodeliveryGetAll(value: string | number | null): Promise<GetTipoDelivery | null> {
-    return this.send({
-      method: 'GET',
-      path: 'tipodelivery/getAll',
-      query: [['nPerfil', textForm(value)]],
-      success: 200,
+    return this.send(OPERATIONS.tipodeliveryGetAll, {
+      values: { nPerfil: textForm(value) },
       decode: GetTipoDelivery.fromJson,
       logsFailure: true,
     });
   }
 
   tipoDocumentoGetAll(): Promise<GetTipoDocumento | null> {
-    return this.send({
-      method: 'GET',
-      path: 'tipodoc/getAll',
-      success: 200,
+    return this.send(OPERATIONS.tipoDocumentoGetAll, {
+      values: {},
       decode: GetTipoDocumento.fromJson,
     });
   }
 
   pedidoSave(pedido: NuevoPedido): Promise<GetPedido | NotOffered | null> {
-    return this.send({
-      method: 'POST',
-      path: 'pedido/save',
-      form: [
-        ['nPersona', textForm(pedido.nPersona)],
-        ['xEmail', pedido.xEmail],
-        ['nTipoDelivery', pedido.nTipoDelivery],
-        ['nMetodoPago', pedido.nMetodoPago],
-        ...(pedido.envio
-          ? ([
-              ['xDireccion', pedido.envio.xDireccion],
-              ['xReferencia', pedido.envio.xReferencia],
-            ] as const)
-          : []),
-        ['xDetalle', pedido.xDetalle],
-        ['xClave', pedido.xClave],
-      ],
-      success: 201,
+    return this.sendOptional(OPERATIONS.pedidoSave, {
+      values: { ...pedido, nPersona: textForm(pedido.nPersona) },
       decode: GetPedido.fromJson,
-      optional: true,
     });
   }
 
@@ -223,27 +153,39 @@ export class ApiRestZorvanta {
     nPersona: string | null,
     xEmail: string | null,
   ): Promise<GetPedidos | NotOffered | null> {
-    return this.send({
-      method: 'GET',
-      path: 'pedido/getAll',
-      query: [
-        ['nPersona', textForm(nPersona)],
-        ['xEmail', xEmail ?? ''],
-      ],
-      success: 200,
+    return this.sendOptional(OPERATIONS.pedidoGetAll, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '' },
       decode: GetPedidos.fromJson,
-      optional: true,
     });
   }
 
-  private async send<T>(op: Operation<T> & { optional: true }): Promise<T | NotOffered | null>;
-  private async send<T>(op: Operation<T>): Promise<T | null>;
-  private async send<T>(op: Operation<T>): Promise<T | NotOffered | null> {
+  /** An operation of a part not every store has: a 404 says this one has none. */
+  private async sendOptional<O extends AnyOperation, T>(
+    op: O,
+    call: Call<O, T>,
+  ): Promise<T | NotOffered | null> {
+    return this.send(op, call, true);
+  }
+
+  private async send<O extends AnyOperation, T>(op: O, call: Call<O, T>): Promise<T | null>;
+  private async send<O extends AnyOperation, T>(
+    op: O,
+    call: Call<O, T>,
+    optional: true,
+  ): Promise<T | NotOffered | null>;
+  private async send<O extends AnyOperation, T>(
+    op: O,
+    call: Call<O, T>,
+    optional = false,
+  ): Promise<T | NotOffered | null> {
     const { storeUrl, storeKey } = this.settings
       ? checkStoreSettings(this.settings)
       : storeSettings();
-    let url = storeUrl + API_PATH + op.path;
-    if (op.query) url += '?' + encodePairs(op.query, encodeQueryComponent);
+    const pairs = pairsOf(op, call.values as Record<string, string | null | undefined>);
+    let url = storeUrl + pathOf(op);
+    if (op.sentIn === 'query' && pairs.length > 0) {
+      url += '?' + encodePairs(pairs, encodeQueryComponent);
+    }
 
     const headers: Record<string, string> = {
       Autenticacion: storeKey,
@@ -252,8 +194,8 @@ export class ApiRestZorvanta {
       Connection: 'close',
     };
     let body: string | undefined;
-    if (op.form) {
-      body = encodePairs(op.form, encodeFormComponent);
+    if (op.sentIn === 'form') {
+      body = encodePairs(pairs, encodeFormComponent);
       headers['Content-Type'] = FORM_CONTENT_TYPE;
     }
 
@@ -275,17 +217,30 @@ export class ApiRestZorvanta {
     } finally {
       clearTimeout(timer);
     }
-    if (op.optional && response.status === 404) return NOT_OFFERED;
+    if (optional && response.status === 404) return NOT_OFFERED;
     if (response.status !== op.success) return null;
 
     try {
-      return decodeReply(bytes, response.headers.get('content-type'), op.decode);
+      return decodeReply(bytes, response.headers.get('content-type'), call.decode);
     } catch (error) {
       // The description only: never the address (a sign-in one holds the password) or the key.
-      if (op.logsFailure) logLine(String(error));
+      if (call.logsFailure) logLine(String(error));
       return null;
     }
   }
+}
+
+type Pairs = readonly (readonly [string, string | null])[];
+
+/** The operation's fields in wire order; an optional one left out is not sent. */
+function pairsOf(op: AnyOperation, values: Record<string, string | null | undefined>): Pairs {
+  const pairs: [string, string | null][] = [];
+  for (const field of op.fields) {
+    const value = values[field];
+    if (value === undefined && (op.optional as readonly string[]).includes(field)) continue;
+    pairs.push([field, value ?? null]);
+  }
+  return pairs;
 }
 
 /** The text form of an argument: none is sent as "null". */

@@ -1,6 +1,7 @@
 // Form bodies and queries, read strictly (see ../forms): the only body type the API takes.
-import type { FastifyInstance } from 'fastify';
-import { BadRequest, checkFormCharset, MALFORMED_QUERY, parseFormBody } from '../forms';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Operation } from '../../../protocol/operations';
+import { BadRequest, checkFormCharset, MALFORMED_QUERY, parseFormBody, type Form } from '../forms';
 import { rootPlugin } from './root-plugin';
 
 /** Largest form body accepted; the biggest real one (a profile update) is well under 2 KiB. */
@@ -43,4 +44,16 @@ export function formSchema(...fields: string[]) {
     type: ['object', 'null'],
     properties: Object.fromEntries(fields.map((f) => [f, field])),
   } as const;
+}
+
+/** The route options of an operation: its fields' schema, in its query or its body. */
+export function operationSchema(op: Operation<string, string>) {
+  const schema = formSchema(...op.fields);
+  return { schema: op.sentIn === 'query' ? { querystring: schema } : { body: schema } };
+}
+
+/** The fields an operation was sent, from its query or its body (none: no fields). */
+export function formOf(req: FastifyRequest): Form {
+  const sent = req.method === 'GET' ? req.query : req.body;
+  return (sent as Form | null | undefined) ?? {};
 }

@@ -8,7 +8,8 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { FastifyInstance, FastifyReply, FastifyServerFactory } from 'fastify';
 import { MALFORMED_QUERY, parseQuery, type Form } from '../forms';
-import { formSchema } from './forms';
+import { routeOf, type Operation } from '../../../protocol/operations';
+import { operationSchema } from './forms';
 import { JSON_TYPE } from './envelopes';
 
 /** A catalogue reply, from the request's query: at once when built, else once it is. */
@@ -36,9 +37,9 @@ export class PhoneFastPath {
    * A catalogue list, as the GET route `path` of `scope` and under the same path here:
    * defined once, served either way. `fields` are the query fields it reads.
    */
-  route(scope: FastifyInstance, path: string, list: CachedList, fields: string[] = []) {
-    this.lists.set(scope.prefix + path, list);
-    scope.get(path, { schema: { querystring: formSchema(...fields) } }, (req, reply) => {
+  route(scope: FastifyInstance, op: Operation<string, string>, list: CachedList) {
+    this.lists.set(scope.prefix + routeOf(op), list);
+    scope.get(routeOf(op), operationSchema(op), (req, reply) => {
       const body = list(req.query as Form);
       return Buffer.isBuffer(body) ? sendList(reply, body) : body.then((b) => sendList(reply, b));
     });

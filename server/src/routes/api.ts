@@ -11,8 +11,6 @@ import type { Services } from './services';
 import tipodelivery from './tipodelivery';
 import tipodoc from './tipodoc';
 
-export const API_PREFIX = '/zorvanta-ws/apirest/v1';
-
 const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, persona, pedido];
 
 export default async function api(

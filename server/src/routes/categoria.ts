@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { OPERATIONS } from '../../../protocol/operations';
 import type { Services } from './services';
 
 export default async function categoria(api: FastifyInstance, { catalog, lists }: Services) {
-  lists.route(api, '/categoria/getAll', () => catalog.categories());
+  lists.route(api, OPERATIONS.categoriaGetAll, () => catalog.categories());
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { OPERATIONS } from '../../../protocol/operations';
 import type { Services } from './services';
 
 export default async function producto(api: FastifyInstance, { catalog, lists }: Services) {
-  lists.route(api, '/producto/getAll', (q) => catalog.products(q.nPerfil ?? ''), ['nPerfil']);
+  lists.route(api, OPERATIONS.productoGetAll, (q) => catalog.products(q.nPerfil ?? ''));
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { OPERATIONS } from '../../../protocol/operations';
 import type { Services } from './services';
 
 export default async function tipodoc(api: FastifyInstance, { catalog, lists }: Services) {
-  lists.route(api, '/tipodoc/getAll', () => catalog.documentTypes());
+  lists.route(api, OPERATIONS.tipoDocumentoGetAll, () => catalog.documentTypes());
 }

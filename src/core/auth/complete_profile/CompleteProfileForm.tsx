@@ -27,6 +27,7 @@ import { ProviderSesion, useProvider } from '@/state';
 import { updateProfile } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { logFailure } from '@/data/failures';
+import { DNI_DOCUMENT_TYPE } from '@protocol/codes';
 
 export const kDocumentNullError = 'Ingrese documento de identidad';
 export const kDocumentInvalidError = 'Ingrese un documento válido';
@@ -36,8 +37,6 @@ export const kPhoneNullError = 'Ingrese su número de celular';
 export const kPhoneInvalidError = 'Ingrese un celular válido';
 export const kAddressNullError = 'Ingrese su dirección';
 
-/** The document type "1" (DNI) has 8 digits; every other type has 9. */
-const DNI = '1';
 const DNI_LENGTH = 8;
 const OTHER_DOCUMENT_LENGTH = 9;
 const PHONE_LENGTH = 9;
@@ -126,7 +125,9 @@ export function CompleteProfileForm() {
   const buildTDocumetFormDropdown = () => (
     <DefaultTipoDocumento
       onSaved={saveAs('tipoDocumento')}
-      onChanged={(value) => setRequiredLength(value === DNI ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH)}
+      onChanged={(value) =>
+        setRequiredLength(value === DNI_DOCUMENT_TYPE ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH)
+      }
       order={1}
     />
   );

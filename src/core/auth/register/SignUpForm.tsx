@@ -14,15 +14,13 @@ import type { ProviderSesion } from '@/state';
 import { signUp } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
+import { CUSTOMER_PROFILE } from '@protocol/codes';
 import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
 export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
 export const kConfirmNullError = 'Confirme su contraseña';
 export const kMatchPassError = 'Las contraseñas no coinciden';
-
-/** Every account made here is a customer's. */
-const CUSTOMER_PROFILE = '3';
 
 const passwordRules: FieldRule[] = [
   notEmpty(kPassNullError),
@@ -43,6 +41,7 @@ export async function _register(
 ): Promise<void> {
   const result = await signUp(
     new MaePersona({
+      // Every account made here is a customer's.
       n_perfil: CUSTOMER_PROFILE,
       x_email: values.email,
       password: values.password,

@@ -10,13 +10,8 @@ import { getProportionateScreenHeight } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
-import {
-  HOME_DELIVERY,
-  kAddressNull,
-  kNameNull,
-  type Checkout,
-  type CheckoutValues,
-} from './useRealizarCompra';
+import { HOME_DELIVERY } from '@protocol/codes';
+import { kAddressNull, kNameNull, type Checkout, type CheckoutValues } from './useRealizarCompra';
 
 /** Shown only for delivery type 1; hiding them drops what was typed. */
 const shippingFields = [

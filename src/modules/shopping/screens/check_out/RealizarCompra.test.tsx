@@ -188,7 +188,8 @@ describe('Realizar compra', () => {
       xEmail: 'ana@zorvanta.pe',
       nTipoDelivery: '1',
       nMetodoPago: '1',
-      envio: { xDireccion: 'Av. Sol 1', xReferencia: 'Frente al parque' },
+      xDireccion: 'Av. Sol 1',
+      xReferencia: 'Frente al parque',
       xDetalle: '1:2,2:1',
       xClave: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/),
     });

@@ -11,14 +11,13 @@ import type { RootStackParamList } from '@/navigation/types';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { cartEntries, hasCartEntries } from '@/state/cart';
 import { useSingleFlight } from '@/utils/useSingleFlight';
+import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
 import { translate } from '@/i18n/localization';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The delivery type that brings the order to an address: only it asks for one. */
-export const HOME_DELIVERY = '1';
 export const kNameNull = 'Ingrese su nombre';
 export const kAddressNull = 'Ingrese su dirección';
 
@@ -84,10 +83,10 @@ export function pedidoDe(
     xEmail: persona?.x_email ?? null,
     nTipoDelivery: values.tipoDelivery ?? '',
     nMetodoPago: values.metodoPago ?? '',
-    envio:
-      values.tipoDelivery === HOME_DELIVERY
-        ? { xDireccion: values.direccion ?? '', xReferencia: values.referencia ?? '' }
-        : undefined,
+    // Only the delivery type that brings the order to an address asks for one.
+    ...(values.tipoDelivery === HOME_DELIVERY
+      ? { xDireccion: values.direccion ?? '', xReferencia: values.referencia ?? '' }
+      : {}),
     xDetalle: cartEntries(productos.listado)
       .map((producto) => `${producto.n_producto}:${producto.cantidad}`)
       .join(','),
