@@ -6,8 +6,12 @@ import { API_PREFIX } from './paths';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 
-/** A part of the store every store has, or one some stores add (a 404 then says it has none). */
-export type Offer = 'core' | 'orders';
+/**
+ * A part of the store every store has ('core'), or one some stores add, where a 404 says this
+ * one has none: orders, and the extended shop of ours (store info, favourites, an order's life,
+ * notifications, the account's own password), which tienda/getInfo describes feature by feature.
+ */
+export type Offer = 'core' | 'orders' | 'shop';
 
 export interface Operation<Field extends string = string, Optional extends Field = never> {
   method: Method;
@@ -81,6 +85,45 @@ export const OPERATIONS = {
   pedidoGetAll: operation('GET', 'pedido/getAll', 200, ['nPersona', 'xEmail'], {
     offer: 'orders',
   }),
+
+  // The extended shop. Every operation of a customer's own data is sent the customer's number
+  // and e-mail, the identity check the orders use.
+  /** The store's name, contact, opening hours, questions and answers, and what it offers. */
+  tiendaGetInfo: operation('GET', 'tienda/getInfo', 200, [], { offer: 'shop' }),
+  favoritoGetAll: operation('GET', 'favorito/getAll', 200, ['nPersona', 'xEmail'], {
+    offer: 'shop',
+  }),
+  /** Answers the whole list after the change, as the two below. */
+  favoritoSave: operation('POST', 'favorito/save', 201, ['nPersona', 'xEmail', 'nProducto'], {
+    offer: 'shop',
+  }),
+  favoritoDelete: operation('PUT', 'favorito/delete', 202, ['nPersona', 'xEmail', 'nProducto'], {
+    offer: 'shop',
+  }),
+  /** Cancels an order still "Registrado"; answers the order as it then is. */
+  pedidoCancel: operation('PUT', 'pedido/cancel', 202, ['nPersona', 'xEmail', 'nPedido'], {
+    offer: 'shop',
+  }),
+  /** The customer's notifications, newest first. */
+  notificacionGetAll: operation('GET', 'notificacion/getAll', 200, ['nPersona', 'xEmail'], {
+    offer: 'shop',
+  }),
+  /** Marks as seen the notification given and every older one; answers the list. */
+  notificacionMarkRead: operation(
+    'PUT',
+    'notificacion/markRead',
+    202,
+    ['nPersona', 'xEmail', 'nNotificacion'],
+    { offer: 'shop' },
+  ),
+  /** The current password and the new one; answers the customer. */
+  personaChangePassword: operation(
+    'PUT',
+    'persona/changePassword',
+    202,
+    ['nPersona', 'xEmail', 'xPassword', 'xPasswordNuevo'],
+    { offer: 'shop' },
+  ),
 } as const;
 
 export type OperationName = keyof typeof OPERATIONS;

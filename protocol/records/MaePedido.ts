@@ -38,6 +38,27 @@ export class MaePedidoDetalle {
   }
 }
 
+/** The data fields of a MaePedidoEstado, as its constructor takes them. */
+export type MaePedidoEstadoFields = RecordFields<MaePedidoEstado>;
+
+/** One step of an order's life: the state it reached and when (ISO 8601). */
+export class MaePedidoEstado {
+  x_estado: string | null;
+  d_fecha: string | null;
+
+  constructor(fields: Partial<MaePedidoEstadoFields> = {}) {
+    this.x_estado = fields.x_estado ?? null;
+    this.d_fecha = fields.d_fecha ?? null;
+  }
+
+  static fromJson(json: JsonObject): MaePedidoEstado {
+    return new MaePedidoEstado({
+      x_estado: readText(json.x_estado, 'x_estado'),
+      d_fecha: readText(json.d_fecha, 'd_fecha'),
+    });
+  }
+}
+
 /** The data fields of a MaePedido, as its constructor takes them. */
 export type MaePedidoFields = RecordFields<MaePedido>;
 
@@ -58,6 +79,8 @@ export class MaePedido {
   x_metodopago: string | null;
   x_numerocuenta: string | null;
   detalle: MaePedidoDetalle[] | null;
+  /** Its states so far, oldest first; none from a store that keeps no history. */
+  historial: MaePedidoEstado[] | null;
 
   constructor(fields: Partial<MaePedidoFields> = {}) {
     this.n_pedido = fields.n_pedido ?? 'null';
@@ -72,6 +95,7 @@ export class MaePedido {
     this.x_metodopago = fields.x_metodopago ?? null;
     this.x_numerocuenta = fields.x_numerocuenta ?? null;
     this.detalle = fields.detalle ?? null;
+    this.historial = fields.historial ?? null;
   }
 
   static fromJson(json: JsonObject): MaePedido {
@@ -88,6 +112,7 @@ export class MaePedido {
       x_metodopago: readText(json.x_metodopago, 'x_metodopago'),
       x_numerocuenta: readText(json.x_numerocuenta, 'x_numerocuenta'),
       detalle: readList(json.detalle, 'detalle', MaePedidoDetalle.fromJson),
+      historial: readList(json.historial, 'historial', MaePedidoEstado.fromJson),
     });
   }
 }

@@ -7,10 +7,13 @@ import type { Envelope } from '../envelope';
 import type { JsonObject, JsonValue } from '../decoding/json';
 import { MaeCategoria } from './MaeCategoria';
 import { MaeError } from './MaeError';
+import { MaeFavorito } from './MaeFavorito';
 import { MaeMetodoPago } from './MaeMetodoPago';
+import { MaeNotificacion } from './MaeNotificacion';
 import { MaePedido } from './MaePedido';
 import { MaePersona } from './MaePersona';
 import { MaeProducto } from './MaeProducto';
+import { MaeTienda } from './MaeTienda';
 import { MaeTipoDelivery } from './MaeTipoDelivery';
 import { MaeTipodoc } from './MaeTipodoc';
 import { readList, readObject } from '../decoding/rules';
@@ -66,3 +69,12 @@ export type GetPedido = InstanceType<typeof GetPedido>;
 /** A customer's orders, newest first. */
 export const GetPedidos = envelopeOf(list(MaePedido.fromJson));
 export type GetPedidos = InstanceType<typeof GetPedidos>;
+/** The store itself and what it offers. */
+export const GetTienda = envelopeOf((v) => readObject(v, 'Response', MaeTienda.fromJson));
+export type GetTienda = InstanceType<typeof GetTienda>;
+/** The customer's favourite products. */
+export const GetFavoritos = envelopeOf(list(MaeFavorito.fromJson));
+export type GetFavoritos = InstanceType<typeof GetFavoritos>;
+/** The customer's notifications, newest first. */
+export const GetNotificaciones = envelopeOf(list(MaeNotificacion.fromJson));
+export type GetNotificaciones = InstanceType<typeof GetNotificaciones>;

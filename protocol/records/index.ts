@@ -12,9 +12,22 @@ export { MaeError } from './MaeError';
 export {
   MaePedido,
   MaePedidoDetalle,
+  MaePedidoEstado,
   type MaePedidoFields,
   type MaePedidoDetalleFields,
+  type MaePedidoEstadoFields,
 } from './MaePedido';
+export {
+  MaeTienda,
+  MaePregunta,
+  offers,
+  SHOP_FEATURES,
+  type ShopFeature,
+  type MaeTiendaFields,
+  type MaePreguntaFields,
+} from './MaeTienda';
+export { MaeFavorito, type MaeFavoritoFields } from './MaeFavorito';
+export { MaeNotificacion, type MaeNotificacionFields } from './MaeNotificacion';
 export {
   GetPersona,
   GetCategoria,
@@ -24,5 +37,8 @@ export {
   GetTipoDocumento,
   GetPedido,
   GetPedidos,
+  GetTienda,
+  GetFavoritos,
+  GetNotificaciones,
   type ReplyEnvelope,
 } from './envelopes';
