@@ -37,14 +37,25 @@ export function startStoreProcess(env: Record<string, string>): Promise<RunningS
         resolve({
           url: match[1],
           process: child,
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
+          stop: () => stopProcess(child),
         });
       }
     });
+  });
+}
+
+/**
+ * Ends a child process and waits for it: SIGTERM, then SIGKILL if it is still there after
+ * `graceMs`. A child that has already gone (by an exit code or by a signal) is done at once.
+ */
+export function stopProcess(child: ChildProcess, graceMs = 10_000): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    const kill = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      done();
+    });
+    child.kill('SIGTERM');
   });
 }
