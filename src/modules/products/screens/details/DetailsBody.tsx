@@ -8,8 +8,8 @@ import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
+import { putInCart, resetQuantityUnlessInCart } from '@/state/cart';
 import { translate } from '@/i18n/localization';
-import { putInCart, resetQuantityUnlessInCart } from './cart';
 import { ColorDots } from './ColorDots';
 import { ProductDescription } from './ProductDescription';
 import { ProductImages } from './ProductImages';
@@ -23,13 +23,10 @@ export function Body({ product }: { product: MaeProducto }) {
   const s = styles();
 
   // However the screen is left, a product that is not in the cart goes back to 1.
-  useEffect(
-    () => () => resetQuantityUnlessInCart(productos.listado, product),
-    [productos, product],
-  );
+  useEffect(() => () => resetQuantityUnlessInCart(productos, product), [productos, product]);
 
   const _addToCart = () => {
-    const entry = putInCart(productos.listado, product);
+    const entry = putInCart(productos, product);
     logLine(entry.cantidad);
     rebuild();
     logLine('refresh body_details');

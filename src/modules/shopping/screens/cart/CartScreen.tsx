@@ -26,7 +26,7 @@ export function CartScreen() {
       <Body onRemoved={refresh} />
       <CheckoutCard
         text={translate('BTN_continue')}
-        press={hasCartEntries(productos.listado) ? _continuar : undefined}
+        press={hasCartEntries(productos) ? _continuar : undefined}
       />
     </View>
   );

@@ -206,7 +206,7 @@ describe('Realizar compra', () => {
     expect(screen.getByTestId('OrderConfirmation.date')).toHaveTextContent(
       /^\d{2}\/12\/2026 \d{2}:\d{2}$/,
     );
-    // The ordered products left the cart through the setter; the one not in the cart stays as it was.
+    // The ordered products left the cart and every screen was told; the one not in the cart stays as it was.
     expect(notified).toHaveBeenCalled();
     expect(cart.map((p) => [p.enCarrito, p.cantidad])).toEqual([
       [false, 1],

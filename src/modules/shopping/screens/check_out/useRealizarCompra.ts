@@ -9,7 +9,7 @@ import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
 import type { RootStackParamList } from '@/navigation/types';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { cartEntries, hasCartEntries } from '@/state/cart';
+import { cartEntries, hasCartEntries, takeOutOrdered } from '@/state/cart';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
@@ -55,21 +55,6 @@ export function afterOrder(state: NavigationState, pedido: MaePedido) {
   return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
 }
 
-/**
- * Takes the ordered products out of the cart (back to quantity 1) and tells every screen
- * through the holder's setter. Products the order does not hold stay in the cart.
- */
-export function _vaciarCarrito(productos: ProviderProducto, pedido: MaePedido): void {
-  const ordered = new Set((pedido.detalle ?? []).map((linea) => linea.n_producto));
-  for (const producto of productos.listado) {
-    if (producto.enCarrito && ordered.has(producto.n_producto)) {
-      producto.cantidad = 1;
-      producto.enCarrito = false;
-    }
-  }
-  productos.listado = productos.listado;
-}
-
 /** The order the cart and the saved form make, under the attempt's key. */
 export function pedidoDe(
   values: CheckoutValues,
@@ -87,7 +72,7 @@ export function pedidoDe(
     ...(values.tipoDelivery === HOME_DELIVERY
       ? { xDireccion: values.direccion ?? '', xReferencia: values.referencia ?? '' }
       : {}),
-    xDetalle: cartEntries(productos.listado)
+    xDetalle: cartEntries(productos)
       .map((producto) => `${producto.n_producto}:${producto.cantidad}`)
       .join(','),
     xClave,
@@ -120,7 +105,7 @@ export async function _realizarCompra(
       void mostrarAlerta(navigation, outcome.message);
       return { placed: false };
     case 'ok':
-      _vaciarCarrito(productos, outcome.pedido);
+      takeOutOrdered(productos, outcome.pedido);
       navigation.dispatch((state) => afterOrder(state, outcome.pedido));
       return { placed: true };
     default:
@@ -199,6 +184,6 @@ export function useRealizarCompra(): Checkout {
     conEnvio,
     setConEnvio,
     busy,
-    press: takesOrders && hasCartEntries(productos.listado) ? send : undefined,
+    press: takesOrders && hasCartEntries(productos) ? send : undefined,
   };
 }
