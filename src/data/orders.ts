@@ -7,9 +7,15 @@ import { useEffect, useState } from 'react';
 
 import type { MaePedido, MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
-import { NOT_OFFERED, type NuevoPedido } from './api';
+import type { NuevoPedido } from './api';
 import { storeClient } from './client';
-import { envelopeAnswer, settle, type Result } from './result';
+import {
+  envelopeAnswer,
+  envelopeList,
+  settleOptional,
+  type NotOfferedResult,
+  type Result,
+} from './result';
 
 export type { NuevoPedido } from './api';
 
@@ -27,16 +33,12 @@ export function forgetOrdersOffered(): void {
 /** Asks the store once at a time; the answer is kept once it is a yes or a no. */
 function askOrdersOffered(persona: MaePersona): Promise<OrdersOffered> {
   if (known) return Promise.resolve(known);
-  asking ??= storeClient
-    .pedidoGetAll(persona.n_persona, persona.x_email)
-    .then(
-      (reply): OrdersOffered => {
-        if (reply === NOT_OFFERED) return (known = 'not-offered');
-        // Any decoded reply, a refusal included, comes from a store that has the operation.
-        return reply ? (known = 'offered') : 'unknown';
-      },
-      (): OrdersOffered => 'unknown',
-    )
+  asking ??= settleOptional(askOrderList(persona), LIST_OPERATION)
+    .then((settled): OrdersOffered => {
+      if (settled.kind === 'not-offered') return (known = 'not-offered');
+      // Any decoded reply, a refusal included, comes from a store that has the operation.
+      return settled.kind === 'ok' ? (known = 'offered') : 'unknown';
+    })
     .finally(() => {
       asking = undefined;
     });
@@ -78,44 +80,49 @@ export function newOrderKey(): string {
 }
 
 /** An order's result; `not-offered` when the store turns out to take no orders after all. */
-export type PlaceResult = Result<{ pedido: MaePedido }> | { kind: 'not-offered' };
+export type PlaceResult = Result<{ pedido: MaePedido }> | NotOfferedResult;
 
 /**
  * Sends the order. A bad reply may hide an order the store did take, and no reply
  * certainly may: the caller sends the same key again on the next try.
  */
 export async function placeOrder(pedido: NuevoPedido): Promise<PlaceResult> {
-  const settled = await settle(storeClient.pedidoSave(pedido), 'Order');
+  const settled = await settleOptional(storeClient.pedidoSave(pedido), 'Order');
+  if (settled.kind === 'not-offered') known = 'not-offered';
   if (settled.kind !== 'ok') return settled;
-  if (settled.envelope === NOT_OFFERED) {
-    known = 'not-offered';
-    return { kind: 'not-offered' };
-  }
   const answer = envelopeAnswer(settled.envelope, 'Order', 'order');
   return answer.kind === 'ok' ? { kind: 'ok', pedido: answer.response } : answer;
 }
 
-export type MyOrders =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: MaePedido[] };
+const LIST_OPERATION = 'pedidoGetAll';
 
-/** The signed-in customer's orders, newest first, asked afresh each time a screen opens. */
+function askOrderList(persona: MaePersona) {
+  return storeClient.pedidoGetAll(persona.n_persona, persona.x_email);
+}
+
+/** The signed-in customer's orders, newest first, as the store keeps them. */
+export type OrderList = Result<{ records: MaePedido[] }> | NotOfferedResult;
+
+async function fetchOrders(persona: MaePersona): Promise<OrderList> {
+  const settled = await settleOptional(askOrderList(persona), LIST_OPERATION);
+  return settled.kind === 'ok' ? envelopeList(settled.envelope, LIST_OPERATION, true) : settled;
+}
+
+export type MyOrders = { kind: 'loading' } | OrderList;
+
+/** The signed-in customer's orders, asked afresh each time a screen opens. */
 export function useMyOrders(): MyOrders {
   const sesion = useProvider(ProviderSesion);
   const persona = sesion.usuarioLogeado;
   const [orders, setOrders] = useState<MyOrders>(() =>
-    persona ? { kind: 'loading' } : { kind: 'failed' },
+    persona ? { kind: 'loading' } : { kind: 'not-sent' },
   );
   useEffect(() => {
     if (!persona) return;
     let live = true;
-    const settle = (outcome: MyOrders) => live && setOrders(outcome);
-    storeClient.pedidoGetAll(persona.n_persona, persona.x_email).then(
-      (reply) => {
-        const list = reply !== NOT_OFFERED && reply?.Errors?.error === false && reply.Response;
-        settle(list ? { kind: 'loaded', list } : { kind: 'failed' });
-      },
-      () => settle({ kind: 'failed' }),
-    );
+    void fetchOrders(persona).then((result) => {
+      if (live) setOrders(result);
+    });
     return () => {
       live = false;
     };

@@ -125,6 +125,11 @@ function fillDelivery() {
 describe('Realizar compra', () => {
   it.each([
     ['takes orders', 'enabled', new GetPedidos([], ok)],
+    [
+      "refuses the customer's list, so has orders",
+      'enabled',
+      new GetPedidos(null, new MaeError({ error: true, message: 'No' })),
+    ],
     ['answers 404 for pedido/*', 'disabled', NOT_OFFERED],
     ['does not answer as expected', 'disabled', null],
   ] as const)('where the store %s, the button is %s', async (_, state, reply) => {

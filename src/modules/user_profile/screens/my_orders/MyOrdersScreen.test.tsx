@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
 import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@protocol/records';
-import { ApiRestZorvanta } from '@/data/api';
+import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { providersWith } from '@test/cart';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
@@ -74,6 +74,7 @@ describe('MyOrdersScreen', () => {
     expect(screen.getByTestId('OrderDetails.account')).toHaveTextContent('Celular 987 654 321');
   });
 
+  const failed = 'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.';
   it.each([
     [
       'no orders yet',
@@ -81,17 +82,26 @@ describe('MyOrdersScreen', () => {
       'Aún no tiene pedidos',
     ],
     [
+      'a list without its error flag',
+      () =>
+        getPedidos.mockResolvedValue(
+          new GetPedidos([pedido('1024', 12.5)], new MaeError({ message: 'OK' })),
+        ),
+      failed,
+    ],
+    ['a store without orders', () => getPedidos.mockResolvedValue(NOT_OFFERED), failed],
+    [
       'a refusal',
       () =>
         getPedidos.mockResolvedValue(
           new GetPedidos(null, new MaeError({ error: true, message: 'No' })),
         ),
-      'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.',
+      failed,
     ],
     [
       'no connection',
       () => getPedidos.mockRejectedValue(new TypeError('Network request failed')),
-      'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.',
+      failed,
     ],
   ])('with %s it says so', async (_, answer, notice) => {
     answer();

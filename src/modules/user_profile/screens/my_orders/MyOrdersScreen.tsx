@@ -25,18 +25,18 @@ export function MyOrdersScreen() {
     body = (
       <ActivityIndicator color={colors.primary} style={styles.centre} testID="MyOrders.loading" />
     );
-  } else if (orders.kind === 'failed' || orders.list.length === 0) {
+  } else if (orders.kind !== 'ok' || orders.records.length === 0) {
     body = (
       <View style={styles.centre}>
         <Text style={styles.notice} testID="MyOrders.notice">
-          {translate(orders.kind === 'failed' ? 'MO_failed' : 'MO_empty')}
+          {translate(orders.kind === 'ok' ? 'MO_empty' : 'MO_failed')}
         </Text>
       </View>
     );
   } else {
     body = (
       <FlatList
-        data={orders.list}
+        data={orders.records}
         keyExtractor={(pedido) => pedido.n_pedido}
         contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
