@@ -1,7 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
@@ -17,7 +17,7 @@ import { TopRoundedContainer } from './TopRoundedContainer';
 
 /** Pictures, then three stacked sheets: description, amount and quantity, the button. */
 export function Body({ product }: { product: MaeProducto }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const productos = useProvider(ProviderProducto);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = styles();
@@ -30,7 +30,7 @@ export function Body({ product }: { product: MaeProducto }) {
     logLine(entry.cantidad);
     rebuild();
     logLine('refresh body_details');
-    navigation.dispatch(StackActions.pop());
+    navigation.pop();
   };
 
   return (

@@ -1,13 +1,12 @@
-import { CommonActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/components/form';
 import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { cartEntries, hasCartEntries, takeOutOrdered } from '@/state/cart';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -15,8 +14,6 @@ import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
 import { translate } from '@/i18n/localization';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const kNameNull = 'Ingrese su nombre';
 export const kAddressNull = 'Ingrese su dirección';
@@ -95,7 +92,7 @@ export interface Sent {
 export async function _realizarCompra(
   pedido: NuevoPedido,
   productos: ProviderProducto,
-  navigation: Navigation,
+  navigation: AppNavigation,
 ): Promise<Sent> {
   const outcome = await placeOrder(pedido);
   switch (outcome.kind) {
@@ -144,7 +141,7 @@ export function _validarCompra(
 
 /** The checkout form's state and "Realizar compra", for a store that takes orders. */
 export function useRealizarCompra(): Checkout {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion, { listen: false });
   const productos = useProvider(ProviderProducto);
   const formKey = useFormKey();

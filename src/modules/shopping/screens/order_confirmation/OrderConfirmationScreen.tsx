@@ -1,11 +1,10 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { headingStyle } from '@/constants';
@@ -20,8 +19,8 @@ import { Picture } from '@/components/Picture';
  */
 export function OrderConfirmationScreen() {
   useAppBarTitle('OC_screen_title');
-  const navigation = useNavigation();
-  const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_confirmation'>>().params;
+  const navigation = useAppNavigation();
+  const { pedido } = useAppRoute<'/order_confirmation'>().params;
   const height = SizeConfig.screenHeight;
   return (
     <View testID="OrderConfirmationScreen" {...landmark.screen} style={styles.screen}>
@@ -44,7 +43,7 @@ export function OrderConfirmationScreen() {
           <View style={{ height: height * 0.04 }} />
           <DefaultButton
             text={translate('BTN_back_to_store')}
-            press={() => navigation.dispatch(StackActions.popTo('/home'))}
+            press={() => navigation.popTo('/home')}
           />
         </ScrollView>
       </SafeAreaView>

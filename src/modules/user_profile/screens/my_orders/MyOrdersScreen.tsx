@@ -1,6 +1,7 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { getProportionateScreenWidth } from '@/config/sizes';
@@ -15,7 +16,7 @@ import { landmark } from '@/components/a11y';
 /** The signed-in customer's orders, newest first; a tap opens one with its lines. */
 export function MyOrdersScreen() {
   useAppBarTitle('MO_title');
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const orders = useMyOrders();
   const open = (pedido: MaePedido) =>
     navigation.dispatch(StackActions.push('/order_details', { pedido }));

@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppRoute } from '@/navigation/hooks';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
@@ -14,7 +13,7 @@ import { landmark } from '@/components/a11y';
 /** One of the customer's orders: what the store recorded, then its lines. */
 export function OrderDetailsScreen() {
   useAppBarTitle('OD_title');
-  const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_details'>>().params;
+  const { pedido } = useAppRoute<'/order_details'>().params;
   return (
     <View testID="OrderDetailsScreen" {...landmark.screen} style={styles.screen}>
       <ScrollView contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}>
