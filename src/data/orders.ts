@@ -3,6 +3,10 @@
 // signed-in customer's order list, and kept for the run once the store has said yes or no.
 // Any other outcome (no connection, another status) leaves it unknown, asked again the next
 // time a screen needs to know.
+//
+// The orders the store last showed the signed-in customer (the list, and orders placed
+// since) are kept too, so that a screen opened with an order's number finds it there; it
+// asks for the list again only when the order is not among them.
 import { useEffect, useState } from 'react';
 
 import type { MaePedido, MaePersona } from '@protocol/records';
@@ -23,11 +27,32 @@ export type OrdersOffered = 'unknown' | 'offered' | 'not-offered';
 
 let known: Exclude<OrdersOffered, 'unknown'> | undefined;
 let asking: Promise<OrdersOffered> | undefined;
+/** One customer's orders, newest first, by the customer's `n_persona`. */
+let seen: { customer: string; orders: MaePedido[] } | undefined;
 
-/** Forgets what the store said (tests start each run afresh). */
-export function forgetOrdersOffered(): void {
+/** Forgets what the store said and showed (tests start each run afresh). */
+export function forgetOrders(): void {
   known = undefined;
   asking = undefined;
+  seen = undefined;
+}
+
+function seenOrders(customer: string | null): MaePedido[] {
+  return customer !== null && seen?.customer === customer ? seen.orders : [];
+}
+
+function seenOrder(persona: MaePersona, n_pedido: string): MaePedido | undefined {
+  return seenOrders(persona.n_persona).find((pedido) => pedido.n_pedido === n_pedido);
+}
+
+function remember(customer: string | null, orders: MaePedido[]): void {
+  if (customer !== null) seen = { customer, orders };
+}
+
+/** A placed order goes first among its customer's orders. */
+function rememberPlaced(customer: string | null, pedido: MaePedido): void {
+  const others = seenOrders(customer).filter((o) => o.n_pedido !== pedido.n_pedido);
+  remember(customer, [pedido, ...others]);
 }
 
 /** Asks the store once at a time; the answer is kept once it is a yes or a no. */
@@ -91,7 +116,9 @@ export async function placeOrder(pedido: NuevoPedido): Promise<PlaceResult> {
   if (settled.kind === 'not-offered') known = 'not-offered';
   if (settled.kind !== 'ok') return settled;
   const answer = envelopeAnswer(settled.envelope, 'Order', 'order');
-  return answer.kind === 'ok' ? { kind: 'ok', pedido: answer.response } : answer;
+  if (answer.kind !== 'ok') return answer;
+  rememberPlaced(pedido.nPersona, answer.response);
+  return { kind: 'ok', pedido: answer.response };
 }
 
 const LIST_OPERATION = 'pedidoGetAll';
@@ -105,7 +132,10 @@ export type OrderList = Result<{ records: MaePedido[] }> | NotOfferedResult;
 
 async function fetchOrders(persona: MaePersona): Promise<OrderList> {
   const settled = await settleOptional(askOrderList(persona), LIST_OPERATION);
-  return settled.kind === 'ok' ? envelopeList(settled.envelope, LIST_OPERATION, true) : settled;
+  if (settled.kind !== 'ok') return settled;
+  const list = envelopeList(settled.envelope, LIST_OPERATION, true);
+  if (list.kind === 'ok') remember(persona.n_persona, list.records);
+  return list;
 }
 
 export type MyOrders = { kind: 'loading' } | OrderList;
@@ -128,4 +158,37 @@ export function useMyOrders(): MyOrders {
     };
   }, [persona]);
   return orders;
+}
+
+/** One order by its number: found, on its way, not in the customer's list, or the list failed. */
+export type OrderLookup =
+  | { kind: 'loading' }
+  | { kind: 'ok'; pedido: MaePedido }
+  | { kind: 'missing' }
+  | Exclude<OrderList, { kind: 'ok' }>;
+
+/**
+ * The signed-in customer's order `n_pedido`, from the orders last shown; when it is not
+ * among them the list is asked for again.
+ */
+export function useOrder(n_pedido: string): OrderLookup {
+  const sesion = useProvider(ProviderSesion);
+  const persona = sesion.usuarioLogeado;
+  const [asked, setAsked] = useState<{ key: string; lookup: OrderLookup }>();
+  const key = `${persona?.n_persona}/${n_pedido}`;
+  useEffect(() => {
+    if (!persona || seenOrder(persona, n_pedido)) return;
+    let live = true;
+    void fetchOrders(persona).then((list) => {
+      // A list that holds the order is now among those shown, and the build finds it there.
+      if (live) setAsked({ key, lookup: list.kind === 'ok' ? { kind: 'missing' } : list });
+    });
+    return () => {
+      live = false;
+    };
+  }, [persona, n_pedido, key]);
+  if (!persona) return { kind: 'not-sent' };
+  const pedido = seenOrder(persona, n_pedido);
+  if (pedido) return { kind: 'ok', pedido };
+  return asked?.key === key ? asked.lookup : { kind: 'loading' };
 }

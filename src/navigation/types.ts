@@ -4,7 +4,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { MaePedido } from '@protocol/records/MaePedido';
 import type { MaeProducto } from '@protocol/records/MaeProducto';
 
 /** The first screen's route: the introduction pages. */
@@ -21,9 +20,9 @@ export interface ProductDetailsArguments {
   product: MaeProducto;
 }
 
-/** Argument of the order routes: the order as the store answered it. */
+/** Argument of the order routes: the order's number; the screen finds the order itself. */
 export interface OrderArguments {
-  pedido: MaePedido;
+  n_pedido: string;
 }
 
 /** Route name → its argument; "/details" and the order routes take one. */

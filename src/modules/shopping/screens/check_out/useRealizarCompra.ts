@@ -6,7 +6,7 @@ import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/comp
 import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
 import { useAppNavigation } from '@/navigation/hooks';
-import type { AppNavigation } from '@/navigation/types';
+import type { AppNavigation, OrderArguments } from '@/navigation/types';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { cartEntries, hasCartEntries, takeOutOrdered } from '@/state/cart';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -48,7 +48,8 @@ export function afterOrder(state: NavigationState, pedido: MaePedido) {
   const home = state.routes.findIndex((route) => route.name === '/home');
   const kept: { name: string; key?: string; params?: object }[] =
     home >= 0 ? state.routes.slice(0, home + 1) : [{ name: '/home' }];
-  const routes = [...kept, { name: '/order_confirmation', params: { pedido } }];
+  const params: OrderArguments = { n_pedido: pedido.n_pedido };
+  const routes = [...kept, { name: '/order_confirmation', params }];
   return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
 }
 

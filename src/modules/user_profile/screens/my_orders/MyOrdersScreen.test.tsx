@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRoute } from '@test/renderRoute';
 import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@protocol/records';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
+import { forgetOrders } from '@/data/orders';
 import { providersWith } from '@test/cart';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
+beforeEach(forgetOrders);
 afterEach(() => getPedidos.mockReset());
 
 const ok = new MaeError({ error: false, message: 'OK' });
@@ -65,9 +67,12 @@ describe('MyOrdersScreen', () => {
       /Pedido N° 1025.*S\/ 84\.80.*\d{2}\/12\/2026 \d{2}:\d{2}.*Registrado/,
     );
 
+    const asked = getPedidos.mock.calls.length;
     fireEvent.press(rows[0]);
     await screen.findByTestId('OrderDetailsScreen');
     expect(view.stack()).toEqual(['/profile', '/my_orders', '/order_details']);
+    // The order is found among those just listed: nothing is asked again.
+    expect(getPedidos).toHaveBeenCalledTimes(asked);
     const shown = screen.getAllByTestId(/^OrderLine\./);
     expect(shown.map((line) => line.props.testID)).toEqual(['OrderLine.12', 'OrderLine.31']);
     expect(shown[0]).toHaveTextContent(/Polo pima.*S\/ 29\.90 x 2.*S\/ 59\.80/);
