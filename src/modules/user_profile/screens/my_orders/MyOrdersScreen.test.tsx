@@ -1,37 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@protocol/records';
+import { GetPedidos, MaeError } from '@protocol/records';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { forgetOrders } from '@/data/orders';
 import { providersWith } from '@test/cart';
+import { customer, linea, listed as ok, pedido } from '@test/orders';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
 beforeEach(forgetOrders);
 afterEach(() => getPedidos.mockReset());
 
-const ok = new MaeError({ error: false, message: 'OK' });
-const pedido = (n: string, d_total: number, detalle: MaePedidoDetalle[] = []) =>
-  new MaePedido({
-    n_pedido: n,
-    d_fecha: '2026-12-20T15:30:00.000Z',
-    x_estado: 'Registrado',
-    d_total,
-    x_tipodelivery: 'Recojo en tienda',
-    x_metodopago: 'Yape',
-    x_numerocuenta: 'Celular 987 654 321',
-    detalle,
-  });
-
 async function openOrders() {
-  const persona = new MaePersona({
-    n_persona: '7',
-    x_email: 'ana@zorvanta.pe',
-    x_firstname: 'Ana',
-  });
   const view = renderRoute('/my_orders', {
     below: ['/profile'],
-    providers: providersWith([], persona),
+    providers: providersWith([], customer()),
   });
   await act(async () => {});
   return view;
@@ -39,22 +22,7 @@ async function openOrders() {
 
 describe('MyOrdersScreen', () => {
   it('lists the orders as the store sent them (newest first) and a tap shows the lines', async () => {
-    const lines = [
-      new MaePedidoDetalle({
-        n_producto: '12',
-        x_producto: 'Polo pima',
-        cantidad: 2,
-        d_precio: 29.9,
-        d_subtotal: 59.8,
-      }),
-      new MaePedidoDetalle({
-        n_producto: '31',
-        x_producto: 'Chullo',
-        cantidad: 1,
-        d_precio: 25,
-        d_subtotal: 25,
-      }),
-    ];
+    const lines = [linea('12', 'Polo pima', 2, 29.9), linea('31', 'Chullo', 1, 25)];
     getPedidos.mockResolvedValue(
       new GetPedidos([pedido('1025', 84.8, lines), pedido('1024', 12.5)], ok),
     );

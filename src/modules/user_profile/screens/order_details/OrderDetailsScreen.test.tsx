@@ -1,35 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@protocol/records';
+import { GetPedidos, MaeError, type MaePersona } from '@protocol/records';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { forgetOrders } from '@/data/orders';
 import { providersWith } from '@test/cart';
+import { customer, linea, listed as ok, pedido as order } from '@test/orders';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
 beforeEach(forgetOrders);
 afterEach(() => getPedidos.mockReset());
 
-const ok = new MaeError({ error: false, message: 'OK' });
-const pedido = (n: string) =>
-  new MaePedido({
-    n_pedido: n,
-    d_total: 59.8,
-    x_estado: 'Registrado',
-    detalle: [
-      new MaePedidoDetalle({
-        n_producto: '12',
-        x_producto: 'Polo pima',
-        cantidad: 2,
-        d_precio: 29.9,
-        d_subtotal: 59.8,
-      }),
-    ],
-  });
-const customer = (n_persona: string) =>
-  new MaePersona({ n_persona, x_email: `${n_persona}@zorvanta.pe`, x_firstname: 'Ana' });
+const pedido = (n: string) => order(n, 59.8, [linea('12', 'Polo pima', 2, 29.9)]);
 
-function openOrder(n_pedido: string, persona: MaePersona | null = customer('7')) {
+function openOrder(n_pedido: string, persona: MaePersona | null = customer()) {
   return renderRoute('/order_details', {
     params: { n_pedido },
     providers: providersWith([], persona ?? undefined),
@@ -45,7 +29,7 @@ describe('OrderDetailsScreen', () => {
     openOrder('1025');
     expect(screen.getByTestId('OrderDetails.loading')).toBeOnTheScreen();
     await act(async () => answer(new GetPedidos([pedido('1026'), pedido('1025')], ok)));
-    expect(getPedidos).toHaveBeenCalledWith('7', '7@zorvanta.pe');
+    expect(getPedidos).toHaveBeenCalledWith('7', 'ana@zorvanta.pe');
     expect(screen.getByTestId('OrderDetails.number')).toHaveTextContent('1025');
     expect(screen.getByTestId('OrderLine.12')).toHaveTextContent(/Polo pima.*S\/ 29\.90 x 2/);
   });
@@ -80,9 +64,9 @@ describe('OrderDetailsScreen', () => {
     openOrder('1025').unmount();
     expect(getPedidos).toHaveBeenCalledTimes(1);
     getPedidos.mockResolvedValue(new GetPedidos([], ok));
-    openOrder('1025', customer('8'));
+    openOrder('1025', customer('8', 'luis@zorvanta.pe'));
     await act(async () => {});
-    expect(getPedidos).toHaveBeenLastCalledWith('8', '8@zorvanta.pe');
+    expect(getPedidos).toHaveBeenLastCalledWith('8', 'luis@zorvanta.pe');
     expect(screen.getByTestId('OrderDetails.notice')).toHaveTextContent(
       'No se encontró este pedido entre los suyos.',
     );
