@@ -23,7 +23,7 @@ export interface CheckoutCardProps {
 export function CheckoutCard({ text, press, busy }: CheckoutCardProps) {
   const productos = useProvider(ProviderProducto);
   const insets = useSafeAreaInsets();
-  const total = cartTotal(productos.listado);
+  const total = cartTotal(productos);
   const gap = getProportionateScreenHeight(20);
   return (
     <View

@@ -1,9 +1,8 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { colors, footShadow } from '@/config/themes';
 import { landmark } from './a11y';
 import { Picture } from './Picture';
@@ -48,7 +47,7 @@ const entries: readonly Entry[] = [
  * on top of the stack; the heart and chat entries do nothing.
  */
 export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -69,11 +68,7 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
               accessibilityState={{ disabled: active, selected: active }}
               aria-disabled={active}
               disabled={active}
-              onPress={
-                route
-                  ? () => navigation.dispatch({ type: 'PUSH', payload: { name: route } })
-                  : () => {}
-              }
+              onPress={route ? () => navigation.push(route) : () => {}}
               android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 24 }}
               style={styles.button}
             >

@@ -1,8 +1,7 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { ProviderProducto, useProvider } from '@/state';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
@@ -13,7 +12,7 @@ const cartIcon = require('@assets/icons/CartIcon.svg');
 
 /** The search field and the cart button, at the top of the home and product list screens. */
 export function HomeHeader() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   useProvider(ProviderProducto);
   // Rebuilds when the cart comes back.
   useIsFocused();

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { translate } from '@/i18n/localization';
@@ -11,7 +9,7 @@ import { TextLink } from './TextLink';
 
 /** The line for customers without an account; "Registrarme" opens sign-up. */
 export function NoAccountText() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const fontSize = getProportionateScreenWidth(16);
   return (
     <View style={styles.row} testID="NoAccountText">

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ProductDetailsArguments, RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { ProductDetailsArguments } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
@@ -31,7 +30,7 @@ export function firstPicture(product: MaeProducto): string | null {
 /** One product's tile: picture, two lines of name, price and a heart that only ripples. */
 export function ProductCard({ width = 140, product }: ProductCardProps) {
   const s = styles();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const name = product.x_producto ?? '';
   const open = () => navigation.push('/details', { product } satisfies ProductDetailsArguments);
   return (

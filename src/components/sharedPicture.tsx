@@ -11,7 +11,7 @@
 // phones, and it adds no weight to the web bundle. The screen that runs it must let the
 // route beneath stay drawn (a transparent presentation), because the web hides covered
 // routes and the flight back needs the card where it is.
-import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import {
   useContext,
   useEffect,
@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { reducedMotion } from '@/config/accessibility';
 import { NetworkImage } from './NetworkImage';
 import { findFrame } from './sharedPictureFrame';
@@ -77,7 +78,7 @@ export function useSharedPictureTransition(tag: string): {
   overlay: ReactNode;
   leaving: boolean;
 } {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const route = useContext(NavigationRouteContext);
   const ownKey = route?.key ?? '';
   const rootRef = useRef<ViewRef>(null);

@@ -3,13 +3,23 @@
 // signed-in customer's order list, and kept for the run once the store has said yes or no.
 // Any other outcome (no connection, another status) leaves it unknown, asked again the next
 // time a screen needs to know.
+//
+// The orders the store last showed the signed-in customer (the list, and orders placed
+// since) are kept too, so that a screen opened with an order's number finds it there; it
+// asks for the list again only when the order is not among them.
 import { useEffect, useState } from 'react';
 
 import type { MaePedido, MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
-import { NOT_OFFERED, type NuevoPedido } from './api';
+import type { NuevoPedido } from './api';
 import { storeClient } from './client';
-import { envelopeAnswer, settle, type Result } from './result';
+import {
+  envelopeAnswer,
+  envelopeList,
+  settleOptional,
+  type NotOfferedResult,
+  type Result,
+} from './result';
 
 export type { NuevoPedido } from './api';
 
@@ -17,26 +27,43 @@ export type OrdersOffered = 'unknown' | 'offered' | 'not-offered';
 
 let known: Exclude<OrdersOffered, 'unknown'> | undefined;
 let asking: Promise<OrdersOffered> | undefined;
+/** One customer's orders, newest first, by the customer's `n_persona`. */
+let seen: { customer: string; orders: MaePedido[] } | undefined;
 
-/** Forgets what the store said (tests start each run afresh). */
-export function forgetOrdersOffered(): void {
+/** Forgets what the store said and showed (tests start each run afresh). */
+export function forgetOrders(): void {
   known = undefined;
   asking = undefined;
+  seen = undefined;
+}
+
+function seenOrders(customer: string | null): MaePedido[] {
+  return customer !== null && seen?.customer === customer ? seen.orders : [];
+}
+
+function seenOrder(persona: MaePersona, n_pedido: string): MaePedido | undefined {
+  return seenOrders(persona.n_persona).find((pedido) => pedido.n_pedido === n_pedido);
+}
+
+function remember(customer: string | null, orders: MaePedido[]): void {
+  if (customer !== null) seen = { customer, orders };
+}
+
+/** A placed order goes first among its customer's orders. */
+function rememberPlaced(customer: string | null, pedido: MaePedido): void {
+  const others = seenOrders(customer).filter((o) => o.n_pedido !== pedido.n_pedido);
+  remember(customer, [pedido, ...others]);
 }
 
 /** Asks the store once at a time; the answer is kept once it is a yes or a no. */
 function askOrdersOffered(persona: MaePersona): Promise<OrdersOffered> {
   if (known) return Promise.resolve(known);
-  asking ??= storeClient
-    .pedidoGetAll(persona.n_persona, persona.x_email)
-    .then(
-      (reply): OrdersOffered => {
-        if (reply === NOT_OFFERED) return (known = 'not-offered');
-        // Any decoded reply, a refusal included, comes from a store that has the operation.
-        return reply ? (known = 'offered') : 'unknown';
-      },
-      (): OrdersOffered => 'unknown',
-    )
+  asking ??= settleOptional(askOrderList(persona), LIST_OPERATION)
+    .then((settled): OrdersOffered => {
+      if (settled.kind === 'not-offered') return (known = 'not-offered');
+      // Any decoded reply, a refusal included, comes from a store that has the operation.
+      return settled.kind === 'ok' ? (known = 'offered') : 'unknown';
+    })
     .finally(() => {
       asking = undefined;
     });
@@ -78,47 +105,90 @@ export function newOrderKey(): string {
 }
 
 /** An order's result; `not-offered` when the store turns out to take no orders after all. */
-export type PlaceResult = Result<{ pedido: MaePedido }> | { kind: 'not-offered' };
+export type PlaceResult = Result<{ pedido: MaePedido }> | NotOfferedResult;
 
 /**
  * Sends the order. A bad reply may hide an order the store did take, and no reply
  * certainly may: the caller sends the same key again on the next try.
  */
 export async function placeOrder(pedido: NuevoPedido): Promise<PlaceResult> {
-  const settled = await settle(storeClient.pedidoSave(pedido), 'Order');
+  const settled = await settleOptional(storeClient.pedidoSave(pedido), 'Order');
+  if (settled.kind === 'not-offered') known = 'not-offered';
   if (settled.kind !== 'ok') return settled;
-  if (settled.envelope === NOT_OFFERED) {
-    known = 'not-offered';
-    return { kind: 'not-offered' };
-  }
   const answer = envelopeAnswer(settled.envelope, 'Order', 'order');
-  return answer.kind === 'ok' ? { kind: 'ok', pedido: answer.response } : answer;
+  if (answer.kind !== 'ok') return answer;
+  rememberPlaced(pedido.nPersona, answer.response);
+  return { kind: 'ok', pedido: answer.response };
 }
 
-export type MyOrders =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; list: MaePedido[] };
+const LIST_OPERATION = 'pedidoGetAll';
 
-/** The signed-in customer's orders, newest first, asked afresh each time a screen opens. */
+function askOrderList(persona: MaePersona) {
+  return storeClient.pedidoGetAll(persona.n_persona, persona.x_email);
+}
+
+/** The signed-in customer's orders, newest first, as the store keeps them. */
+export type OrderList = Result<{ records: MaePedido[] }> | NotOfferedResult;
+
+async function fetchOrders(persona: MaePersona): Promise<OrderList> {
+  const settled = await settleOptional(askOrderList(persona), LIST_OPERATION);
+  if (settled.kind !== 'ok') return settled;
+  const list = envelopeList(settled.envelope, LIST_OPERATION, true);
+  if (list.kind === 'ok') remember(persona.n_persona, list.records);
+  return list;
+}
+
+export type MyOrders = { kind: 'loading' } | OrderList;
+
+/** The signed-in customer's orders, asked afresh each time a screen opens. */
 export function useMyOrders(): MyOrders {
   const sesion = useProvider(ProviderSesion);
   const persona = sesion.usuarioLogeado;
   const [orders, setOrders] = useState<MyOrders>(() =>
-    persona ? { kind: 'loading' } : { kind: 'failed' },
+    persona ? { kind: 'loading' } : { kind: 'not-sent' },
   );
   useEffect(() => {
     if (!persona) return;
     let live = true;
-    const settle = (outcome: MyOrders) => live && setOrders(outcome);
-    storeClient.pedidoGetAll(persona.n_persona, persona.x_email).then(
-      (reply) => {
-        const list = reply !== NOT_OFFERED && reply?.Errors?.error === false && reply.Response;
-        settle(list ? { kind: 'loaded', list } : { kind: 'failed' });
-      },
-      () => settle({ kind: 'failed' }),
-    );
+    void fetchOrders(persona).then((result) => {
+      if (live) setOrders(result);
+    });
     return () => {
       live = false;
     };
   }, [persona]);
   return orders;
+}
+
+/** One order by its number: found, on its way, not in the customer's list, or the list failed. */
+export type OrderLookup =
+  | { kind: 'loading' }
+  | { kind: 'ok'; pedido: MaePedido }
+  | { kind: 'missing' }
+  | Exclude<OrderList, { kind: 'ok' }>;
+
+/**
+ * The signed-in customer's order `n_pedido`, from the orders last shown; when it is not
+ * among them the list is asked for again.
+ */
+export function useOrder(n_pedido: string): OrderLookup {
+  const sesion = useProvider(ProviderSesion);
+  const persona = sesion.usuarioLogeado;
+  const [asked, setAsked] = useState<{ key: string; lookup: OrderLookup }>();
+  const key = `${persona?.n_persona}/${n_pedido}`;
+  useEffect(() => {
+    if (!persona || seenOrder(persona, n_pedido)) return;
+    let live = true;
+    void fetchOrders(persona).then((list) => {
+      // A list that holds the order is now among those shown, and the build finds it there.
+      if (live) setAsked({ key, lookup: list.kind === 'ok' ? { kind: 'missing' } : list });
+    });
+    return () => {
+      live = false;
+    };
+  }, [persona, n_pedido, key]);
+  if (!persona) return { kind: 'not-sent' };
+  const pedido = seenOrder(persona, n_pedido);
+  if (pedido) return { kind: 'ok', pedido };
+  return asked?.key === key ? asked.lookup : { kind: 'loading' };
 }

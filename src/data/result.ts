@@ -2,7 +2,7 @@
 // ways (the envelope, none, or an error); they are turned into one union here and nowhere
 // else, so that a screen switches on `kind` instead of catching, null-checking and
 // reading flags.
-import { FormValueError } from './api';
+import { FormValueError, NOT_OFFERED, type NotOffered } from './api';
 import type { ReplyEnvelope } from '@protocol/records';
 
 export type Problem =
@@ -36,6 +36,20 @@ export async function settle<E>(
     if (error instanceof FormValueError) return { kind: 'not-sent', error };
     return { kind: 'unknown', error };
   }
+}
+
+/** The store has no such operation: it answered 404 for one that only some stores add. */
+export type NotOfferedResult = { kind: 'not-offered' };
+
+/** `settle` for an operation some stores lack, whose 404 the client tells apart. */
+export async function settleOptional<E>(
+  pending: Promise<E | NotOffered | null> | undefined,
+  operation: string,
+): Promise<{ kind: 'ok'; envelope: E } | NotOfferedResult | Problem> {
+  const settled = await settle(pending, operation);
+  if (settled.kind !== 'ok') return settled;
+  const { envelope } = settled;
+  return envelope === NOT_OFFERED ? { kind: 'not-offered' } : { kind: 'ok', envelope };
 }
 
 export function badReply(operation: string, missing: string): Problem {
@@ -83,8 +97,18 @@ export async function listAnswer<T>(
   requireErrorFlag = false,
 ): Promise<Result<{ records: T[] }>> {
   const settled = await settle(pending, operation);
-  if (settled.kind !== 'ok') return settled;
-  const { Errors, Response } = settled.envelope;
+  return settled.kind === 'ok'
+    ? envelopeList(settled.envelope, operation, requireErrorFlag)
+    : settled;
+}
+
+/** The same check on a list envelope already in hand. */
+export function envelopeList<T>(
+  envelope: ReplyEnvelope<T[]>,
+  operation: string,
+  requireErrorFlag = false,
+): Result<{ records: T[] }> {
+  const { Errors, Response } = envelope;
   if (!Errors) return badReply(operation, 'no error part');
   if (requireErrorFlag && (Errors.error === null || Errors.error === undefined)) {
     return badReply(operation, 'no error flag');

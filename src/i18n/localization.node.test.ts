@@ -19,7 +19,7 @@ describe('translation table', () => {
   it("holds the two sets with their own keys, and the orders' keys in both", () => {
     expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
     const orderKeys = Object.keys(table.es_ES).filter((k) => ORDER_KEY.test(k));
-    expect(orderKeys).toHaveLength(21);
+    expect(orderKeys).toHaveLength(22);
     for (const key of orderKeys) expect(table.en_US[key]).toEqual(expect.any(String));
     expect(Object.keys(table.es_ES)).toHaveLength(72 + orderKeys.length);
     expect(Object.keys(table.en_US)).toHaveLength(71 + orderKeys.length);

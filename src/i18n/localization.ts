@@ -99,6 +99,7 @@ const es_ES = {
   MO_empty: 'Aún no tiene pedidos',
   MO_failed: 'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.',
   OD_title: 'Detalle del pedido',
+  OD_missing: 'No se encontró este pedido entre los suyos.',
 } satisfies Record<string, string>;
 
 const en_US = {
@@ -194,6 +195,7 @@ const en_US = {
   MO_empty: 'You have no orders yet',
   MO_failed: 'Your orders could not be loaded. Please try again later.',
   OD_title: 'Order details',
+  OD_missing: 'This order is not among yours.',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their

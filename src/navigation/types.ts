@@ -1,7 +1,9 @@
 // Route names and their arguments. Screens and components navigate with these types
 // only; the table that maps each name to its screen (shell/routes.ts) sits above the
 // screens, so nothing here may import a screen or a component.
-import type { MaePedido } from '@protocol/records/MaePedido';
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
 import type { MaeProducto } from '@protocol/records/MaeProducto';
 
 /** The first screen's route: the introduction pages. */
@@ -18,9 +20,9 @@ export interface ProductDetailsArguments {
   product: MaeProducto;
 }
 
-/** Argument of the order routes: the order as the store answered it. */
+/** Argument of the order routes: the order's number; the screen finds the order itself. */
 export interface OrderArguments {
-  pedido: MaePedido;
+  n_pedido: string;
 }
 
 /** Route name → its argument; "/details" and the order routes take one. */
@@ -46,3 +48,9 @@ export type RootStackParamList = {
 
 /** The screens' routes (the alert dialog's modal route is not one of them). */
 export type RouteName = Exclude<keyof RootStackParamList, typeof alertRouteName>;
+
+/** The app's one stack, as screens, components and their operations navigate it. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** A route of the stack, with the arguments its name takes. */
+export type AppRoute<Name extends keyof RootStackParamList> = RouteProp<RootStackParamList, Name>;

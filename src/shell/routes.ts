@@ -1,13 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useLanguage } from '@/i18n/localization';
-import type { RootStackParamList, RouteName } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { RouteName } from '@/navigation/types';
 
 import { continueFromIntroduction } from '@/core/walk_through/autoSignIn';
 import {
@@ -34,7 +31,7 @@ export interface Route {
 
 /** The first screen, whose "Continuar" runs the automatic sign-in. */
 function FirstScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const leave = useCallback<LeaveIntroduction>(
     (sesion) => continueFromIntroduction(sesion, navigation),
     [navigation],

@@ -44,4 +44,12 @@ export class ListProvider<T> extends ChangeNotifier {
     this._listado = value;
     this.notifyListeners();
   }
+
+  /**
+   * Tells every listener that records inside the list changed in place, as a write of the
+   * same list would. For the few changes after which other screens must rebuild.
+   */
+  notifyRecordsChanged(): void {
+    this.notifyListeners();
+  }
 }

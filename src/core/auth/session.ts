@@ -1,13 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { useErrorList, useFormKey } from '@/components/form';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
-
-export type AccountNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * Puts a signed-in person into the session the way every sign-in does: an empty person
@@ -31,7 +26,7 @@ export function endSession(sesion: ProviderSesion): void {
 
 /** What the account forms start from: navigation, the session, the form and its messages. */
 export function useAccountForm() {
-  const navigation = useNavigation<AccountNavigation>();
+  const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion);
   const formKey = useFormKey();
   const errorList = useErrorList();

@@ -2,11 +2,9 @@
 // client, the records and the device stores, which nothing else on the first screen does:
 // the route table hands it to the screen (introductionContinuation.ts), and the web fetches
 // it with the navigator and the later screens.
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
 import { startSession } from '@/core/auth/session';
 import { rememberedSignIn } from '@/data/account';
-import type { RootStackParamList } from '@/navigation/types';
+import type { AppNavigation } from '@/navigation/types';
 import { readRememberedCredentials } from '@/platform/credentials';
 import { logLine } from '@/platform/log';
 import { openPreferences, type PreferenceStore } from '@/platform/preferences';
@@ -14,8 +12,6 @@ import { errorName } from '@/platform/protectedStore.types';
 import { isNullOrEmpty } from '@/utils/isNullOrEmpty';
 import type { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/state';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * The automatic sign-in behind "Continuar": the remembered credentials, checked with the
@@ -26,7 +22,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export async function _validarLogin(
   preferences: Promise<PreferenceStore>,
   sesion: ProviderSesion,
-  navigation: Navigation,
+  navigation: AppNavigation,
 ): Promise<void> {
   let person: MaePersona | null;
   try {
@@ -58,5 +54,5 @@ export async function _validarLogin(
   navigation.replace(isNullOrEmpty(person.x_firstname) ? '/complete_profile' : '/login_success');
 }
 
-export const continueFromIntroduction = (sesion: ProviderSesion, navigation: Navigation) =>
+export const continueFromIntroduction = (sesion: ProviderSesion, navigation: AppNavigation) =>
   _validarLogin(openPreferences(), sesion, navigation);

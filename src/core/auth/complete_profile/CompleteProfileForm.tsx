@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +15,8 @@ import {
   useFormKey,
   type FieldRule,
 } from '@/components/form';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation } from '@/navigation/types';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
@@ -46,8 +45,6 @@ const phoneRules: FieldRule[] = [
   { message: kPhoneInvalidError, fails: (text) => text.length !== PHONE_LENGTH },
 ];
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 export interface ProfileValues {
   tipoDocumento: string | undefined;
   documento: string;
@@ -66,7 +63,7 @@ export interface ProfileValues {
 export async function _actualizar(
   values: ProfileValues,
   sesion: ProviderSesion,
-  navigation: Navigation,
+  navigation: AppNavigation,
 ): Promise<void> {
   const signedIn = sesion.usuarioLogeado;
   const person = new MaePersona({
@@ -95,7 +92,7 @@ export async function _actualizar(
 }
 
 export function CompleteProfileForm() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion);
   const formKey = useFormKey();
   const errorList = useErrorList();

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +6,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { NoAccountText } from '@/components/NoAccountText';
 import { Form, useErrorList, useFormKey } from '@/components/form';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
@@ -17,8 +15,6 @@ import { recoverPassword } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription } from '@/data/failures';
 import { EmailFormField } from '@/core/auth/fields';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * Asks the store to send a recovery link to the saved e-mail and shows its answer. On
@@ -43,7 +39,7 @@ export async function _recoveryPassword(
 }
 
 export function ForgotPassForm() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const formKey = useFormKey();
   const errorList = useErrorList();
   const email = useRef('');

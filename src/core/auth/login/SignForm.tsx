@@ -17,7 +17,8 @@ import { signIn } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
 import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
-import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
+import { startSession, useAccountForm } from '@/core/auth/session';
+import type { AppNavigation } from '@/navigation/types';
 import { inertOnWeb, pressOnKeys } from '@/components/a11y';
 import { TextLink } from '@/components/TextLink';
 
@@ -30,7 +31,7 @@ import { TextLink } from '@/components/TextLink';
 export async function _login(
   values: { email: string; password: string; remember: boolean },
   sesion: ProviderSesion,
-  navigation: AccountNavigation,
+  navigation: AppNavigation,
   _mostrarAlerta: (message: string) => void,
 ): Promise<void> {
   // A reply without its person is a problem, so the session is only touched with one.

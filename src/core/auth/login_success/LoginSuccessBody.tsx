@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Text } from '@/components/text';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { rememberCredentials } from '@/platform/credentials';
@@ -36,7 +34,7 @@ export async function _crearSession(
 }
 
 export function Body() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion);
   const [preferences] = useState(openPreferences);
   const leaving = useRef(false);

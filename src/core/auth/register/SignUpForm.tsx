@@ -16,7 +16,8 @@ import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
 import { CUSTOMER_PROFILE } from '@protocol/codes';
 import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
-import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
+import { startSession, useAccountForm } from '@/core/auth/session';
+import type { AppNavigation } from '@/navigation/types';
 
 export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
 export const kConfirmNullError = 'Confirme su contraseña';
@@ -36,7 +37,7 @@ const passwordRules: FieldRule[] = [
 export async function _register(
   values: { email: string; password: string },
   sesion: ProviderSesion,
-  navigation: AccountNavigation,
+  navigation: AppNavigation,
   _mostrarAlerta: (message: string) => void,
 ): Promise<void> {
   const result = await signUp(

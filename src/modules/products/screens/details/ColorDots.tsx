@@ -8,7 +8,7 @@ import { logLine } from '@/platform/log';
 import { priceText } from '@/utils/priceText';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
-import { decreaseQuantity, increaseQuantity } from './cart';
+import { decreaseQuantity, increaseQuantity } from '@/state/cart';
 import { RoundedIconBtn } from './RoundedIconBtn';
 import { translate } from '@/i18n/localization';
 
@@ -22,11 +22,11 @@ export function ColorDots({ product }: { product: MaeProducto }) {
   const s = styles();
 
   const _minus = () => {
-    if (decreaseQuantity(productos.listado, product)) rebuild();
+    if (decreaseQuantity(productos, product)) rebuild();
   };
   const _plus = () => {
     logLine(product.cantidad);
-    increaseQuantity(productos.listado, product);
+    increaseQuantity(productos, product);
     rebuild();
   };
 

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
@@ -16,7 +16,7 @@ const barHeight = Platform.select({ ios: 44, android: 56, default: 64 });
 
 /** The details screen's own title bar: a round back button and the rating pill. */
 export function CustomAppBar({ rating }: { rating: number }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const s = styles();
   return (
     <View style={s.bar} testID="CustomAppBar">

@@ -1,15 +1,15 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
+import { putInCart, resetQuantityUnlessInCart } from '@/state/cart';
 import { translate } from '@/i18n/localization';
-import { putInCart, resetQuantityUnlessInCart } from './cart';
 import { ColorDots } from './ColorDots';
 import { ProductDescription } from './ProductDescription';
 import { ProductImages } from './ProductImages';
@@ -17,23 +17,20 @@ import { TopRoundedContainer } from './TopRoundedContainer';
 
 /** Pictures, then three stacked sheets: description, amount and quantity, the button. */
 export function Body({ product }: { product: MaeProducto }) {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const productos = useProvider(ProviderProducto);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = styles();
 
   // However the screen is left, a product that is not in the cart goes back to 1.
-  useEffect(
-    () => () => resetQuantityUnlessInCart(productos.listado, product),
-    [productos, product],
-  );
+  useEffect(() => () => resetQuantityUnlessInCart(productos, product), [productos, product]);
 
   const _addToCart = () => {
-    const entry = putInCart(productos.listado, product);
+    const entry = putInCart(productos, product);
     logLine(entry.cantidad);
     rebuild();
     logLine('refresh body_details');
-    navigation.dispatch(StackActions.pop());
+    navigation.pop();
   };
 
   return (

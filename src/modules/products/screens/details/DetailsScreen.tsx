@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSharedPictureTransition } from '@/components/sharedPicture';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppRoute } from '@/navigation/hooks';
 import { Body } from './DetailsBody';
 import { CustomAppBar } from './CustomAppBar';
 import { landmark } from '@/components/a11y';
@@ -14,7 +13,7 @@ import { landmark } from '@/components/a11y';
  * fly between the card and this screen while the rest fades (sharedPicture.tsx).
  */
 export function DetailsScreen() {
-  const { product } = useRoute<RouteProp<RootStackParamList, '/details'>>().params;
+  const { product } = useAppRoute<'/details'>().params;
   const { progress, rootRef, overlay, leaving } = useSharedPictureTransition(product.n_producto);
   const insets = useSafeAreaInsets();
   return (

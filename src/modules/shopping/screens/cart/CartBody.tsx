@@ -5,7 +5,7 @@ import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
 import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { logLine } from '@/platform/log';
-import { cartEntries } from '@/state/cart';
+import { cartEntries, removeFromCart } from '@/state/cart';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
 import { CartCard } from './CartCard';
@@ -14,16 +14,12 @@ import { CartCard } from './CartCard';
 export function Body({ onRemoved }: { onRemoved: () => void }) {
   const productos = useProvider(ProviderProducto);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  const entries = cartEntries(productos.listado);
+  const entries = cartEntries(productos);
 
-  // The entry is looked up afresh: the cart is whatever the list says at this moment.
+  // The line is looked up afresh: the cart is whatever the list says at this moment.
   const _quitar = (index: number) => {
     logLine(`el index ex: ${index}`);
-    const entry = cartEntries(productos.listado)[index];
-    if (entry) {
-      entry.cantidad = 1;
-      entry.enCarrito = false;
-    }
+    removeFromCart(productos, index);
     rebuild();
     onRemoved();
   };

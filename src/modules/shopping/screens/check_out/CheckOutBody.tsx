@@ -18,7 +18,7 @@ import type { Checkout } from './useRealizarCompra';
 /** The heading, the form and the terms line; without products in the cart, only a notice. */
 export function Body({ checkout }: { checkout: Checkout }) {
   const productos = useProvider(ProviderProducto);
-  if (!hasCartEntries(productos.listado)) return <EmptyCartText />;
+  if (!hasCartEntries(productos)) return <EmptyCartText />;
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView

@@ -10,7 +10,7 @@ import {
   MaePersona,
   MaeTipoDelivery,
 } from '@protocol/records';
-import { forgetOrdersOffered } from '@/data/orders';
+import { forgetOrders } from '@/data/orders';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
@@ -26,7 +26,7 @@ let logged: unknown[][];
 let log: jest.SpyInstance;
 beforeEach(() => {
   logged = [];
-  forgetOrdersOffered();
+  forgetOrders();
   getPedidos.mockResolvedValue(NOT_OFFERED);
   log = jest.spyOn(console, 'log').mockImplementation((...parts) => void logged.push(parts));
   getDelivery.mockResolvedValue(

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failureTexts } from '@/data/failures';
-import { forgetOrdersOffered } from '@/data/orders';
+import { forgetOrders } from '@/data/orders';
 import { pickEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
 import {
@@ -40,7 +40,7 @@ const contraEntrega = new MaeMetodoPago({
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  forgetOrdersOffered();
+  forgetOrders();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   getDelivery.mockResolvedValue(
     new GetTipoDelivery(
@@ -125,6 +125,11 @@ function fillDelivery() {
 describe('Realizar compra', () => {
   it.each([
     ['takes orders', 'enabled', new GetPedidos([], ok)],
+    [
+      "refuses the customer's list, so has orders",
+      'enabled',
+      new GetPedidos(null, new MaeError({ error: true, message: 'No' })),
+    ],
     ['answers 404 for pedido/*', 'disabled', NOT_OFFERED],
     ['does not answer as expected', 'disabled', null],
   ] as const)('where the store %s, the button is %s', async (_, state, reply) => {
@@ -206,7 +211,9 @@ describe('Realizar compra', () => {
     expect(screen.getByTestId('OrderConfirmation.date')).toHaveTextContent(
       /^\d{2}\/12\/2026 \d{2}:\d{2}$/,
     );
-    // The ordered products left the cart through the setter; the one not in the cart stays as it was.
+    // Shown as the store answered it: the order list was asked for once, when the form opened.
+    expect(getPedidos).toHaveBeenCalledTimes(1);
+    // The ordered products left the cart and every screen was told; the one not in the cart stays as it was.
     expect(notified).toHaveBeenCalled();
     expect(cart.map((p) => [p.enCarrito, p.cantidad])).toEqual([
       [false, 1],

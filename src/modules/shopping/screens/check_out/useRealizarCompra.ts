@@ -1,22 +1,19 @@
-import { CommonActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/components/form';
 import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
+import type { AppNavigation, OrderArguments } from '@/navigation/types';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { cartEntries, hasCartEntries } from '@/state/cart';
+import { cartEntries, hasCartEntries, takeOutOrdered } from '@/state/cart';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
 import { translate } from '@/i18n/localization';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const kNameNull = 'Ingrese su nombre';
 export const kAddressNull = 'Ingrese su dirección';
@@ -51,23 +48,9 @@ export function afterOrder(state: NavigationState, pedido: MaePedido) {
   const home = state.routes.findIndex((route) => route.name === '/home');
   const kept: { name: string; key?: string; params?: object }[] =
     home >= 0 ? state.routes.slice(0, home + 1) : [{ name: '/home' }];
-  const routes = [...kept, { name: '/order_confirmation', params: { pedido } }];
+  const params: OrderArguments = { n_pedido: pedido.n_pedido };
+  const routes = [...kept, { name: '/order_confirmation', params }];
   return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-}
-
-/**
- * Takes the ordered products out of the cart (back to quantity 1) and tells every screen
- * through the holder's setter. Products the order does not hold stay in the cart.
- */
-export function _vaciarCarrito(productos: ProviderProducto, pedido: MaePedido): void {
-  const ordered = new Set((pedido.detalle ?? []).map((linea) => linea.n_producto));
-  for (const producto of productos.listado) {
-    if (producto.enCarrito && ordered.has(producto.n_producto)) {
-      producto.cantidad = 1;
-      producto.enCarrito = false;
-    }
-  }
-  productos.listado = productos.listado;
 }
 
 /** The order the cart and the saved form make, under the attempt's key. */
@@ -87,7 +70,7 @@ export function pedidoDe(
     ...(values.tipoDelivery === HOME_DELIVERY
       ? { xDireccion: values.direccion ?? '', xReferencia: values.referencia ?? '' }
       : {}),
-    xDetalle: cartEntries(productos.listado)
+    xDetalle: cartEntries(productos)
       .map((producto) => `${producto.n_producto}:${producto.cantidad}`)
       .join(','),
     xClave,
@@ -110,7 +93,7 @@ export interface Sent {
 export async function _realizarCompra(
   pedido: NuevoPedido,
   productos: ProviderProducto,
-  navigation: Navigation,
+  navigation: AppNavigation,
 ): Promise<Sent> {
   const outcome = await placeOrder(pedido);
   switch (outcome.kind) {
@@ -120,7 +103,7 @@ export async function _realizarCompra(
       void mostrarAlerta(navigation, outcome.message);
       return { placed: false };
     case 'ok':
-      _vaciarCarrito(productos, outcome.pedido);
+      takeOutOrdered(productos, outcome.pedido);
       navigation.dispatch((state) => afterOrder(state, outcome.pedido));
       return { placed: true };
     default:
@@ -159,7 +142,7 @@ export function _validarCompra(
 
 /** The checkout form's state and "Realizar compra", for a store that takes orders. */
 export function useRealizarCompra(): Checkout {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion, { listen: false });
   const productos = useProvider(ProviderProducto);
   const formKey = useFormKey();
@@ -199,6 +182,6 @@ export function useRealizarCompra(): Checkout {
     conEnvio,
     setConEnvio,
     busy,
-    press: takesOrders && hasCartEntries(productos.listado) ? send : undefined,
+    press: takesOrders && hasCartEntries(productos) ? send : undefined,
   };
 }

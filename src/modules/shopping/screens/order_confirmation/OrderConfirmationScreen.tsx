@@ -1,16 +1,18 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
+import { OrderLookupState } from '@/modules/shopping/components/OrderStates';
+import { useOrder } from '@/data/orders';
+import type { MaePedido } from '@protocol/records';
 import { landmark } from '@/components/a11y';
 import { Picture } from '@/components/Picture';
 
@@ -20,39 +22,50 @@ import { Picture } from '@/components/Picture';
  */
 export function OrderConfirmationScreen() {
   useAppBarTitle('OC_screen_title');
-  const navigation = useNavigation();
-  const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_confirmation'>>().params;
-  const height = SizeConfig.screenHeight;
+  const { n_pedido } = useAppRoute<'/order_confirmation'>().params;
+  const order = useOrder(n_pedido);
   return (
     <View testID="OrderConfirmationScreen" {...landmark.screen} style={styles.screen}>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
-        <ScrollView
-          contentContainerStyle={{
-            paddingHorizontal: getProportionateScreenWidth(20),
-            paddingBottom: 20,
-          }}
-        >
-          <Picture
-            source={require('@assets/images/success.png')}
-            style={[styles.picture, { height: height * 0.2, marginVertical: height * 0.02 }]}
-            contentFit="contain"
-          />
-          <Text style={[headingStyle(), styles.centred]}>{translate('OC_title')}</Text>
-          <Text style={styles.centred}>{translate('OC_description')}</Text>
-          <View style={{ height: height * 0.03 }} />
-          <OrderFacts pedido={pedido} testID="OrderConfirmation" />
-          <View style={{ height: height * 0.04 }} />
-          <DefaultButton
-            text={translate('BTN_back_to_store')}
-            press={() => navigation.dispatch(StackActions.popTo('/home'))}
-          />
-        </ScrollView>
-      </SafeAreaView>
+      {order.kind === 'ok' ? (
+        <Confirmation pedido={order.pedido} />
+      ) : (
+        <OrderLookupState lookup={order} testID="OrderConfirmation" />
+      )}
     </View>
   );
 }
 
 OrderConfirmationScreen.routeName = '/order_confirmation' as const;
+
+function Confirmation({ pedido }: { pedido: MaePedido }) {
+  const navigation = useAppNavigation();
+  const height = SizeConfig.screenHeight;
+  return (
+    <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: getProportionateScreenWidth(20),
+          paddingBottom: 20,
+        }}
+      >
+        <Picture
+          source={require('@assets/images/success.png')}
+          style={[styles.picture, { height: height * 0.2, marginVertical: height * 0.02 }]}
+          contentFit="contain"
+        />
+        <Text style={[headingStyle(), styles.centred]}>{translate('OC_title')}</Text>
+        <Text style={styles.centred}>{translate('OC_description')}</Text>
+        <View style={{ height: height * 0.03 }} />
+        <OrderFacts pedido={pedido} testID="OrderConfirmation" />
+        <View style={{ height: height * 0.04 }} />
+        <DefaultButton
+          text={translate('BTN_back_to_store')}
+          press={() => navigation.popTo('/home')}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -1,35 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
-import { GetPedidos, MaeError, MaePedido, MaePedidoDetalle, MaePersona } from '@protocol/records';
-import { ApiRestZorvanta } from '@/data/api';
+import { GetPedidos, MaeError } from '@protocol/records';
+import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
+import { forgetOrders } from '@/data/orders';
 import { providersWith } from '@test/cart';
+import { customer, linea, listed as ok, pedido } from '@test/orders';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
+beforeEach(forgetOrders);
 afterEach(() => getPedidos.mockReset());
 
-const ok = new MaeError({ error: false, message: 'OK' });
-const pedido = (n: string, d_total: number, detalle: MaePedidoDetalle[] = []) =>
-  new MaePedido({
-    n_pedido: n,
-    d_fecha: '2026-12-20T15:30:00.000Z',
-    x_estado: 'Registrado',
-    d_total,
-    x_tipodelivery: 'Recojo en tienda',
-    x_metodopago: 'Yape',
-    x_numerocuenta: 'Celular 987 654 321',
-    detalle,
-  });
-
 async function openOrders() {
-  const persona = new MaePersona({
-    n_persona: '7',
-    x_email: 'ana@zorvanta.pe',
-    x_firstname: 'Ana',
-  });
   const view = renderRoute('/my_orders', {
     below: ['/profile'],
-    providers: providersWith([], persona),
+    providers: providersWith([], customer()),
   });
   await act(async () => {});
   return view;
@@ -37,22 +22,7 @@ async function openOrders() {
 
 describe('MyOrdersScreen', () => {
   it('lists the orders as the store sent them (newest first) and a tap shows the lines', async () => {
-    const lines = [
-      new MaePedidoDetalle({
-        n_producto: '12',
-        x_producto: 'Polo pima',
-        cantidad: 2,
-        d_precio: 29.9,
-        d_subtotal: 59.8,
-      }),
-      new MaePedidoDetalle({
-        n_producto: '31',
-        x_producto: 'Chullo',
-        cantidad: 1,
-        d_precio: 25,
-        d_subtotal: 25,
-      }),
-    ];
+    const lines = [linea('12', 'Polo pima', 2, 29.9), linea('31', 'Chullo', 1, 25)];
     getPedidos.mockResolvedValue(
       new GetPedidos([pedido('1025', 84.8, lines), pedido('1024', 12.5)], ok),
     );
@@ -65,15 +35,19 @@ describe('MyOrdersScreen', () => {
       /Pedido N° 1025.*S\/ 84\.80.*\d{2}\/12\/2026 \d{2}:\d{2}.*Registrado/,
     );
 
+    const asked = getPedidos.mock.calls.length;
     fireEvent.press(rows[0]);
     await screen.findByTestId('OrderDetailsScreen');
     expect(view.stack()).toEqual(['/profile', '/my_orders', '/order_details']);
+    // The order is found among those just listed: nothing is asked again.
+    expect(getPedidos).toHaveBeenCalledTimes(asked);
     const shown = screen.getAllByTestId(/^OrderLine\./);
     expect(shown.map((line) => line.props.testID)).toEqual(['OrderLine.12', 'OrderLine.31']);
     expect(shown[0]).toHaveTextContent(/Polo pima.*S\/ 29\.90 x 2.*S\/ 59\.80/);
     expect(screen.getByTestId('OrderDetails.account')).toHaveTextContent('Celular 987 654 321');
   });
 
+  const failed = 'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.';
   it.each([
     [
       'no orders yet',
@@ -81,17 +55,26 @@ describe('MyOrdersScreen', () => {
       'Aún no tiene pedidos',
     ],
     [
+      'a list without its error flag',
+      () =>
+        getPedidos.mockResolvedValue(
+          new GetPedidos([pedido('1024', 12.5)], new MaeError({ message: 'OK' })),
+        ),
+      failed,
+    ],
+    ['a store without orders', () => getPedidos.mockResolvedValue(NOT_OFFERED), failed],
+    [
       'a refusal',
       () =>
         getPedidos.mockResolvedValue(
           new GetPedidos(null, new MaeError({ error: true, message: 'No' })),
         ),
-      'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.',
+      failed,
     ],
     [
       'no connection',
       () => getPedidos.mockRejectedValue(new TypeError('Network request failed')),
-      'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.',
+      failed,
     ],
   ])('with %s it says so', async (_, answer, notice) => {
     answer();

@@ -1,6 +1,6 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { getProportionateScreenWidth } from '@/config/sizes';
@@ -9,34 +9,28 @@ import { priceText } from '@/utils/priceText';
 import type { MaePedido } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { orderDateText, orderNumberText } from '@/modules/shopping/components/orderTexts';
+import { OrdersLoading, OrdersNotice } from '@/modules/shopping/components/OrderStates';
 import { useMyOrders } from '@/data/orders';
 import { landmark } from '@/components/a11y';
 
 /** The signed-in customer's orders, newest first; a tap opens one with its lines. */
 export function MyOrdersScreen() {
   useAppBarTitle('MO_title');
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const orders = useMyOrders();
   const open = (pedido: MaePedido) =>
-    navigation.dispatch(StackActions.push('/order_details', { pedido }));
+    navigation.push('/order_details', { n_pedido: pedido.n_pedido });
 
   let body;
   if (orders.kind === 'loading') {
-    body = (
-      <ActivityIndicator color={colors.primary} style={styles.centre} testID="MyOrders.loading" />
-    );
-  } else if (orders.kind === 'failed' || orders.list.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.notice} testID="MyOrders.notice">
-          {translate(orders.kind === 'failed' ? 'MO_failed' : 'MO_empty')}
-        </Text>
-      </View>
-    );
+    body = <OrdersLoading testID="MyOrders" />;
+  } else if (orders.kind !== 'ok' || orders.records.length === 0) {
+    const text = translate(orders.kind === 'ok' ? 'MO_empty' : 'MO_failed');
+    body = <OrdersNotice text={text} testID="MyOrders" />;
   } else {
     body = (
       <FlatList
-        data={orders.list}
+        data={orders.records}
         keyExtractor={(pedido) => pedido.n_pedido}
         contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
@@ -77,8 +71,6 @@ function OrderRow({ pedido, press }: { pedido: MaePedido; press: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notice: { textAlign: 'center' },
   separator: { height: 12 },
   row: { backgroundColor: colors.greyLight, borderRadius: 15, padding: 16, gap: 6 },
   pressed: { backgroundColor: 'rgba(1, 162, 153, 0.12)' },

@@ -1,8 +1,9 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import type { ImageSource } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '@/navigation/hooks';
 import { ProfilePic } from '@/components/ProfilePic';
 import { endSession } from '@/core/auth/session';
 import { useOrdersOffered } from '@/data/orders';
@@ -32,7 +33,7 @@ const ordersEntry: Entry = ['PF_my_orders', require('@assets/icons/BillIcon.svg'
 
 /** The badge and the menu entries; the last one signs out. */
 export function Body() {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const offered = useOrdersOffered();
   const shown = offered === 'offered' ? [entries[0], ordersEntry, ...entries.slice(1)] : entries;
   const sesion = useProvider(ProviderSesion, { listen: false });
@@ -65,8 +66,8 @@ export function Body() {
   };
 
   const actions = {
-    account: () => navigation.dispatch(StackActions.push('/my_profile')),
-    orders: () => navigation.dispatch(StackActions.push('/my_orders')),
+    account: () => navigation.push('/my_profile'),
+    orders: () => navigation.push('/my_orders'),
     signOut: () => void _cerrarSession(),
     nothing,
   };

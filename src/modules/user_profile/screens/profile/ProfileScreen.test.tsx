@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { forgetOrdersOffered } from '@/data/orders';
+import { forgetOrders } from '@/data/orders';
 import { deviceStores } from '@test/deviceStores';
 import { renderRoute } from '@test/renderRoute';
 import { GetPedidos, MaeError, MaePersona } from '@protocol/records';
@@ -10,7 +10,7 @@ import { producto, providersWith } from '@test/cart';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
 beforeEach(() => {
-  forgetOrdersOffered();
+  forgetOrders();
   // A store without orders, as the menu of five entries has it.
   getPedidos.mockResolvedValue(NOT_OFFERED);
 });

@@ -1,11 +1,10 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import type { ImageSource } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListLoading } from '@/components/ListLoading';
 import { Text } from '@/components/text';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@protocol/records';
@@ -15,7 +14,7 @@ import { Picture } from '@/components/Picture';
 
 /** The sideways row of categories; a tap opens the product list of that category. */
 export function Categories() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { categorias, loading } = useCategoryList();
   // Rebuilds when the product list comes back.
   useIsFocused();

@@ -1,11 +1,10 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ListLoading } from '@/components/ListLoading';
 import { ProductCard } from '@/components/ProductCard';
 import { SectionTitle } from '@/components/SectionTitle';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import type { MaeProducto } from '@protocol/records';
 import { translate } from '@/i18n/localization';
@@ -18,7 +17,7 @@ export function isPopular(producto: MaeProducto): boolean {
 
 /** The featured products in a sideways row of cards. */
 export function PopularProducts() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { productos, loading } = useProductList();
   // Rebuilds when the details or the product list come back.
   useIsFocused();

@@ -1,5 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { ListLoading } from '@/components/ListLoading';
 import { NetworkImage } from '@/components/NetworkImage';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
-import type { RootStackParamList } from '@/navigation/types';
+import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors } from '@/config/themes';
 import type { MaeCategoria } from '@protocol/records';
@@ -20,7 +19,7 @@ const BRAND_COUNT = 18;
 
 /** The categories on special offer, as picture cards in a sideways row. */
 export function SpecialOffers() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { categorias, loading } = useCategoryList();
   useIsFocused();
   const s = styles();
