@@ -24,7 +24,7 @@ class UsageError extends Error {}
 
 export function parseCheckArgs(
   argv: string[],
-  env: NodeJS.ProcessEnv,
+  env: Record<string, string | undefined>,
 ): { options: CheckOptions; json: boolean } {
   let parsed;
   try {

@@ -123,7 +123,9 @@ export function judgeReply<T>(
   if (expectation.expect === 'accepted' && refused) {
     findings.push(fail('errors', `refused: ${JSON.stringify(errors.message)}`));
   } else if (expectation.expect === 'refused' && !refused) {
+    // What it answered beyond does not matter: it should have refused.
     findings.push(fail('errors', `"error" is false: ${expectation.why}`));
+    return judged();
   } else {
     findings.push(pass('errors', refused ? 'refused' : 'accepted'));
   }

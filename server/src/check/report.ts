@@ -38,6 +38,8 @@ function replyColumn(e: Exchange): string {
   return '–';
 }
 
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
 const fit = (text: string, width: number) =>
   text.length > width ? text.slice(0, width - 1) + '…' : text.padEnd(width);
 
@@ -67,7 +69,7 @@ function detail(e: Exchange, f: Finding, mark: string): string[] {
 export function formatReport(report: Report, { colour = false } = {}): string {
   const style = colour ? coloured : plain;
   const out: string[] = [
-    `Store check of ${report.url}: ${report.counts.requests} requests in ${seconds(report.ms)}`,
+    `Store check of ${report.url}: ${plural(report.counts.requests, 'request')} in ${seconds(report.ms)}`,
     '',
   ];
   if (report.verdict === 'unreachable') {
@@ -95,14 +97,12 @@ export function formatReport(report: Report, { colour = false } = {}): string {
   }
   out.push('');
   const warningsNote =
-    report.counts.warnings === 0
-      ? ''
-      : ` (${report.counts.warnings} warning${report.counts.warnings === 1 ? '' : 's'})`;
+    report.counts.warnings === 0 ? '' : ` (${plural(report.counts.warnings, 'warning')})`;
   out.push(
     report.verdict === 'works'
       ? style.good(`The app would work against this back-end: every rule passes${warningsNote}.`)
       : style.bad(
-          `The app would not work against this back-end: ${report.counts.failures} failure${report.counts.failures === 1 ? '' : 's'}${warningsNote}.`,
+          `The app would not work against this back-end: ${plural(report.counts.failures, 'failure')}${warningsNote}.`,
         ),
   );
   return out.join('\n') + '\n';

@@ -393,17 +393,29 @@ async function checkPreflights(
   for (const name of Object.keys(OPERATIONS) as OperationName[]) {
     if (!offered(name, exchanges, ctx)) continue;
     const op: AnyOperation = OPERATIONS[name];
-    const row = exchanges.find((e) => e.operation === name)!;
+    const url = ctx.options.url + pathOf(op);
     const reply = await sender.send(`${op.path} · CORS preflight`, {
       method: 'OPTIONS',
-      url: ctx.options.url + pathOf(op),
+      url,
       headers: {
         Origin: origin,
         'Access-Control-Request-Method': op.method,
         'Access-Control-Request-Headers': REQUESTED_HEADERS,
       },
     });
-    row.findings.push(judgePreflight(reply, op, origin));
+    const preflight: Exchange = {
+      operation: name,
+      path: op.path,
+      probe: `CORS preflight for ${op.method}`,
+      state: 'checked',
+      sent: { method: 'OPTIONS', url },
+      ...(reply instanceof TransportError
+        ? { transport: reply.message }
+        : { received: received(reply) }),
+      findings: [judgePreflight(reply, op, origin)],
+    };
+    // Beside the operation's own rows.
+    exchanges.splice(exchanges.findLastIndex((e) => e.operation === name) + 1, 0, preflight);
   }
 }
 
