@@ -3,7 +3,7 @@
 // A new operation there is a type error here until it has its entry: a read-only one
 // usually takes one line (`reading(…)`, `customerRead(…)`), one that writes `notSent(…)`.
 import { BUSINESS_PROFILE, CUSTOMER_PROFILE } from '../../../protocol/codes';
-import type { FieldValues, OPERATIONS, OperationName } from '../../../protocol/operations';
+import { OPERATIONS, type FieldValues, type OperationName } from '../../../protocol/operations';
 import {
   GetCategoria,
   GetFavoritos,
@@ -146,10 +146,7 @@ const dropdownEmpty = (what: string) =>
   fail('response', `an empty list: the ${what} dropdown stays hidden and its form cannot go on`);
 
 /** What the rest of a session needs of the person a sign-in or an update answers. */
-function sessionPerson(
-  person: MaePersona,
-  sent?: FieldValues<(typeof OPERATIONS)['personaUpdate']>,
-) {
+function sessionPerson(person: MaePersona, sent?: Profile) {
   const found: Finding[] = [];
   if (person.n_persona === 'null') {
     found.push(
@@ -160,17 +157,8 @@ function sessionPerson(
     found.push(fail('response', 'the person has no "x_email": the profile update sends it'));
   }
   if (sent) {
-    const back: Record<string, string | null> = {
-      nPersona: person.n_persona,
-      nTipoDocumento: person.n_tipodoc,
-      xDocumento: person.x_documento,
-      xEmail: person.x_email,
-      xFirstname: person.x_firstname,
-      xLastname: person.x_lastname,
-      xPhone: person.x_phone,
-      xDireccion: person.x_direccion,
-    };
-    const changed = Object.keys(back).filter((f) => back[f] !== sent[f as keyof typeof sent]);
+    const back = profileOf(person);
+    const changed = UPDATE_FIELDS.filter((f) => back[f] !== sent[f]);
     if (changed.length > 0) {
       found.push(
         warn('response', `sent its own values, but ${changed.join(', ')} came back different`),
@@ -180,18 +168,24 @@ function sessionPerson(
   return found;
 }
 
-/** The profile as the app's completion form sends it, or why it cannot be sent. */
-function ownProfile(person: MaePersona): ValuesOf<'personaUpdate'> | string {
-  const values = {
-    nPersona: person.n_persona,
-    nTipoDocumento: person.n_tipodoc,
-    xDocumento: person.x_documento,
-    xEmail: person.x_email,
-    xFirstname: person.x_firstname,
-    xLastname: person.x_lastname,
-    xPhone: person.x_phone,
-    xDireccion: person.x_direccion,
-  };
+type Profile = ValuesOf<'personaUpdate'>;
+const UPDATE_FIELDS = OPERATIONS.personaUpdate.fields;
+
+/** A person's profile as the app's profile update sends it. */
+const profileOf = (person: MaePersona): Profile => ({
+  nPersona: person.n_persona,
+  nTipoDocumento: person.n_tipodoc,
+  xDocumento: person.x_documento,
+  xEmail: person.x_email,
+  xFirstname: person.x_firstname,
+  xLastname: person.x_lastname,
+  xPhone: person.x_phone,
+  xDireccion: person.x_direccion,
+});
+
+/** The test account's own profile to write back, or why it cannot be sent. */
+function ownProfile(person: MaePersona): Profile | string {
+  const values = profileOf(person);
   const missing = Object.entries(values).filter(([, v]) => v === null || v === 'null' || v === '');
   return missing.length === 0
     ? values

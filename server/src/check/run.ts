@@ -20,6 +20,7 @@ import {
   type Exchange,
   type Finding,
   type ReceivedSummary,
+  type SentSummary,
 } from './findings';
 import { exchange, TransportError, type Incoming, type Outgoing } from './http';
 import { judgeReply, kilobytes, seconds } from './judge';
@@ -173,13 +174,7 @@ async function checkOperation(
       body: request.body,
     });
     if (reply instanceof TransportError) {
-      done.push({
-        ...base,
-        state: 'checked',
-        sent,
-        transport: reply.message,
-        findings: [fail('reply', reply.message)],
-      });
+      done.push(noReply(base, sent, reply));
       continue;
     }
     const judged = judgeReply(op, check.reads, probe.expectation, reply);
@@ -198,6 +193,17 @@ async function checkOperation(
   }
   return done;
 }
+
+type Named = Pick<Exchange, 'operation' | 'path' | 'probe'>;
+
+/** A request that got no reply: the transport's failure says it all. */
+const noReply = (base: Named, sent: SentSummary, error: TransportError): Exchange => ({
+  ...base,
+  state: 'checked',
+  sent,
+  transport: error.message,
+  findings: [fail('reply', error.message)],
+});
 
 /** The request as a person may see it: passwords blanked, the key never shown. */
 function shown(op: AnyOperation, values: Values, base: string): { url: string; body?: string } {
@@ -287,13 +293,7 @@ async function checkPictures(ctx: CheckContext, sender: Sender): Promise<Exchang
       headers: { Accept: 'image/*' },
     });
     if (reply instanceof TransportError) {
-      done.push({
-        ...base,
-        state: 'checked',
-        sent,
-        transport: reply.message,
-        findings: [fail('reply', reply.message)],
-      });
+      done.push(noReply(base, sent, reply));
       continue;
     }
     done.push({
@@ -403,17 +403,18 @@ async function checkPreflights(
         'Access-Control-Request-Headers': REQUESTED_HEADERS,
       },
     });
-    const preflight: Exchange = {
-      operation: name,
-      path: op.path,
-      probe: `CORS preflight for ${op.method}`,
-      state: 'checked',
-      sent: { method: 'OPTIONS', url },
-      ...(reply instanceof TransportError
-        ? { transport: reply.message }
-        : { received: received(reply) }),
-      findings: [judgePreflight(reply, op, origin)],
-    };
+    const base = { operation: name, path: op.path, probe: `CORS preflight for ${op.method}` };
+    const sent = { method: 'OPTIONS', url };
+    const preflight =
+      reply instanceof TransportError
+        ? noReply(base, sent, reply)
+        : {
+            ...base,
+            state: 'checked' as const,
+            sent,
+            received: received(reply),
+            findings: [judgePreflight(reply, op, origin)],
+          };
     // Beside the operation's own rows.
     exchanges.splice(exchanges.findLastIndex((e) => e.operation === name) + 1, 0, preflight);
   }
