@@ -3,6 +3,7 @@
 // naming the operation and the rule). The replies of every case are also read by the check
 // loaded as under Hermes: both readers must judge each one alike.
 import net from 'node:net';
+import zlib from 'node:zlib';
 import type { Rule } from '../../src/check/findings';
 import type { CheckOptions, Report } from '../../src/check/run';
 import { underHermes } from '@test/jsonReference';
@@ -92,6 +93,24 @@ const withoutHeader =
     delete headers[name];
     return { ...r, headers };
   };
+/** A redirect to `to`, a path of the proxy or of the store behind it. */
+const redirect =
+  (to: (r: Passing) => string) =>
+  (r: Passing): Passing => ({
+    ...r,
+    status: 308,
+    headers: { location: to(r) },
+    body: Buffer.alloc(0),
+  });
+const apiPath = (r: Passing) => `/zorvanta-ws/apirest/v1/${r.route}?${r.query}`;
+const encoded =
+  (encoding: string, compress: (b: Buffer) => Buffer) =>
+  (r: Passing): Passing => ({
+    ...r,
+    headers: { ...r.headers, 'content-encoding': encoding },
+    body: compress(r.body),
+  });
+
 const madeUpSignIn = (r: Passing) => (r.query.get('xEmail') ?? '').startsWith('zorvanta-check-');
 
 interface Break {
@@ -265,6 +284,27 @@ const BREAKS: Break[] = [
     fails: ['categoriaGetAll', 'reply', /broke|reset|aborted/],
   },
   {
+    name: 'a redirect that never ends',
+    tamper: on('tipodoc/getAll', redirect(apiPath)),
+    fails: ['tipoDocumentoGetAll', 'reply', /more than 5 redirects/],
+  },
+  {
+    name: 'a body compressed in an encoding the app did not ask for',
+    tamper: on(
+      'categoria/getAll',
+      encoded('br', (b) => zlib.brotliCompressSync(b)),
+    ),
+    fails: ['categoriaGetAll', 'reply', /sent as "br", though only gzip was asked for/],
+  },
+  {
+    name: 'a body labelled gzip that is not',
+    tamper: on('categoria/getAll', (r) => ({
+      ...r,
+      headers: { ...r.headers, 'content-encoding': 'gzip' },
+    })),
+    fails: ['categoriaGetAll', 'reply', /labelled gzip but does not inflate/],
+  },
+  {
     name: 'a picture missing',
     tamper: (r) => (r.route.startsWith('/imagenes/') ? status(404)(r) : r),
     fails: ['pictures', 'status', /answered 404: the product shows no picture/],
@@ -351,6 +391,24 @@ interface StillWorks {
 // What the rules allow, whatever our service itself sends: the check must not refuse it.
 const STILL_WORKS: StillWorks[] = [
   {
+    name: 'a large list sent gzip-compressed',
+    tamper: on('producto/getAll', (r) =>
+      encoded('gzip', (b) => zlib.gzipSync(b))(
+        json((b) => {
+          for (const p of b.Response) p.x_descripcion = 'x'.repeat(4000);
+        })(r),
+      ),
+    ),
+  },
+  {
+    name: 'a redirect to the store behind',
+    tamper: on(
+      'categoria/getAll',
+      redirect((r) => proxyTarget + apiPath(r)),
+    ),
+    warns: ['categoriaGetAll reply'],
+  },
+  {
     name: 'a back-end without orders',
     tamper: (r) => (r.route.startsWith('pedido/') ? raw('Not Found', 404)(r) : r),
   },
@@ -413,7 +471,10 @@ function readBy(side: ReturnType<typeof load>, reply: Passing) {
   );
   if (name === undefined) return undefined;
   const check = side.table.CHECKS[name];
-  if (!('reads' in check) || reply.method === 'OPTIONS') return undefined;
+  // The bytes as the reader gets them: no preflights, nothing still compressed.
+  if (!('reads' in check) || reply.method === 'OPTIONS' || reply.headers['content-encoding']) {
+    return undefined;
+  }
   const incoming = {
     status: reply.status,
     headers: reply.headers,
@@ -445,6 +506,9 @@ function expectReadersAgree(proxy: Proxy) {
   expect(read).toBeGreaterThan(5);
 }
 
+// The store behind the proxy of the engine under test, for a redirect to it.
+let proxyTarget = '';
+
 describe.each(ENGINES)('the store check on %s', (engine) => {
   let store: TestStore;
   let proxy: Proxy;
@@ -454,6 +518,7 @@ describe.each(ENGINES)('the store check on %s', (engine) => {
     // Picture links point at the proxy, so that a case can change pictures too.
     store = await startTestStore(engine, { publicUrl: proxy.url });
     proxy.target = store.url;
+    proxyTarget = store.url;
   });
   afterAll(async () => {
     await proxy?.close();
