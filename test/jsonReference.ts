@@ -10,13 +10,21 @@ import {
 
 /** The models module loaded afresh as under Hermes: the reader chooses its way at load. */
 export function loadedUnderHermes(): typeof import('@protocol/records') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs a synchronous require
+  return underHermes(() => require('@protocol/records') as typeof import('@protocol/records'));
+}
+
+/**
+ * What `load` requires, loaded afresh as under Hermes, the reader with it: for code that
+ * reads replies through the records (the service's check, say), as the phones would.
+ */
+export function underHermes<T>(load: () => T): T {
   const global = globalThis as { HermesInternal?: unknown };
-  let loaded: typeof import('@protocol/records') | undefined;
+  let loaded: T | undefined;
   global.HermesInternal = {};
   try {
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy needs a synchronous require
-      loaded = require('@protocol/records') as typeof import('@protocol/records');
+      loaded = load();
     });
   } finally {
     delete global.HermesInternal;

@@ -40,21 +40,32 @@ const CHARSET_NAMES: Record<string, Charset> = {
   csascii: 'us-ascii',
 };
 
-/** The character set named by a Content-Type; ISO-8859-1 when none or an unknown one. */
-export function charsetOf(contentType: string | null | undefined): Charset {
-  if (!contentType) return 'iso-8859-1';
+/** The charset parameter of a Content-Type as written (unquoted), or null when it names none. */
+export function namedCharset(contentType: string | null | undefined): string | null {
+  if (!contentType) return null;
   const params = contentType.split(';');
   for (let i = 1; i < params.length; i++) {
     const param = params[i];
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    let value = param.slice(eq + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
-      value = value.slice(1, -1);
-    }
-    return CHARSET_NAMES[value.toLowerCase()] ?? 'iso-8859-1';
+    const value = param.slice(eq + 1).trim();
+    return value.length >= 2 && value.startsWith('"') && value.endsWith('"')
+      ? value.slice(1, -1)
+      : value;
   }
-  return 'iso-8859-1';
+  return null;
+}
+
+/** The character set a name or alias stands for, if it is one of the three understood here. */
+export function charsetNamed(name: string): Charset | undefined {
+  const key = name.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(CHARSET_NAMES, key) ? CHARSET_NAMES[key] : undefined;
+}
+
+/** The character set named by a Content-Type; ISO-8859-1 when none or an unknown one. */
+export function charsetOf(contentType: string | null | undefined): Charset {
+  const name = namedCharset(contentType);
+  return (name !== null && charsetNamed(name)) || 'iso-8859-1';
 }
 
 let utf8Decoder: TextDecoder | undefined;

@@ -1,5 +1,6 @@
 // The app's two settings, read here and nowhere else. Expo inlines the literal
 // `process.env.EXPO_PUBLIC_*` expressions at build time, so they must stay written out.
+import { ACCESS_KEY, STORE_ADDRESS } from '@protocol/paths';
 
 export interface StoreSettings {
   /** Scheme, host and optional port of the store service, without a trailing slash. */
@@ -15,22 +16,18 @@ export class SettingsError extends Error {
   }
 }
 
-const STORE_URL =
-  /^https?:\/\/(?:[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-const STORE_KEY = /^[0-9a-f]{32}$/;
-
 /** Checks the form of both settings; error texts never repeat the key. */
 export function checkStoreSettings(settings: {
   storeUrl?: string | null;
   storeKey?: string | null;
 }): StoreSettings {
   const { storeUrl, storeKey } = settings;
-  if (!storeUrl || !STORE_URL.test(storeUrl)) {
+  if (!storeUrl || !STORE_ADDRESS.test(storeUrl)) {
     throw new SettingsError(
       'EXPO_PUBLIC_STORE_URL must be scheme, host and optional port, without a trailing slash',
     );
   }
-  if (!storeKey || !STORE_KEY.test(storeKey)) {
+  if (!storeKey || !ACCESS_KEY.test(storeKey)) {
     throw new SettingsError('EXPO_PUBLIC_STORE_KEY must be 32 lowercase hexadecimal characters');
   }
   return { storeUrl, storeKey };

@@ -17,7 +17,14 @@ import {
 } from '@protocol/records';
 import { DecodeError } from '@protocol/decoding/rules';
 import { ApiRestZorvanta, FormValueError, NOT_OFFERED, TimeLimitError, TIME_LIMIT_MS } from './api';
-import { CharsetError, charsetOf, decodeReply, decodeText } from '@protocol/decoding/reply';
+import {
+  CharsetError,
+  charsetNamed,
+  charsetOf,
+  decodeReply,
+  decodeText,
+  namedCharset,
+} from '@protocol/decoding/reply';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const PREFIX = '/zorvanta-ws/apirest/v1/';
@@ -419,6 +426,12 @@ describe('character sets', () => {
     expect(charsetOf('text/html; q=1; CHARSET = Latin1')).toBe('iso-8859-1');
     expect(charsetOf('application/json; charset=ascii')).toBe('us-ascii');
     expect(charsetOf('application/json; charset=')).toBe('iso-8859-1');
+    // Names are looked up as names, never as whatever an object holds under them.
+    expect(charsetOf('application/json; charset=constructor')).toBe('iso-8859-1');
+    expect(charsetNamed('toString')).toBeUndefined();
+    expect(charsetNamed('UTF-8')).toBe('utf-8');
+    expect(namedCharset('application/json; charset="Latin1"; q=1')).toBe('Latin1');
+    expect(namedCharset('application/json')).toBeNull();
     expect(decodeText(new Uint8Array([0xef, 0xbb, 0xbf, 0x7b]), 'utf-8')).toBe('\ufeff{');
     expect(() => decodeText(new Uint8Array([0xed, 0xa0, 0x80]), 'utf-8')).toThrow(CharsetError);
     const all = new Uint8Array(256).map((_, i) => i);

@@ -4,7 +4,8 @@
 //   resolves with null          - any other status, or a body that does not decode;
 //   rejects with the error      - transport failure (no reply within TIME_LIMIT_MS counts as
 //                                 one), or a form value that is none.
-import { OPERATIONS, pathOf, type FieldValues, type Operation } from '@protocol/operations';
+import { OPERATIONS, type FieldValues, type Operation } from '@protocol/operations';
+import { wireRequest } from '@protocol/requests';
 import { checkStoreSettings, storeSettings, type StoreSettings } from '@/config/settings';
 import { logLine } from '@/platform/log';
 import {
@@ -21,7 +22,7 @@ import {
   type MaePersona,
 } from '@protocol/records';
 
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+export { FormValueError, encodeFormComponent, encodeQueryComponent } from '@protocol/requests';
 
 type AnyOperation = Operation<string, string>;
 
@@ -41,13 +42,6 @@ export type NotOffered = typeof NOT_OFFERED;
 
 /** An order as the app sends it: products and quantities only, never a price. */
 export type NuevoPedido = FieldValues<typeof OPERATIONS.pedidoSave>;
-
-export class FormValueError extends Error {
-  constructor(key: string) {
-    super(`form value "${key}" is none; nothing was sent`);
-    this.name = 'FormValueError';
-  }
-}
 
 /**
  * How long a call may take, reply body included. A request the network swallows would
@@ -181,23 +175,15 @@ export class ApiRestZorvanta {
     const { storeUrl, storeKey } = this.settings
       ? checkStoreSettings(this.settings)
       : storeSettings();
-    const pairs = pairsOf(op, call.values as Record<string, string | null | undefined>);
-    let url = storeUrl + pathOf(op);
-    if (op.sentIn === 'query' && pairs.length > 0) {
-      url += '?' + encodePairs(pairs, encodeQueryComponent);
-    }
-
+    const request = wireRequest(op, call.values as Record<string, string | null | undefined>);
     const headers: Record<string, string> = {
       Autenticacion: storeKey,
       // One connection per call, closed when it ends. Browsers drop this header and
       // manage their connections themselves.
       Connection: 'close',
     };
-    let body: string | undefined;
-    if (op.sentIn === 'form') {
-      body = encodePairs(pairs, encodeFormComponent);
-      headers['Content-Type'] = FORM_CONTENT_TYPE;
-    }
+    if (request.contentType) headers['Content-Type'] = request.contentType;
+    const { body } = request;
 
     // A transport failure rejects here, as does a connection broken while the body
     // is still arriving, or a reply not complete within the time limit: no reply arrived.
@@ -210,7 +196,12 @@ export class ApiRestZorvanta {
     let response: Response;
     let bytes: Uint8Array;
     try {
-      response = await fetch(url, { method: op.method, headers, body, signal: controller.signal });
+      response = await fetch(storeUrl + request.target, {
+        method: op.method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
       throw late ? new TimeLimitError(this.timeLimitMs) : error;
@@ -230,65 +221,7 @@ export class ApiRestZorvanta {
   }
 }
 
-type Pairs = readonly (readonly [string, string | null])[];
-
-/** The operation's fields in wire order; an optional one left out is not sent. */
-function pairsOf(op: AnyOperation, values: Record<string, string | null | undefined>): Pairs {
-  const pairs: [string, string | null][] = [];
-  for (const field of op.fields) {
-    const value = values[field];
-    if (value === undefined && (op.optional as readonly string[]).includes(field)) continue;
-    pairs.push([field, value ?? null]);
-  }
-  return pairs;
-}
-
 /** The text form of an argument: none is sent as "null". */
 function textForm(value: string | number | null | undefined): string {
   return value === null || value === undefined ? 'null' : String(value);
-}
-
-function encodePairs(pairs: Pairs, encode: (text: string) => string): string {
-  const parts: string[] = [];
-  for (const [key, value] of pairs) {
-    if (value === null || value === undefined) throw new FormValueError(key);
-    parts.push(encode(key) + '=' + encode(value));
-  }
-  return parts.join('&');
-}
-
-/** A URL query component, UTF-8 percent-encoded. */
-export function encodeQueryComponent(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    // Only a lone surrogate gets here; send it as U+FFFD, as a body encoder would.
-    return encodeURIComponent(toWellFormed(text));
-  }
-}
-
-/** HTML form encoding: UTF-8 bytes percent-encoded except A-Z a-z 0-9 * - . _, space as "+". */
-export function encodeFormComponent(text: string): string {
-  return encodeQueryComponent(text)
-    .replace(/%20/g, '+')
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
-}
-
-function toWellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i++;
-      } else {
-        out += '\ufffd';
-      }
-    } else {
-      out += c >= 0xdc00 && c <= 0xdfff ? '\ufffd' : text[i];
-    }
-  }
-  return out;
 }
