@@ -2,7 +2,7 @@
 // focus following the screen, dialogs that keep it; and the screen reader's names and
 // states; and the motion a request for reduced motion leaves out.
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,29 +14,14 @@ import {
   tipoDocumentoLabel,
   waitForScreen,
 } from './support/account';
-import { launchChromium, phoneWindow, webUrl, type AppSession } from './support/browser';
+import { phoneWindow } from './support/browser';
+import { appsForTests } from './support/journey';
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const openApp = appsForTests();
 
-async function open(options: { reducedMotion?: 'reduce' } = {}): Promise<AppSession> {
-  const browser = await launchChromium();
-  // A keyboard user's window: no touch, so the browser shows the focus of Tab.
-  const context = await browser.newContext({
-    ...phoneWindow,
-    hasTouch: false,
-    isMobile: false,
-    reducedMotion: options.reducedMotion,
-  });
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(webUrl());
-  return { browser, page, pageErrors, close: () => browser.close() };
-}
+// A keyboard user's window: no touch, so the browser shows the focus of Tab.
+const keyboardWindow = { ...phoneWindow, hasTouch: false, isMobile: false };
+const open = (media?: { reducedMotion?: 'reduce' }) => openApp({ window: keyboardWindow, media });
 
 /** What a screen reader would call the focused element (its label, else its text). */
 function focusedName(page: Page): Promise<string> {
@@ -88,7 +73,7 @@ function focusVisible(page: Page): Promise<boolean> {
 }
 
 test('keyboard: Tab in screen order, Enter and Space, focus follows screens and stays in dialogs', async () => {
-  app = await open();
+  const app = await open();
   const { page } = app;
   await waitForScreen(page, 'OnboardingScreen');
   await tabTo(page, 'Continuar');
@@ -159,7 +144,7 @@ test('keyboard: Tab in screen order, Enter and Space, focus follows screens and 
 });
 
 test('keyboard: a dropdown menu keeps the focus and Escape closes it back to its field', async () => {
-  app = await open();
+  const app = await open();
   const { page } = app;
   await waitForScreen(page, 'OnboardingScreen');
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -198,7 +183,7 @@ test('keyboard: a dropdown menu keeps the focus and Escape closes it back to its
 });
 
 test('screen reader: names and states as shown, icons named in Spanish, pictures by product', async () => {
-  app = await open();
+  const app = await open();
   const { page } = app;
   await waitForScreen(page, 'OnboardingScreen');
   await page.getByRole('button', { name: 'Continuar' }).click();
@@ -236,7 +221,7 @@ test('screen reader: names and states as shown, icons named in Spanish, pictures
 });
 
 test('reduced motion: the shared picture does not fly and the page dots do not slide', async () => {
-  app = await open({ reducedMotion: 'reduce' });
+  const app = await open({ reducedMotion: 'reduce' });
   const { page } = app;
   await waitForScreen(page, 'OnboardingScreen');
   // The dot of the page shown is wide at once.

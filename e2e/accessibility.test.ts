@@ -1,7 +1,7 @@
 // What a screen reader and axe find on every screen a customer walks through, in the
 // normal palette and in the darker one that a request for more contrast brings.
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -20,31 +20,11 @@ import {
   waitForScreen,
 } from './support/account';
 import { axeFindings, findingsLog } from './support/axe';
-import { launchChromium, phoneWindow, webUrl, type AppSession } from './support/browser';
 import { addPopularProduct, openCart, settle } from './support/cart';
 import { dropdownField, openMenu, pickEntry, shownEntry } from './support/dropdown';
+import { appsForTests } from './support/journey';
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function open(media: { contrast?: 'more'; reducedMotion?: 'reduce' } = {}) {
-  const browser = await launchChromium();
-  const context = await browser.newContext({ ...phoneWindow, reducedMotion: media.reducedMotion });
-  const page = await context.newPage();
-  if (media.contrast) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setEmulatedMedia', {
-      features: [{ name: 'prefers-contrast', value: media.contrast }],
-    });
-  }
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(webUrl());
-  return { browser, page, pageErrors, close: () => browser.close() };
-}
+const openApp = appsForTests();
 
 /**
  * Walks a fresh customer from the introduction pages to the account page and hands every
@@ -132,10 +112,10 @@ async function walk(page: Page, check: (state: string) => Promise<void>) {
 }
 
 test('axe: every screen state, no critical or serious finding and no screen without landmarks', async () => {
-  app = await open();
+  const app = await openApp();
   const log = findingsLog('axe-normal');
   await walk(app.page, async (state) =>
-    log.add(state, await axeFindings(app!.page, { allowFixedColours: true })),
+    log.add(state, await axeFindings(app.page, { allowFixedColours: true })),
   );
   assert.deepEqual(app.pageErrors, []);
   const summary = log.report();
@@ -143,9 +123,9 @@ test('axe: every screen state, no critical or serious finding and no screen with
 });
 
 test('more contrast asked for: the darker palette, and no contrast finding anywhere', async () => {
-  app = await open({ contrast: 'more' });
+  const app = await openApp({ media: { contrast: 'more' } });
   const log = findingsLog('axe-contrast');
-  await walk(app.page, async (state) => log.add(state, await axeFindings(app!.page)));
+  await walk(app.page, async (state) => log.add(state, await axeFindings(app.page)));
   assert.deepEqual(app.pageErrors, []);
   const summary = log.report();
   assert.ok(!summary, `${summary}\n(every finding: test-results/axe-contrast.txt)`);

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { pressContinuar, screenshot, waitForScreen } from './support/account';
-import { openApp, type AppSession } from './support/browser';
+import { appForFile } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
 
 const dotWidths = async () => {
   const widths: number[] = [];

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
 import {
   alertText,
@@ -14,25 +14,21 @@ import {
   signUpNew,
   waitForScreen,
 } from './support/account';
-import { openApp, type AppSession } from './support/browser';
+import { appForFile } from './support/journey';
 import { startOwnStore, type OwnStore } from './support/ownStore';
 
 // A store of its own, so that the outbox holds only this journey's messages.
 let store: OwnStore;
-let app: AppSession;
-before(async () => {
-  store = await startOwnStore();
-  app = await openApp('about:blank');
-  await store.serve(app.page);
+const app = appForFile({
+  prepare: async (page) => {
+    store = await startOwnStore();
+    await store.serve(page);
+  },
 });
-after(async () => {
-  await app?.close();
-  await store?.dispose();
-});
+after(() => store?.dispose());
 
 test('recovery: the link from the outbox sets a new password; it signs in and the old one is refused', async () => {
   const { page } = app;
-  await page.goto(new URL('/', process.env.E2E_WEB_URL).toString());
   const { email, password: oldPassword } = await signUpNew(page);
   await completeProfile(page);
   await pressAcceder(page);

@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { demo, pressAcceder, pressContinuar, signInToHome, waitForScreen } from './support/account';
-import { openApp, type AppSession } from './support/browser';
+import { appForFile, appsForTests, type AppSession } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
+const openApp = appsForTests();
 
 // Everything the page keeps in localStorage, sessionStorage and IndexedDB, as text: raw
 // bytes as Latin-1, so a password kept as bytes would show too. Plain JavaScript in a
@@ -86,77 +83,69 @@ test('"Recordarme": after a reload "Continuar" signs in by itself, and no storag
 
 test('"Continuar" on the third page: the pages stay where they were while the sign-in runs', async () => {
   const fresh = await openApp();
-  try {
-    const { page } = fresh;
-    await signInToHome(page, demo.customer, { remember: true });
-    // The writes finish after home has opened; a reload before them remembers nothing.
-    const remembered = (stored: string) =>
-      stored.includes(demo.customer.email) && stored.includes('zorvanta-protected/entries/');
-    for (let i = 0; i < 100 && !remembered(await browserStorage(page)); i++) {
-      await page.waitForTimeout(50);
-    }
-    await page.reload();
-    const intro = await waitForScreen(page, 'OnboardingScreen');
-    // Two mouse drags from right to left turn to the third page.
-    const pages = (await intro.getByTestId('OnboardingScreen.pages').boundingBox())!;
-    const y = pages.y + pages.height / 2;
-    for (let turn = 0; turn < 2; turn++) {
-      await page.mouse.move(pages.x + pages.width * 0.8, y);
-      await page.mouse.down();
-      await page.mouse.move(pages.x + pages.width * 0.2, y, { steps: 16 });
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
-    // Held, so that the screen can be looked at between the press and the answer.
-    let release: () => Promise<void> = async () => {};
-    const held = new Promise<void>((asked) => {
-      void page.route('**/persona/getByLogin**', (route) => {
-        release = () => route.continue();
-        asked();
-      });
-    });
-    await pressContinuar(page, 'OnboardingScreen');
-    // The held request must come, or the journey would wait for ever.
-    const late = new Promise<never>((_, fail) =>
-      setTimeout(() => fail(new Error('no sign-in request after "Continuar"')), 10_000).unref(),
-    );
-    await Promise.race([held, late]);
-    const shown = await page.getByTestId('OnboardingScreen.pages').evaluate((scroller) => ({
-      page: Math.round(scroller.scrollLeft / scroller.clientWidth),
-    }));
-    assert.deepEqual(shown, { page: 2 });
-    const dot = await page.getByTestId('OnboardingScreen.dot.2').evaluate((d) => d.clientWidth);
-    assert.equal(dot, 20);
-    const button = page.getByRole('button', { name: 'Continuar', exact: true });
-    assert.equal(await button.getAttribute('aria-busy'), 'true');
-    await release();
-    await page.unroute('**/persona/getByLogin**');
-    await waitForScreen(page, 'LoginSuccessScreen');
-    await pressAcceder(page);
-    assert.deepEqual(fresh.pageErrors, []);
-  } finally {
-    await fresh.close();
+  const { page } = fresh;
+  await signInToHome(page, demo.customer, { remember: true });
+  // The writes finish after home has opened; a reload before them remembers nothing.
+  const remembered = (stored: string) =>
+    stored.includes(demo.customer.email) && stored.includes('zorvanta-protected/entries/');
+  for (let i = 0; i < 100 && !remembered(await browserStorage(page)); i++) {
+    await page.waitForTimeout(50);
   }
+  await page.reload();
+  const intro = await waitForScreen(page, 'OnboardingScreen');
+  // Two mouse drags from right to left turn to the third page.
+  const pages = (await intro.getByTestId('OnboardingScreen.pages').boundingBox())!;
+  const y = pages.y + pages.height / 2;
+  for (let turn = 0; turn < 2; turn++) {
+    await page.mouse.move(pages.x + pages.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pages.x + pages.width * 0.2, y, { steps: 16 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
+  // Held, so that the screen can be looked at between the press and the answer.
+  let release: () => Promise<void> = async () => {};
+  const held = new Promise<void>((asked) => {
+    void page.route('**/persona/getByLogin**', (route) => {
+      release = () => route.continue();
+      asked();
+    });
+  });
+  await pressContinuar(page, 'OnboardingScreen');
+  // The held request must come, or the journey would wait for ever.
+  const late = new Promise<never>((_, fail) =>
+    setTimeout(() => fail(new Error('no sign-in request after "Continuar"')), 10_000).unref(),
+  );
+  await Promise.race([held, late]);
+  const shown = await page.getByTestId('OnboardingScreen.pages').evaluate((scroller) => ({
+    page: Math.round(scroller.scrollLeft / scroller.clientWidth),
+  }));
+  assert.deepEqual(shown, { page: 2 });
+  const dot = await page.getByTestId('OnboardingScreen.dot.2').evaluate((d) => d.clientWidth);
+  assert.equal(dot, 20);
+  const button = page.getByRole('button', { name: 'Continuar', exact: true });
+  assert.equal(await button.getAttribute('aria-busy'), 'true');
+  await release();
+  await page.unroute('**/persona/getByLogin**');
+  await waitForScreen(page, 'LoginSuccessScreen');
+  await pressAcceder(page);
+  assert.deepEqual(fresh.pageErrors, []);
 });
 
 test('"Recordarme" left unticked: nothing of the sign-in is kept in the browser', async () => {
   const fresh = await openApp();
-  try {
-    const { page } = fresh;
-    await signInToHome(page, demo.customer, { remember: false });
-    // Whatever would be written is written right after home opens.
-    await page.waitForTimeout(500);
-    const stored = await browserStorage(page);
-    assert.ok(!stored.includes(demo.customer.email), `the e-mail is kept:\n${stored}`);
-    assert.ok(!stored.includes(demo.customer.password), `the password is kept:\n${stored}`);
-    assert.doesNotMatch(stored, /zorvanta-protected\/entries\//, 'a sealed entry is kept');
-    assert.doesNotMatch(stored, /(^|\n)email=/, 'an e-mail entry is kept');
+  const { page } = fresh;
+  await signInToHome(page, demo.customer, { remember: false });
+  // Whatever would be written is written right after home opens.
+  await page.waitForTimeout(500);
+  const stored = await browserStorage(page);
+  assert.ok(!stored.includes(demo.customer.email), `the e-mail is kept:\n${stored}`);
+  assert.ok(!stored.includes(demo.customer.password), `the password is kept:\n${stored}`);
+  assert.doesNotMatch(stored, /zorvanta-protected\/entries\//, 'a sealed entry is kept');
+  assert.doesNotMatch(stored, /(^|\n)email=/, 'an e-mail entry is kept');
 
-    await page.reload();
-    await pressContinuar(page, 'OnboardingScreen');
-    await waitForScreen(page, 'SignInScreen');
-    assert.deepEqual(fresh.pageErrors, []);
-  } finally {
-    await fresh.close();
-  }
+  await page.reload();
+  await pressContinuar(page, 'OnboardingScreen');
+  await waitForScreen(page, 'SignInScreen');
+  assert.deepEqual(fresh.pageErrors, []);
 });

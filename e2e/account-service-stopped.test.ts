@@ -11,27 +11,17 @@ import {
   signInToHome,
   waitForScreen,
 } from './support/account';
-import { openApp, type AppSession } from './support/browser';
+import { appsForTests } from './support/journey';
 import { startOwnStore, type OwnStore } from './support/ownStore';
 
 // A store of its own, which this journey stops: the shared one serves the others.
 let store: OwnStore;
-const sessions: AppSession[] = [];
 before(async () => {
   store = await startOwnStore();
 });
-after(async () => {
-  for (const session of sessions) await session.close();
-  await store?.dispose();
-});
-
-async function open(): Promise<AppSession> {
-  const session = await openApp('about:blank');
-  sessions.push(session);
-  await store.serve(session.page);
-  await session.page.goto(new URL('/', process.env.E2E_WEB_URL).toString());
-  return session;
-}
+after(() => store?.dispose());
+const openApp = appsForTests();
+const open = () => openApp({ prepare: (page) => store.serve(page) });
 
 test('service stopped: onboarding stays silent, sign-in shows the failure in plain Spanish', async () => {
   // Remembered credentials, while the store still runs.

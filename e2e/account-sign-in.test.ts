@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   alertText,
@@ -7,6 +7,7 @@ import {
   openForgotPassword,
   closeAlert,
   demo,
+  formErrors,
   freshEmail,
   pressAcceder,
   pressContinuar,
@@ -15,22 +16,12 @@ import {
   signIn,
   waitForScreen,
 } from './support/account';
-import { openApp, type AppSession } from './support/browser';
+import { appsForTests } from './support/journey';
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-const listed = async (testID: string) =>
-  (await screenOf(app!.page, testID).getByTestId('FormError').innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
+const openApp = appsForTests();
 
 test('first start: "Continuar" opens sign-in; the demo customer signs in and reaches home', async () => {
-  app = await openApp();
+  const app = await openApp();
   const { page } = app;
   await waitForScreen(page, 'OnboardingScreen');
   await screenshot(page, 'onboarding-page-1');
@@ -49,7 +40,10 @@ test('first start: "Continuar" opens sign-in; the demo customer signs in and rea
   );
 
   await pressContinuar(page, 'SignInScreen');
-  assert.deepEqual(await listed('SignInScreen'), ['Ingrese su email', 'Ingrese su contraseña']);
+  assert.deepEqual(await formErrors(page, 'SignInScreen'), [
+    'Ingrese su email',
+    'Ingrese su contraseña',
+  ]);
   await screenshot(page, 'sign-in-errors');
 
   // An address the store does not know: its own message, and the form as typed.
@@ -75,7 +69,7 @@ test('first start: "Continuar" opens sign-in; the demo customer signs in and rea
 });
 
 test("the browser's back button does the app's back action, and a reload starts over", async () => {
-  app = await openApp();
+  const app = await openApp();
   const { page } = app;
   await pressContinuar(page, 'OnboardingScreen');
   await waitForScreen(page, 'SignInScreen');
@@ -122,13 +116,13 @@ test("the browser's back button does the app's back action, and a reload starts 
 });
 
 test('password recovery: the form, its message, and the store answer closing back to sign-in', async () => {
-  app = await openApp();
+  const app = await openApp();
   const { page } = app;
   await openForgotPassword(page);
   await screenshot(page, 'forgot-password-empty');
   await page.getByTestId('ForgotPassForm.email.input').fill('ana@zorvanta');
   await pressContinuar(page, 'ForgotPasswordScreen');
-  assert.deepEqual(await listed('ForgotPasswordScreen'), ['Ingrese un email válido']);
+  assert.deepEqual(await formErrors(page, 'ForgotPasswordScreen'), ['Ingrese un email válido']);
   await screenshot(page, 'forgot-password-errors');
   await page.getByTestId('ForgotPassForm.email.input').fill(freshEmail('olvido'));
   await screenshot(page, 'forgot-password-filled');

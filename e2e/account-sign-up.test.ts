@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   alertText,
   closeAlert,
   demo,
   fillProfile,
+  formErrors,
   freshEmail,
   openSignIn,
   pressAcceder,
@@ -16,21 +17,11 @@ import {
   tipoDocumentoLabel,
   waitForScreen,
 } from './support/account';
-import { openApp, type AppSession } from './support/browser';
 import { settle } from './support/cart';
 import { dropdownField, dropdownMenu, entryLabels, openMenu, shownEntry } from './support/dropdown';
+import { appForFile } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
-
-const listed = async (testID: string) =>
-  (await screenOf(app.page, testID).getByTestId('FormError').innerText())
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
+const app = appForFile();
 
 test('sign-up, then profile completion (a non-DNI type needs 9 digits), success and home', async () => {
   const { page } = app;
@@ -44,7 +35,7 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   }
 
   await pressContinuar(page, 'SignUpScreen');
-  assert.deepEqual(await listed('SignUpScreen'), [
+  assert.deepEqual(await formErrors(page, 'SignUpScreen'), [
     'Ingrese su email',
     'Ingrese su contraseña',
     'Confirme su contraseña',
@@ -74,7 +65,7 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   await page.keyboard.press('Escape');
   await dropdownMenu(page, tipoDocumentoLabel).waitFor({ state: 'detached' });
   await pressContinuar(page, 'CompleteProfileScreen');
-  assert.deepEqual(await listed('CompleteProfileScreen'), [
+  assert.deepEqual(await formErrors(page, 'CompleteProfileScreen'), [
     'Ingrese documento de identidad',
     'Ingrese su nombre',
     'Ingrese su apellido',
@@ -100,10 +91,12 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   assert.equal(await shownEntry(page, tipoDocumentoLabel), types[1]);
   await fillProfile(page, { ...sampleProfile, tipoDocumento: types[1], documento: '12345678' });
   await pressContinuar(page, 'CompleteProfileScreen');
-  assert.deepEqual(await listed('CompleteProfileScreen'), ['Ingrese un documento válido']);
+  assert.deepEqual(await formErrors(page, 'CompleteProfileScreen'), [
+    'Ingrese un documento válido',
+  ]);
   await screenshot(page, 'complete-profile-document-error');
   await page.getByTestId('CompleteProfileForm.documento.input').fill('123456789');
-  assert.deepEqual(await listed('CompleteProfileScreen'), []);
+  assert.deepEqual(await formErrors(page, 'CompleteProfileScreen'), []);
   await screenshot(page, 'complete-profile-filled');
 
   await pressContinuar(page, 'CompleteProfileScreen');

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
-import { openApp, type AppSession } from './support/browser';
 import {
   addPopularProduct,
   amountToPay,
@@ -13,13 +12,10 @@ import {
   waitForRows,
 } from './support/cart';
 import { dropdownField, entryLabels, openMenu, pickEntry, shownEntry } from './support/dropdown';
+import { appForFile } from './support/journey';
 import { dragRow } from './support/swipe';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
 
 const shipping = (screen: ReturnType<typeof screenOf>) => ({
   address: screen.getByTestId('CompleteCheckoutForm.address'),

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
-import { openApp, type AppSession } from './support/browser';
 import {
   cardNames,
   assertGridStartsWith,
@@ -10,13 +9,9 @@ import {
   picturesDrawn,
   storeCatalogue,
 } from './support/catalogue';
+import { appForFile } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-  await signInToHome(app.page);
-});
-after(() => app?.close());
+const app = appForFile({ setUp: ({ page }) => signInToHome(page) });
 
 test('home shows the banner, the categories, the offers and the popular products with their pictures', async () => {
   const { page } = app;

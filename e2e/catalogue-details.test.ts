@@ -1,21 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
-import { openApp, type AppSession } from './support/browser';
 import { cardName, picturesDrawn, storeCatalogue } from './support/catalogue';
+import { appForFile } from './support/journey';
 import type { MaeProducto } from '@protocol/records';
 
-let app: AppSession;
 let featured: MaeProducto[];
-before(async () => {
-  app = await openApp();
-  featured = (await storeCatalogue()).productos.filter((p) => p.l_destacado === '1');
-  await signInToHome(app.page);
+const app = appForFile({
+  setUp: async ({ page }) => {
+    featured = (await storeCatalogue()).productos.filter((p) => p.l_destacado === '1');
+    await signInToHome(page);
+  },
 });
-after(() => app?.close());
 
 const details = (page: Page) => screenOf(page, 'DetailsScreen');
 

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openApp, type AppSession } from './support/browser';
+import { appForFile } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
 
 test('the app opens on its introduction screen with its title', async () => {
   const { page } = app;

@@ -2,17 +2,13 @@
 // screens' chunk, the other faces and the other introduction pictures wait for the
 // customer's first touch or key, and then arrive without anything else asked of them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { screenOf, waitForScreen } from './support/account';
-import { launchChromium, phoneWindow, webUrl } from './support/browser';
+import { appsForTests } from './support/journey';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
+const openApp = appsForTests();
 
 const later = [
   /\/laterChunk-[0-9a-f]+\.js$/,
@@ -22,11 +18,12 @@ const later = [
 ];
 
 async function openWatched(): Promise<{ page: Page; fetched: string[] }> {
-  const context = await browser.newContext(phoneWindow);
-  const page = await context.newPage();
   const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  await page.goto(webUrl());
+  const { page } = await openApp({
+    prepare: (page) => {
+      page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    },
+  });
   await waitForScreen(page, 'OnboardingScreen');
   await page.waitForLoadState('networkidle');
   return { page, fetched };
@@ -43,40 +40,32 @@ const firstInputs: [string, (page: Page) => Promise<void>][] = [
 for (const [input, give] of firstInputs) {
   test(`the rest of the app is fetched at ${input}, not before`, async () => {
     const { page, fetched } = await openWatched();
-    try {
-      assert.deepEqual(laterFetched(fetched), [], `fetched before any input: ${fetched}`);
-      await give(page);
-      await page.waitForLoadState('networkidle');
-      const deadline = Date.now() + 10_000;
-      while (laterFetched(fetched).length < later.length && Date.now() < deadline) {
-        await page.waitForTimeout(100);
-      }
-      assert.deepEqual(laterFetched(fetched), later);
-      // The second page shows its picture once swiped to.
-      const pictures = await screenOf(page, 'OnboardingScreen')
-        .locator('img')
-        .evaluateAll((images) =>
-          images.map((image) => new URL((image as HTMLImageElement).src).pathname),
-        );
-      assert.deepEqual(
-        pictures.map((path) => path.replace(/^.*\//, '')),
-        ['splash_1.webp', 'splash_2.webp', 'splash_3.webp'],
-      );
-    } finally {
-      await page.context().close();
+    assert.deepEqual(laterFetched(fetched), [], `fetched before any input: ${fetched}`);
+    await give(page);
+    await page.waitForLoadState('networkidle');
+    const deadline = Date.now() + 10_000;
+    while (laterFetched(fetched).length < later.length && Date.now() < deadline) {
+      await page.waitForTimeout(100);
     }
+    assert.deepEqual(laterFetched(fetched), later);
+    // The second page shows its picture once swiped to.
+    const pictures = await screenOf(page, 'OnboardingScreen')
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+      );
+    assert.deepEqual(
+      pictures.map((path) => path.replace(/^.*\//, '')),
+      ['splash_1.webp', 'splash_2.webp', 'splash_3.webp'],
+    );
   });
 }
 
 test("a click with no touch or key before it (a screen reader's) still leads on", async () => {
   const { page, fetched } = await openWatched();
-  try {
-    await screenOf(page, 'OnboardingScreen')
-      .getByRole('button', { name: 'Continuar', exact: true })
-      .evaluate((button) => (button as HTMLElement).click());
-    await waitForScreen(page, 'SignInScreen');
-    assert.ok(laterFetched(fetched).length > 0);
-  } finally {
-    await page.context().close();
-  }
+  await screenOf(page, 'OnboardingScreen')
+    .getByRole('button', { name: 'Continuar', exact: true })
+    .evaluate((button) => (button as HTMLElement).click());
+  await waitForScreen(page, 'SignInScreen');
+  assert.ok(laterFetched(fetched).length > 0);
 });

@@ -1,7 +1,7 @@
 // A screen on its way out: it takes no more presses while it leaves, and an open dropdown
 // does not hold back a move the app itself makes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   fillProfile,
@@ -13,15 +13,13 @@ import {
   tipoDocumentoLabel,
   waitForScreen,
 } from './support/account';
-import { openApp, storeUrl, type AppSession } from './support/browser';
+import { storeUrl } from './support/browser';
 import { cartRows, openCart } from './support/cart';
 import { dropdownMenu, openMenu } from './support/dropdown';
+import { appForFile, appsForTests } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
+const openApp = appsForTests();
 
 test('presses on the details screen while it flies back count for nothing', async () => {
   const { page } = app;
@@ -51,22 +49,18 @@ test('presses on the details screen while it flies back count for nothing', asyn
 
 test('an open dropdown closes when the profile update succeeds, and the success screen opens', async () => {
   const fresh = await openApp();
-  try {
-    const { page } = fresh;
-    await signUpNew(page);
-    await fillProfile(page, sampleProfile);
-    // A slow reply to the update, so that the menu is open when it arrives.
-    await page.route(`${storeUrl()}/zorvanta-ws/apirest/v1/persona/update`, async (route) => {
-      await new Promise((done) => setTimeout(done, 1_500));
-      await route.continue();
-    });
-    await pressContinuar(page, 'CompleteProfileScreen');
-    await openMenu(screenOf(page, 'CompleteProfileScreen'), tipoDocumentoLabel);
-    await waitForScreen(page, 'LoginSuccessScreen');
-    assert.equal(await dropdownMenu(page, tipoDocumentoLabel).count(), 0);
-    assert.equal(await screenOf(page, 'CompleteProfileScreen').count(), 0);
-    assert.deepEqual(fresh.pageErrors, []);
-  } finally {
-    await fresh.close();
-  }
+  const { page } = fresh;
+  await signUpNew(page);
+  await fillProfile(page, sampleProfile);
+  // A slow reply to the update, so that the menu is open when it arrives.
+  await page.route(`${storeUrl()}/zorvanta-ws/apirest/v1/persona/update`, async (route) => {
+    await new Promise((done) => setTimeout(done, 1_500));
+    await route.continue();
+  });
+  await pressContinuar(page, 'CompleteProfileScreen');
+  await openMenu(screenOf(page, 'CompleteProfileScreen'), tipoDocumentoLabel);
+  await waitForScreen(page, 'LoginSuccessScreen');
+  assert.equal(await dropdownMenu(page, tipoDocumentoLabel).count(), 0);
+  assert.equal(await screenOf(page, 'CompleteProfileScreen').count(), 0);
+  assert.deepEqual(fresh.pageErrors, []);
 });

@@ -2,20 +2,18 @@
 // first one is reachable with the browser's back and forward buttons, and the next one sees
 // their own prices and an empty cart.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { demo, screenOf, signInToHome, waitForScreen } from './support/account';
-import { openApp, type AppSession } from './support/browser';
+import { webUrl } from './support/browser';
 import { addPopularProduct, cartRows, openCart } from './support/cart';
 import { cardSelector } from './support/catalogue';
+import { appForFile, appsForTests } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
+const openApp = appsForTests();
 
 /** The screens only a signed-in customer may see. */
 const signedInScreens = [
@@ -75,7 +73,7 @@ test('after sign-out, back and forward reach no screen of the customer who left'
     await waitForScreen(page, 'OnboardingScreen');
   }
   // Still the app, and still working: a fresh sign-in goes through.
-  assert.equal(new URL(page.url()).origin, new URL(process.env.E2E_WEB_URL!).origin);
+  assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
   await signInToHome(page, demo.customer);
   assert.deepEqual(app.pageErrors, []);
 });
@@ -83,16 +81,12 @@ test('after sign-out, back and forward reach no screen of the customer who left'
 test('a different customer gets their own prices and an empty cart; the same one keeps theirs', async () => {
   // What a business customer sees on a device nobody used before.
   const clean = await openApp();
-  let businessCards: string[];
-  try {
-    await signInToHome(clean.page, demo.business);
-    businessCards = await popularCards(clean.page);
-  } finally {
-    await clean.close();
-  }
+  await signInToHome(clean.page, demo.business);
+  const businessCards = await popularCards(clean.page);
+  await clean.close();
 
   const { page } = app;
-  await page.goto(new URL('/', process.env.E2E_WEB_URL).toString());
+  await page.goto(webUrl());
   await signInToHome(page, demo.customer);
   const retailCards = await popularCards(page);
   assert.notDeepEqual(retailCards, businessCards, 'the two profiles have different prices');

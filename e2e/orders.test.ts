@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   completeProfile,
@@ -12,16 +12,12 @@ import {
   waitForScreen,
   type Credentials,
 } from './support/account';
-import { openApp, storeUrl, type AppSession } from './support/browser';
+import { storeUrl } from './support/browser';
 import { addPopularProduct, amountToPay, openCart, settle } from './support/cart';
 import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
+import { appsForTests } from './support/journey';
 
-let app: AppSession | undefined;
-beforeEach(async () => {
-  app = await openApp();
-});
-afterEach(() => app?.close());
-after(() => app?.close());
+const openApp = appsForTests();
 
 const tipoDelivery = 'Tipo de delivery';
 
@@ -45,7 +41,8 @@ async function ordersOnRecord({ email, password }: Credentials) {
 }
 
 test('a new customer orders two products for delivery, sees the confirmation and finds the order', async () => {
-  const { page } = app!;
+  const app = await openApp();
+  const { page } = app;
   const credentials = await signUpNew(page);
   await completeProfile(page);
   await pressAcceder(page);
@@ -131,11 +128,12 @@ test('a new customer orders two products for delivery, sees the confirmation and
   );
   await settle(page);
   await screenshot(page, 'order-details');
-  assert.deepEqual(app!.pageErrors, []);
+  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a store without orders keeps "Realizar compra" disabled, and a press sends nothing', async () => {
-  const { page } = app!;
+  const app = await openApp();
+  const { page } = app;
   // A store's back-end that has never heard of orders.
   const asked: string[] = [];
   await page.route('**/zorvanta-ws/apirest/v1/pedido/**', (route) => {
@@ -164,5 +162,5 @@ test('a store without orders keeps "Realizar compra" disabled, and a press sends
     asked.join(', '),
   );
   await screenshot(page, 'checkout-without-orders');
-  assert.deepEqual(app!.pageErrors, []);
+  assert.deepEqual(app.pageErrors, []);
 });

@@ -1,7 +1,7 @@
 // What a browser, a search engine and a customer without JavaScript get from the page
 // itself, and texts that must show whole on a 375 px phone.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   pressContinuar,
@@ -10,15 +10,12 @@ import {
   signInToHome,
   waitForScreen,
 } from './support/account';
-import { openApp, webUrl, type AppSession } from './support/browser';
+import { webUrl } from './support/browser';
 import { addPopularProduct, openCart } from './support/cart';
 import { pickEntry, shownEntry } from './support/dropdown';
+import { appForFile } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
 
 test('the site has its icon', async () => {
   const reply = await fetch(new URL('/favicon.ico', webUrl()));

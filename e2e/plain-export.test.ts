@@ -6,16 +6,15 @@ import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
 
 import { appInputs, exportCached } from '../scripts/export-web.mjs';
 import { repoRoot } from '../scripts/local-key';
 import { waitForScreen } from './support/account';
-import { launchChromium, phoneWindow, storeUrl } from './support/browser';
+import { storeUrl } from './support/browser';
+import { appsForTests } from './support/journey';
 import { serveStatic } from './support/static-server';
 
 let host: { url: string; server: Server };
-let browser: Browser;
 before(async () => {
   const outDir = join(repoRoot, 'dist/e2e-plain-web');
   const env = {
@@ -25,12 +24,9 @@ before(async () => {
   // Only `expo export` itself (skipped when its inputs have not changed since the last run).
   exportCached({ platforms: ['web'], env, inputs: [...appInputs, 'public'], outDir });
   host = await serveStatic(outDir, { mode: 'plain' });
-  browser = await launchChromium();
 });
-after(async () => {
-  await browser?.close();
-  host?.server.close();
-});
+after(() => host?.server.close());
+const openApp = appsForTests();
 
 test('everything an export copies from public/ is in the checkout', () => {
   // Ignored or untracked files there exist only where a script of ours made them.
@@ -42,12 +38,13 @@ test('everything an export copies from public/ is in the checkout', () => {
 });
 
 test('the plain export draws the first screen in its faces', async () => {
-  const page = await (await browser.newContext(phoneWindow)).newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
   const fontReplies: number[] = [];
-  page.on('response', (r) => /\/fonts\//.test(r.url()) && fontReplies.push(r.status()));
-  await page.goto(host.url);
+  const { page, pageErrors } = await openApp({
+    at: host.url,
+    prepare: (page) => {
+      page.on('response', (r) => /\/fonts\//.test(r.url()) && fontReplies.push(r.status()));
+    },
+  });
   await waitForScreen(page, 'OnboardingScreen');
   await page.getByText('Tu negocio en tu bolsillo!').waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -60,5 +57,5 @@ test('the plain export draws the first screen in its faces', async () => {
     fontReplies.length > 0 && fontReplies.every((status) => status === 200),
     `${fontReplies}`,
   );
-  assert.deepEqual(errors, []);
+  assert.deepEqual(pageErrors, []);
 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   demo,
@@ -9,14 +9,10 @@ import {
   signInToHome,
   waitForScreen,
 } from './support/account';
-import { openApp, type AppSession } from './support/browser';
 import { addPopularProduct, cartRows, openCart, settle } from './support/cart';
+import { appForFile } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
 
 test('profile and account page; sign-out forgets the sign-in and the cart outlives it', async () => {
   const { page } = app;

@@ -2,7 +2,7 @@
 // second press, and a list that has not arrived yet shows that it is loading; a list whose
 // request fails is left out, as before.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -16,13 +16,11 @@ import {
   screenshot,
   waitForScreen,
 } from './support/account';
-import { openApp, storeUrl, type AppSession } from './support/browser';
+import { storeUrl } from './support/browser';
+import { appForFile, appsForTests } from './support/journey';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
+const openApp = appsForTests();
 
 const api = () => `${storeUrl()}/zorvanta-ws/apirest/v1`;
 
@@ -88,25 +86,21 @@ test('sign-in and recovery buttons are busy while their request runs; a second p
 
 test('a list whose request fails is left out, without a loading sign', async () => {
   const fresh = await openApp();
-  try {
-    const { page } = fresh;
-    let asked = 0;
-    await page.route(`${api()}/producto/getAll**`, (route) => {
-      asked += 1;
-      return route.abort('connectionrefused');
-    });
-    await openSignIn(page);
-    await fillSignIn(page, demo.customer.email, demo.customer.password);
-    await continuar(page, 'SignInScreen').click();
-    await pressAcceder(page);
-    const home = screenOf(page, 'HomeCustomerScreen');
-    await home.getByTestId('Categories').waitFor();
-    while (asked === 0) await page.waitForTimeout(50);
-    await page.waitForTimeout(300);
-    assert.equal(await home.getByTestId('PopularProducts').count(), 0);
-    assert.equal(await home.getByRole('progressbar', { name: 'Cargando' }).count(), 0);
-    assert.deepEqual(fresh.pageErrors, []);
-  } finally {
-    await fresh.close();
-  }
+  const { page } = fresh;
+  let asked = 0;
+  await page.route(`${api()}/producto/getAll**`, (route) => {
+    asked += 1;
+    return route.abort('connectionrefused');
+  });
+  await openSignIn(page);
+  await fillSignIn(page, demo.customer.email, demo.customer.password);
+  await continuar(page, 'SignInScreen').click();
+  await pressAcceder(page);
+  const home = screenOf(page, 'HomeCustomerScreen');
+  await home.getByTestId('Categories').waitFor();
+  while (asked === 0) await page.waitForTimeout(50);
+  await page.waitForTimeout(300);
+  assert.equal(await home.getByTestId('PopularProducts').count(), 0);
+  assert.equal(await home.getByRole('progressbar', { name: 'Cargando' }).count(), 0);
+  assert.deepEqual(fresh.pageErrors, []);
 });

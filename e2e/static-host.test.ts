@@ -5,30 +5,17 @@ import type { Server } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { pressContinuar, screenOf, waitForScreen } from './support/account';
-import { launchChromium, phoneWindow } from './support/browser';
+import { appsForTests } from './support/journey';
 import { serveStatic } from './support/static-server';
-import type { Browser } from 'playwright-core';
 
 let host: { url: string; server: Server };
-let browser: Browser;
 before(async () => {
   const dir = process.env.E2E_WEB_DIR;
   if (!dir) throw new Error('E2E_WEB_DIR is not set: run the browser tests with npm run test:e2e');
   host = await serveStatic(dir, { mode: 'plain' });
-  browser = await launchChromium();
 });
-after(async () => {
-  await browser?.close();
-  host?.server.close();
-});
-
-async function newPage() {
-  const context = await browser.newContext(phoneWindow);
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return { page, errors };
-}
+after(() => host?.server.close());
+const openApp = appsForTests();
 
 test('the plain host answers 404 for what is not there', async () => {
   const reply = await fetch(new URL('/no_such_screen', host.url));
@@ -36,7 +23,7 @@ test('the plain host answers 404 for what is not there', async () => {
 });
 
 test('an address opened on a plain host opens the first screen', async () => {
-  const { page, errors } = await newPage();
+  const { page, pageErrors } = await openApp({ at: null });
   for (const address of ['/home', '/sign_in', '/checkout/', '/my_profile?x=1']) {
     const reply = await page.goto(new URL(address, host.url).toString());
     assert.equal(reply?.status(), 200, address);
@@ -44,12 +31,11 @@ test('an address opened on a plain host opens the first screen', async () => {
     await page.getByText('Tu negocio en tu bolsillo!').waitFor();
     assert.equal(new URL(page.url()).pathname, '/', address);
   }
-  assert.deepEqual(errors, []);
+  assert.deepEqual(pageErrors, []);
 });
 
 test('a reload on a plain host, on a later screen, starts again at the first screen', async () => {
-  const { page, errors } = await newPage();
-  await page.goto(host.url);
+  const { page, pageErrors } = await openApp({ at: host.url });
   await pressContinuar(page, 'OnboardingScreen');
   await waitForScreen(page, 'SignInScreen');
   assert.equal(new URL(page.url()).pathname, '/sign_in');
@@ -57,5 +43,5 @@ test('a reload on a plain host, on a later screen, starts again at the first scr
   await waitForScreen(page, 'OnboardingScreen');
   assert.equal(await screenOf(page, 'SignInScreen').count(), 0);
   assert.equal(new URL(page.url()).pathname, '/');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(pageErrors, []);
 });

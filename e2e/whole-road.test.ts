@@ -1,7 +1,7 @@
 // A new customer's whole road through the thirteen screens, in one browser, as a customer
 // walks it: from the first start to sign-out and back in, with the cart outliving it.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   completeProfile,
@@ -13,17 +13,13 @@ import {
   waitForScreen,
   type ProfileData,
 } from './support/account';
-import { openApp, type AppSession } from './support/browser';
 import { amountToPay, cartRows, rowLine, sumOfRows, waitForRows } from './support/cart';
 import { cardSelector, storeCatalogue } from './support/catalogue';
 import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
+import { appForFile, type AppSession } from './support/journey';
 import { dragRow } from './support/swipe';
 
-let app: AppSession;
-before(async () => {
-  app = await openApp();
-});
-after(() => app?.close());
+const app = appForFile();
 
 const profile: ProfileData = {
   tipoDocumento: 'Carné de extranjería',

@@ -3,7 +3,8 @@
 // files are committed, so that any export of the app (plain `expo export` too) carries
 // them; scripts/web-fonts.lock.json records what each was made from, and a face is made
 // again only when its source or the character set changed. Also checks that the page
-// preloads exactly the faces the first screen draws.
+// preloads exactly the faces the first screen draws, and writes the fonts' notices
+// (scripts/font-notices.ts) where they changed.
 // Run: npx tsx scripts/web-fonts.ts   (src/config/webFonts.node.test.ts fails when stale)
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { firstScreenFaces, fontFaces, webFontPath, type FontFaceName } from '@/config/fonts';
+import { writeNotices } from './font-notices';
 import { repoRoot } from './local-key';
 
 const publicDir = join(repoRoot, 'public');
@@ -84,9 +86,10 @@ function checkPreloads(): void {
   }
 }
 
-/** Writes the woff2 file of every stale face; returns the faces it made. */
+/** Writes the woff2 file of every stale face, and the notices; returns the faces it made. */
 export async function buildWebFonts(): Promise<FontFaceName[]> {
   checkPreloads();
+  for (const file of writeNotices()) console.log(`Font notices written: ${file}`);
   const stale = staleFaces();
   if (!stale.length) return [];
   const { default: subsetFont } = await import('subset-font');

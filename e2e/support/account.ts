@@ -34,6 +34,15 @@ export async function waitForScreen(page: Page, testID: string): Promise<Locator
   return found;
 }
 
+/** The messages a screen's form lists under it, one a line. */
+export async function formErrors(page: Page, testID: string): Promise<string[]> {
+  const list = await screenOf(page, testID).getByTestId('FormError').innerText();
+  return list
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
 /** Presses the screen's own "Continuar" (the alert's has the same name). */
 export async function pressContinuar(page: Page, testID: string): Promise<void> {
   await screenOf(page, testID).getByRole('button', { name: 'Continuar', exact: true }).click();

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-
+// The chromium, the addresses and the windows the journeys and the benches open the app with
+// (e2e/support/journey.ts opens it for a journey).
 import { chromiumPath, launchChromium } from '../../scripts/chromium';
 
 export { chromiumPath, launchChromium };
@@ -11,14 +11,6 @@ function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return value;
-}
-
-export interface AppSession {
-  browser: Browser;
-  page: Page;
-  /** Errors the page threw; a journey ends by checking there were none. */
-  pageErrors: Error[];
-  close(): Promise<void>;
 }
 
 /** The phone-sized window the app is laid out for: 375x812, scale 2, touch. */
@@ -33,18 +25,4 @@ export const phoneWindow = {
 /** A desktop or tablet browser window of this size: scale 1, a mouse. */
 export function wideWindow(width: number, height: number) {
   return { viewport: { width, height }, deviceScaleFactor: 1, locale: 'es-PE' };
-}
-
-/** Opens the web app in a phone-sized chromium window (375x812, scale 2, touch) or another. */
-export async function openApp(
-  path = '/',
-  window: typeof phoneWindow | ReturnType<typeof wideWindow> = phoneWindow,
-): Promise<AppSession> {
-  const browser = await launchChromium();
-  const context = await browser.newContext(window);
-  const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(new URL(path, webUrl()).toString());
-  return { browser, page, pageErrors, close: () => browser.close() };
 }

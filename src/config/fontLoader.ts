@@ -9,6 +9,10 @@ import { useFonts } from 'expo-font';
 import type { FontFaceName } from './fonts';
 import type { FontLoaderModule } from './fontLoader.types';
 
+// The faces' licence (OFL-1.1) asks for their copyright and licence with every copy: the
+// app's notices page goes into the package beside them.
+require('@assets/notices/third-party-notices.html');
+
 // The phones read the TTF files from the app package, so all faces load before the first
 // screen; the files are those of the fontFaces table.
 const files: Record<FontFaceName, number> = {

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { fontNotices, staleNotices } from '../../scripts/font-notices';
 import { staleFaces, webFontCharacters } from '../../scripts/web-fonts';
+import { fontFaces } from './fonts';
 
 // The web's font files are committed so that any export carries them: they must be the ones
 // made from today's font packages and character set.
@@ -15,3 +17,38 @@ test('the character set draws every text of the translation table', () => {
   const missing = [...new Set(table)].filter((c) => c >= ' ' && !webFontCharacters.includes(c));
   expect(missing).toEqual([]);
 });
+
+test("the fonts' notices are committed where the faces ship, as the font packages give them", () => {
+  const stale = staleNotices();
+  if (stale.length) throw new Error(`stale: ${stale.join(', ')}; run npx tsx scripts/web-fonts.ts`);
+  const notices = fontNotices();
+  // Every face's copyright notice, as its TTF file's own name table gives it.
+  for (const file of Object.values(fontFaces)) {
+    expect(notices).toContain(copyrightOf(readFileSync(require.resolve(file))));
+  }
+  expect(notices).toContain('SIL OPEN FONT LICENSE Version 1.1 - 26 February 2007');
+  expect(notices).toMatch(/OTHER DEALINGS IN THE FONT SOFTWARE\.\n$/);
+});
+
+/** The copyright notice (name 0) of an sfnt file, as Windows Unicode English records it. */
+function copyrightOf(font: Buffer): string {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + 16 * i;
+    if (font.toString('latin1', record, record + 4) !== 'name') continue;
+    const name = font.readUInt32BE(record + 8);
+    const strings = name + font.readUInt16BE(name + 4);
+    for (let j = 0; j < font.readUInt16BE(name + 2); j++) {
+      const entry = name + 6 + 12 * j;
+      const [platform, , language, id, length, offset] = [0, 2, 4, 6, 8, 10].map((at) =>
+        font.readUInt16BE(entry + at),
+      );
+      if (platform === 3 && language === 0x409 && id === 0) {
+        return Buffer.from(font.subarray(strings + offset, strings + offset + length))
+          .swap16()
+          .toString('utf16le');
+      }
+    }
+  }
+  throw new Error('no copyright notice in the font');
+}
