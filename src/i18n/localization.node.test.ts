@@ -7,6 +7,7 @@ import {
   setCurrentLocale,
   translate,
 } from './localization';
+import { en_US, type EnglishSet } from './en';
 
 const table = translationTable();
 /** The keys the orders brought: their screens, the profile entry and the checkout's choices. */
@@ -27,6 +28,16 @@ describe('translation table', () => {
     const onlyEnglish = Object.keys(table.en_US).filter((k) => !(k in table.es_ES));
     expect(onlySpanish).toEqual(['PF_document_title', 'PF_document_description']);
     expect(onlyEnglish).toEqual(['SU_create_account']);
+  });
+
+  it('types the English set against the Spanish one', () => {
+    const { BTN_see_more: _dropped, ...missing } = en_US;
+    // @ts-expect-error: a Spanish key missing in English is refused
+    const short: EnglishSet = missing;
+    // @ts-expect-error: the keys English leaves out are refused there
+    const extra: EnglishSet = { ...en_US, PF_document_title: 'Identity document' };
+    expect(Object.keys(short)).not.toContain('BTN_see_more');
+    expect(Object.keys(extra)).toContain('PF_document_title');
   });
 
   it.each([
