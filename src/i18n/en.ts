@@ -1,6 +1,8 @@
 // The English set, used once the device's language turns to English while the app runs.
 // It is typed against the Spanish set: a Spanish key missing here, or a key here the
 // Spanish set lacks, is a type error, but for the keys named below.
+import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
+
 import type { es_ES, es_ES_labels } from './es';
 
 /** Spanish keys the English set leaves out: they show their Spanish texts in English too. */
@@ -104,6 +106,20 @@ export const en_US = {
   MO_empty: 'You have no orders yet',
   MO_failed: 'Your orders could not be loaded. Please try again later.',
   OD_title: 'Order details',
+  FE_email_empty: 'Enter your email',
+  FE_email_invalid: 'Enter a valid email',
+  FE_pass_empty: 'Enter your password',
+  FE_pass_short: `The password must have at least ${PASSWORD_MIN_LENGTH} characters`,
+  FE_confirm_empty: 'Confirm your password',
+  FE_pass_mismatch: 'The passwords do not match',
+  FE_document_empty: 'Enter your identity document',
+  FE_document_invalid: 'Enter a valid document',
+  FE_firstname_empty: 'Enter your first name',
+  FE_lastname_empty: 'Enter your last name',
+  FE_phone_empty: 'Enter your phone number',
+  FE_phone_invalid: 'Enter a valid phone number',
+  FE_address_empty: 'Enter your address',
+  FE_name_empty: 'Enter your name',
 } satisfies EnglishSet;
 
 export const en_US_labels = {

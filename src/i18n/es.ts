@@ -1,3 +1,5 @@
+import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
+
 // The Spanish set, the one in use from the start of every run. Keys are case-sensitive;
 // texts are exactly what the screens show (this set keeps its own spellings on purpose).
 export const es_ES = {
@@ -97,6 +99,21 @@ export const es_ES = {
   MO_empty: 'Aún no tiene pedidos',
   MO_failed: 'No se pudieron cargar sus pedidos. Intente de nuevo más tarde.',
   OD_title: 'Detalle del pedido',
+  // The forms' messages, listed under their fields when a rule fails.
+  FE_email_empty: 'Ingrese su email',
+  FE_email_invalid: 'Ingrese un email válido',
+  FE_pass_empty: 'Ingrese su contraseña',
+  FE_pass_short: `La contraseña debe ser mayor a ${PASSWORD_MIN_LENGTH} caracteres`,
+  FE_confirm_empty: 'Confirme su contraseña',
+  FE_pass_mismatch: 'Las contraseñas no coinciden',
+  FE_document_empty: 'Ingrese documento de identidad',
+  FE_document_invalid: 'Ingrese un documento válido',
+  FE_firstname_empty: 'Ingrese su nombre',
+  FE_lastname_empty: 'Ingrese su apellido',
+  FE_phone_empty: 'Ingrese su número de celular',
+  FE_phone_invalid: 'Ingrese un celular válido',
+  FE_address_empty: 'Ingrese su dirección',
+  FE_name_empty: 'Ingrese su nombre',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their

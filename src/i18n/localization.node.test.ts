@@ -10,20 +10,23 @@ import {
 import { en_US, type EnglishSet } from './en';
 
 const table = translationTable();
-/** The keys the orders brought: their screens, the profile entry and the checkout's choices. */
-const ORDER_KEY =
-  /^(OC_|MO_|OD_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment)$/;
+/**
+ * The keys beyond the screens' own 72 + 71: the orders' (their screens, the profile entry,
+ * the checkout's choices) and the forms' messages.
+ */
+const ADDED_KEY =
+  /^(OC_|MO_|OD_|FE_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment)$/;
 
 afterEach(() => setCurrentLocale(defaultLocale));
 
 describe('translation table', () => {
-  it("holds the two sets with their own keys, and the orders' keys in both", () => {
+  it('holds the two sets with their own keys, and the added keys in both', () => {
     expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
-    const orderKeys = Object.keys(table.es_ES).filter((k) => ORDER_KEY.test(k));
-    expect(orderKeys).toHaveLength(21);
-    for (const key of orderKeys) expect(table.en_US[key]).toEqual(expect.any(String));
-    expect(Object.keys(table.es_ES)).toHaveLength(72 + orderKeys.length);
-    expect(Object.keys(table.en_US)).toHaveLength(71 + orderKeys.length);
+    const addedKeys = Object.keys(table.es_ES).filter((k) => ADDED_KEY.test(k));
+    expect(addedKeys).toHaveLength(21 + 14);
+    for (const key of addedKeys) expect(table.en_US[key]).toEqual(expect.any(String));
+    expect(Object.keys(table.es_ES)).toHaveLength(72 + addedKeys.length);
+    expect(Object.keys(table.en_US)).toHaveLength(71 + addedKeys.length);
     const onlySpanish = Object.keys(table.es_ES).filter((k) => !(k in table.en_US));
     const onlyEnglish = Object.keys(table.en_US).filter((k) => !(k in table.es_ES));
     expect(onlySpanish).toEqual(['PF_document_title', 'PF_document_description']);
@@ -61,6 +64,9 @@ describe('translation table', () => {
       'CO_deal',
       'Al presionar el botón, confirma que está de acuerdo \ncon nuestros Términos y condiciones',
     ],
+    ['es_ES', 'FE_pass_short', 'La contraseña debe ser mayor a 6 caracteres'],
+    ['es_ES', 'FE_email_invalid', 'Ingrese un email válido'],
+    ['es_ES', 'FE_document_empty', 'Ingrese documento de identidad'],
     ['en_US', 'SP_firstpage', 'Welcome to DeviruDirer, Let\u2019s shop!'],
     [
       'en_US',

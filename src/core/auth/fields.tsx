@@ -7,15 +7,11 @@ import { emailValidatorRegExp } from '@/constants';
 import type { TranslationKey } from '@/i18n/localization';
 import { translate } from '@/i18n/localization';
 
-export const kEmailNullError = 'Ingrese su email';
-export const kInvalidEmailError = 'Ingrese un email válido';
-export const kPassNullError = 'Ingrese su contraseña';
-
 type Errors = Pick<ErrorList, 'addError' | 'removeError'>;
 
 const emailRules: FieldRule[] = [
-  notEmpty(kEmailNullError),
-  { message: kInvalidEmailError, fails: (text) => !emailValidatorRegExp.test(text) },
+  notEmpty('FE_email_empty'),
+  { message: 'FE_email_invalid', fails: (text) => !emailValidatorRegExp.test(text) },
 ];
 
 export function EmailFormField({

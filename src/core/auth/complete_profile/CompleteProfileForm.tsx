@@ -16,6 +16,7 @@ import {
   useErrorList,
   useFormKey,
   type FieldRule,
+  type FormMessage,
 } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenHeight } from '@/config/sizes';
@@ -29,21 +30,13 @@ import { translate } from '@/i18n/localization';
 import { logFailure } from '@/data/failures';
 import { DNI_DOCUMENT_TYPE } from '@protocol/codes';
 
-export const kDocumentNullError = 'Ingrese documento de identidad';
-export const kDocumentInvalidError = 'Ingrese un documento válido';
-export const kFirstNameNullError = 'Ingrese su nombre';
-export const kLastNameNullError = 'Ingrese su apellido';
-export const kPhoneNullError = 'Ingrese su número de celular';
-export const kPhoneInvalidError = 'Ingrese un celular válido';
-export const kAddressNullError = 'Ingrese su dirección';
-
 const DNI_LENGTH = 8;
 const OTHER_DOCUMENT_LENGTH = 9;
 const PHONE_LENGTH = 9;
 
 const phoneRules: FieldRule[] = [
-  notEmpty(kPhoneNullError),
-  { message: kPhoneInvalidError, fails: (text) => text.length !== PHONE_LENGTH },
+  notEmpty('FE_phone_empty'),
+  { message: 'FE_phone_invalid', fails: (text) => text.length !== PHONE_LENGTH },
 ];
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -120,7 +113,7 @@ export function CompleteProfileForm() {
     await _actualizar(values.current, sesion, navigation);
   });
 
-  const requiredText = (message: string) => fieldRules(errorList, [notEmpty(message)]);
+  const requiredText = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
 
   const buildTDocumetFormDropdown = () => (
     <DefaultTipoDocumento
@@ -138,8 +131,8 @@ export function CompleteProfileForm() {
       hintKey="PF_document_description"
       onSaved={saveAs('documento')}
       {...fieldRules(errorList, [
-        notEmpty(kDocumentNullError),
-        { message: kDocumentInvalidError, fails: (text) => text.length !== requiredLength },
+        notEmpty('FE_document_empty'),
+        { message: 'FE_document_invalid', fails: (text) => text.length !== requiredLength },
       ])}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Document.svg')} />}
       keyboardType="number"
@@ -157,7 +150,7 @@ export function CompleteProfileForm() {
       labelKey="PF_firstname_title"
       hintKey="PF_firstname_description"
       onSaved={saveAs('nombres')}
-      {...requiredText(kFirstNameNullError)}
+      {...requiredText('FE_firstname_empty')}
       trailing={userIcon}
       keyboardType="name"
       order={3}
@@ -170,7 +163,7 @@ export function CompleteProfileForm() {
       labelKey="PF_lastname_title"
       hintKey="PF_lastname_description"
       onSaved={saveAs('apellidos')}
-      {...requiredText(kLastNameNullError)}
+      {...requiredText('FE_lastname_empty')}
       trailing={userIcon}
       keyboardType="name"
       order={4}
@@ -198,7 +191,7 @@ export function CompleteProfileForm() {
       labelKey="PF_address_title"
       hintKey="PF_address_description"
       onSaved={saveAs('direccion')}
-      {...requiredText(kAddressNullError)}
+      {...requiredText('FE_address_empty')}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />}
       keyboardType="streetAddress"
       order={6}

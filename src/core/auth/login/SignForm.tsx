@@ -16,7 +16,7 @@ import type { ProviderSesion } from '@/state';
 import { signIn } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
-import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 import { inertOnWeb, pressOnKeys } from '@/components/a11y';
 import { TextLink } from '@/components/TextLink';
@@ -88,7 +88,7 @@ export function SignForm() {
       labelKey="SI_pass"
       hintKey="SI_enter_pass"
       errors={errorList}
-      rules={[notEmpty(kPassNullError)]}
+      rules={[notEmpty('FE_pass_empty')]}
       hidden={hidePassword}
       onToggle={() => setHidePassword(!hidePassword)}
       onSaved={(text) => (password.current = text)}

@@ -15,16 +15,12 @@ import { signUp } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
 import { CUSTOMER_PROFILE } from '@protocol/codes';
-import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm, type AccountNavigation } from '@/core/auth/session';
 
-export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
-export const kConfirmNullError = 'Confirme su contraseña';
-export const kMatchPassError = 'Las contraseñas no coinciden';
-
 const passwordRules: FieldRule[] = [
-  notEmpty(kPassNullError),
-  { message: kShortPassError, fails: (text) => text.length < PASSWORD_MIN_LENGTH },
+  notEmpty('FE_pass_empty'),
+  { message: 'FE_pass_short', fails: (text) => text.length < PASSWORD_MIN_LENGTH },
 ];
 
 /**
@@ -117,9 +113,9 @@ export function SignUpForm() {
       hintKey="SI_enter_confirm_pass"
       errors={errorList}
       rules={[
-        notEmpty(kConfirmNullError),
+        notEmpty('FE_confirm_empty'),
         // Against the password as last typed, not as last saved.
-        { message: kMatchPassError, fails: (text) => text !== password.current },
+        { message: 'FE_pass_mismatch', fails: (text) => text !== password.current },
       ]}
       hidden={hidePassword}
       onToggle={toggle}

@@ -5,6 +5,7 @@ import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
 import { failureTexts } from '@/data/failures';
+import { defaultLocale, parseLocaleTag, setCurrentLocale } from '@/i18n/localization';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const save = jest.spyOn(ApiRestZorvanta.prototype, 'personaSave');
@@ -70,6 +71,35 @@ describe('SignUpScreen: the form rules', () => {
     await pressContinuar();
     expect(save).toHaveBeenCalledTimes(1);
     expect(view.stack()).toEqual(['/sign_in', '/sign_up', '/complete_profile']);
+  });
+
+  it('the listed messages follow a change of language, and typing still removes them', async () => {
+    open();
+    fill('', 'abc', '');
+    await pressContinuar();
+    expect(listedErrors()).toEqual([
+      'Ingrese su email',
+      'La contraseña debe ser mayor a 6 caracteres',
+      'Confirme su contraseña',
+    ]);
+    try {
+      await act(() => setCurrentLocale(parseLocaleTag('en-US')));
+      expect(listedErrors()).toEqual([
+        'Enter your email',
+        'The password must have at least 6 characters',
+        'Confirm your password',
+      ]);
+      typeInto('SignUpForm.email', 'nueva@zorvanta.pe');
+      typeInto('SignUpForm.password', 'abcdef');
+      expect(listedErrors()).toEqual(['Confirm your password']);
+      typeInto('SignUpForm.confirm', 'abcdeg');
+      await act(async () => fireEvent.press(screen.getAllByLabelText('Continue')[0]));
+      expect(listedErrors()).toEqual(['The passwords do not match']);
+    } finally {
+      await act(() => setCurrentLocale(defaultLocale));
+    }
+    expect(listedErrors()).toEqual(['Las contraseñas no coinciden']);
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('either lock shows and hides both password fields', () => {

@@ -5,13 +5,13 @@ import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField } from '@/components/DefaultTextFormField';
 import { DefaultMetodoPago, DefaultTipoDelivery } from '@/components/dropdowns';
 import { FormError } from '@/components/FormError';
-import { Form, useTextController } from '@/components/form';
+import { Form, useTextController, type FormMessage } from '@/components/form';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import { HOME_DELIVERY } from '@protocol/codes';
-import { kAddressNull, kNameNull, type Checkout, type CheckoutValues } from './useRealizarCompra';
+import type { Checkout, CheckoutValues } from './useRealizarCompra';
 
 /** Shown only for delivery type 1; hiding them drops what was typed. */
 const shippingFields = [
@@ -44,7 +44,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
     logLine(fullName);
   });
 
-  const required = (message: string) => ({
+  const required = (message: FormMessage) => ({
     validator: (text: string | undefined) => {
       if (!text) {
         addError(message);
@@ -68,7 +68,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
         labelKey="CO_fullname_title"
         hintKey="CO_fullname_description"
         onSaved={() => {}}
-        {...required(kNameNull)}
+        {...required('FE_name_empty')}
         trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/User.svg')} />}
         keyboardType="name"
         readOnly
@@ -90,7 +90,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
                 labelKey={labelKey}
                 hintKey={hintKey}
                 onSaved={keep(value)}
-                {...required(kAddressNull)}
+                {...required('FE_address_empty')}
                 trailing={pin}
                 keyboardType="streetAddress"
               />

@@ -14,12 +14,8 @@ import { useSingleFlight } from '@/utils/useSingleFlight';
 import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
-import { translate } from '@/i18n/localization';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-export const kNameNull = 'Ingrese su nombre';
-export const kAddressNull = 'Ingrese su dirección';
 
 /** What the form's save callbacks keep for the order. */
 export interface CheckoutValues {
@@ -143,15 +139,15 @@ export function _validarCompra(
   formKey.save();
   const saved = values.current;
   if (!saved.tipoDelivery) {
-    errorList.addError(translate('CO_choose_delivery'));
+    errorList.addError('CO_choose_delivery');
     valid = false;
   } else if (saved.tipoDelivery === HOME_DELIVERY && !checkout.conEnvio) {
     checkout.setConEnvio(true);
-    errorList.addError(kAddressNull);
+    errorList.addError('FE_address_empty');
     valid = false;
   }
   if (!saved.metodoPago) {
-    errorList.addError(translate('CO_choose_payment'));
+    errorList.addError('CO_choose_payment');
     valid = false;
   }
   return valid;
