@@ -120,6 +120,14 @@ export const en_US = {
   FE_phone_invalid: 'Enter a valid phone number',
   FE_address_empty: 'Enter your address',
   FE_name_empty: 'Enter your name',
+  FL_connection: 'Could not reach the store. Check your connection and try again.',
+  FL_reply: 'The store did not answer as expected. Try again in a few minutes.',
+  FL_other: 'The operation could not be completed. Try again.',
+  RL_document_type: 'Identity document type',
+  RL_delivery_type: 'Delivery type',
+  RL_payment_method: 'Payment method',
+  CT_no_products: 'No products to show',
+  MA_credit: 'Developed by www.zorvanta.pe',
 } satisfies EnglishSet;
 
 export const en_US_labels = {
@@ -140,4 +148,5 @@ export const en_US_labels = {
   AX_close: 'Close',
   AX_profile_pic: 'Profile picture',
   AX_intro: 'Introduction',
+  AX_loading: 'Loading',
 } satisfies Record<keyof typeof es_ES_labels, string>;

@@ -114,6 +114,16 @@ export const es_ES = {
   FE_phone_invalid: 'Ingrese un celular válido',
   FE_address_empty: 'Ingrese su dirección',
   FE_name_empty: 'Ingrese su nombre',
+  // What a customer reads when a call to the store does not give the reply it needs.
+  FL_connection: 'No se pudo conectar con la tienda. Revise su conexión e intente de nuevo.',
+  FL_reply: 'La tienda no respondió como se esperaba. Intente de nuevo en unos minutos.',
+  FL_other: 'No se pudo completar la operación. Intente de nuevo.',
+  // The reference lists' dropdowns.
+  RL_document_type: 'Tipo de documento de identidad',
+  RL_delivery_type: 'Tipo de delivery',
+  RL_payment_method: 'Tipo de metodo de pago',
+  CT_no_products: 'No hay productos para mostrar',
+  MA_credit: 'Desarrollado por www.zorvanta.pe',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their
@@ -137,4 +147,5 @@ export const es_ES_labels = {
   AX_close: 'Cerrar',
   AX_profile_pic: 'Foto de perfil',
   AX_intro: 'Presentación',
+  AX_loading: 'Cargando',
 } satisfies Record<string, string>;

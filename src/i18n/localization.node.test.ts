@@ -12,10 +12,11 @@ import { en_US, type EnglishSet } from './en';
 const table = translationTable();
 /**
  * The keys beyond the screens' own 72 + 71: the orders' (their screens, the profile entry,
- * the checkout's choices) and the forms' messages.
+ * the checkout's choices), the forms' messages, the failures' descriptions, the reference
+ * lists' labels and two texts of the cart and the account page.
  */
 const ADDED_KEY =
-  /^(OC_|MO_|OD_|FE_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment)$/;
+  /^(OC_|MO_|OD_|FE_|FL_|RL_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment|CT_no_products|MA_credit)$/;
 
 afterEach(() => setCurrentLocale(defaultLocale));
 
@@ -23,7 +24,7 @@ describe('translation table', () => {
   it('holds the two sets with their own keys, and the added keys in both', () => {
     expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
     const addedKeys = Object.keys(table.es_ES).filter((k) => ADDED_KEY.test(k));
-    expect(addedKeys).toHaveLength(21 + 14);
+    expect(addedKeys).toHaveLength(21 + 14 + 3 + 3 + 2);
     for (const key of addedKeys) expect(table.en_US[key]).toEqual(expect.any(String));
     expect(Object.keys(table.es_ES)).toHaveLength(72 + addedKeys.length);
     expect(Object.keys(table.en_US)).toHaveLength(71 + addedKeys.length);
@@ -67,6 +68,10 @@ describe('translation table', () => {
     ['es_ES', 'FE_pass_short', 'La contraseña debe ser mayor a 6 caracteres'],
     ['es_ES', 'FE_email_invalid', 'Ingrese un email válido'],
     ['es_ES', 'FE_document_empty', 'Ingrese documento de identidad'],
+    ['es_ES', 'RL_document_type', 'Tipo de documento de identidad'],
+    ['es_ES', 'RL_delivery_type', 'Tipo de delivery'],
+    ['es_ES', 'RL_payment_method', 'Tipo de metodo de pago'],
+    ['es_ES', 'CT_no_products', 'No hay productos para mostrar'],
     ['en_US', 'SP_firstpage', 'Welcome to DeviruDirer, Let\u2019s shop!'],
     [
       'en_US',

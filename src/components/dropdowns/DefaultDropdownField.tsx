@@ -37,7 +37,7 @@ import type { DropdownEntry } from './entries';
 import type { WindowBox } from './menuPlacement';
 
 export interface DefaultDropdownFieldProps {
-  /** Shown as it stands (the reference lists' labels are not translated). */
+  /** Shown as it stands: the caller passes a translated text. */
   label: string;
   entries: readonly DropdownEntry[];
   /** The value offered at every build; a choice the customer made outlives it while it stays the same. */

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { getProportionateScreenHeight } from '@/config/sizes';
 import { Text } from '@/components/text';
 import { useMetodoPagoList } from '@/data/referenceLists';
+import { translate } from '@/i18n/localization';
 import { DefaultDropdownField } from './DefaultDropdownField';
 import { entriesOf, entryOf } from './entries';
 
@@ -33,7 +34,7 @@ export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
   return (
     <View testID="DefaultMetodoPago">
       <DefaultDropdownField
-        label="Tipo de metodo de pago"
+        label={translate('RL_payment_method')}
         entries={entries}
         initialValue={initialValue}
         onChanged={pick}

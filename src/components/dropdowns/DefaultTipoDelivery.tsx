@@ -1,4 +1,5 @@
 import { useTipoDeliveryList } from '@/data/referenceLists';
+import { translate } from '@/i18n/localization';
 import { DefaultDropdownField } from './DefaultDropdownField';
 import { entriesOf, entryOf } from './entries';
 
@@ -16,7 +17,7 @@ export function DefaultTipoDelivery({ onSaved, onChanged, order }: DefaultTipoDe
   if (entries.length === 0) return null;
   return (
     <DefaultDropdownField
-      label="Tipo de delivery"
+      label={translate('RL_delivery_type')}
       entries={entries}
       initialValue={initialValue}
       onChanged={onChanged}

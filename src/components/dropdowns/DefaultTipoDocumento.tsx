@@ -1,4 +1,5 @@
 import { useTipoDocumentoList } from '@/data/referenceLists';
+import { translate } from '@/i18n/localization';
 import { DefaultDropdownField } from './DefaultDropdownField';
 import { entriesOf, entryOf } from './entries';
 
@@ -16,7 +17,7 @@ export function DefaultTipoDocumento({ onSaved, onChanged, order }: DefaultTipoD
   if (entries.length === 0) return null;
   return (
     <DefaultDropdownField
-      label="Tipo de documento de identidad"
+      label={translate('RL_document_type')}
       entries={entries}
       initialValue={initialValue}
       onChanged={onChanged}

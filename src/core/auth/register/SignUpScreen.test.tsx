@@ -4,8 +4,7 @@ import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
-import { failureTexts } from '@/data/failures';
-import { defaultLocale, parseLocaleTag, setCurrentLocale } from '@/i18n/localization';
+import { defaultLocale, parseLocaleTag, setCurrentLocale, translate } from '@/i18n/localization';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const save = jest.spyOn(ApiRestZorvanta.prototype, 'personaSave');
@@ -172,13 +171,13 @@ describe('SignUpScreen: _register', () => {
     [
       'unreachable',
       () => save.mockRejectedValue(new TypeError('Network request failed')),
-      failureTexts.connection,
+      translate('FL_connection'),
     ],
-    ['no envelope', () => save.mockResolvedValue(null), failureTexts.reply],
+    ['no envelope', () => save.mockResolvedValue(null), translate('FL_reply')],
     [
       'no person',
       () => save.mockResolvedValue(new GetPersona(null, new MaeError({ error: false }))),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
   ])('%s: the failure in short Spanish and a debug line', async (_, arrange, text) => {
     arrange();

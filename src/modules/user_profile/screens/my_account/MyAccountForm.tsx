@@ -6,6 +6,7 @@ import { Form, useFormKey } from '@/components/form';
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
 import { colors } from '@/config/themes';
+import { translate } from '@/i18n/localization';
 import { ProviderSesion, useProvider } from '@/state';
 
 /** The seven rows of the customer's data, then the credit line. Shows only. */
@@ -31,7 +32,7 @@ export function MyAccountForm() {
             <View style={gap} />
           </View>
         ))}
-        <Text style={styles.credit}>Desarrollado por www.zorvanta.pe</Text>
+        <Text style={styles.credit}>{translate('MA_credit')}</Text>
         <View style={{ height: getProportionateScreenHeight(15) }} />
       </View>
     </Form>
