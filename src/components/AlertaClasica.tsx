@@ -145,6 +145,7 @@ export function AlertaRoute() {
           {alert?.content}
         </ScrollView>
         <View style={styles.actions}>
+          {/* The dialog's one button reads "Continuar" in every language: not a table key. */}
           <Pressable
             onPress={() => close(alert?.popCount ?? 1)}
             accessibilityRole="button"
