@@ -15,7 +15,7 @@ export enum MenuState {
   profile = 'profile',
 }
 
-const inactiveColor = '#B6B6B6';
+const inactiveColor = colors.inactiveIcon;
 
 interface Entry {
   icon: ImageSource | number;
@@ -74,7 +74,7 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
                   ? () => navigation.dispatch({ type: 'PUSH', payload: { name: route } })
                   : () => {}
               }
-              android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 24 }}
+              android_ripple={{ color: colors.ripple, borderless: true, radius: 24 }}
               style={styles.button}
             >
               <Picture

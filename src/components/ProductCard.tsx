@@ -65,7 +65,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
           onPress={() => {}}
           accessibilityRole="button"
           accessibilityLabel={translate('AX_favourite')}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
+          android_ripple={{ color: colors.rippleStrong, borderless: true }}
           style={({ pressed }) => [
             s.heart,
             s.heartButton,
@@ -74,7 +74,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
         >
           <Picture
             source={heartIcon}
-            tintColor="#DBDEE4"
+            tintColor={colors.heart}
             style={s.heartIcon}
             contentFit="contain"
           />
@@ -120,7 +120,7 @@ const styles = proportionateStyles(() => {
       backgroundColor: colors.greyLight,
       overflow: 'hidden',
     },
-    heartPressed: { backgroundColor: 'rgba(151, 151, 151, 0.3)' },
+    heartPressed: { backgroundColor: colors.heartPressed },
     heartIcon: { flex: 1 },
   });
 });

@@ -45,7 +45,7 @@ const styles = proportionateStyles(() =>
       paddingHorizontal: getProportionateScreenWidth(20),
     },
     title: { color: colors.black, fontSize: getProportionateScreenWidth(18) },
-    seeMore: { color: '#BBBBBB' },
+    seeMore: { color: colors.seeMore },
     pressed: { opacity: 0.5 },
   }),
 );

@@ -6,6 +6,7 @@ import type {
 import { createElement, useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/config/themes';
 import { useLanguage } from '@/i18n/localization';
 import type { RootStackParamList, RouteName } from '@/navigation/types';
 
@@ -67,7 +68,7 @@ const table: Record<RouteName, Route> = {
       headerShown: false,
       presentation: 'transparentModal',
       animation: 'none',
-      contentStyle: { backgroundColor: 'transparent' },
+      contentStyle: { backgroundColor: colors.transparent },
     },
   },
   '/cart': { screen: 'CartScreen' },

@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { otpInputDecoration } from '@/constants';
+import { colors } from '@/config/themes';
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { useFormField } from '@/components/form/Form';
 import {
@@ -50,8 +51,6 @@ export interface DefaultDropdownFieldProps {
   order?: number;
   testID?: string;
 }
-
-const arrowColor = 'rgba(0, 0, 0, 0.54)';
 
 /** The user's back action as it reaches the stack (the phones' button, the browser's). */
 const backActions = new Set(['GO_BACK', 'POP']);
@@ -208,8 +207,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderTopWidth: 5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: arrowColor,
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderTopColor: colors.dropdownArrow,
   },
 });

@@ -49,7 +49,7 @@ export function OrderFacts({ pedido, testID }: { pedido: MaePedido; testID: stri
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.greyLight, borderRadius: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 16 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D7DEE6' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   label: { color: colors.textGrey },
   value: { flexShrink: 1, textAlign: 'right', color: colors.black },
   total: { color: colors.primary, fontWeight: '600' },

@@ -24,7 +24,7 @@ export function CustomAppBar({ rating }: { rating: number }) {
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel={translate('AX_back')}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
+        android_ripple={{ color: colors.ripple, borderless: true }}
         style={({ pressed }) => [s.back, pressed && s.pressed]}
       >
         <Picture source={backIcon} style={s.backIcon} contentFit="contain" />
@@ -55,7 +55,7 @@ const styles = proportionateStyles(() => {
       justifyContent: 'center',
       backgroundColor: colors.white,
     },
-    pressed: { backgroundColor: '#EDEFF3' },
+    pressed: { backgroundColor: colors.backButtonPressed },
     backIcon: { height: 15, width: 15 },
     pill: {
       flexDirection: 'row',

@@ -41,7 +41,7 @@ export function Body({ product }: { product: MaeProducto }) {
       <ProductImages product={product} />
       <TopRoundedContainer color={colors.white}>
         <ProductDescription product={product} />
-        <TopRoundedContainer color="#F6F7F9">
+        <TopRoundedContainer color={colors.detailsSheet}>
           <ColorDots product={product} />
           <TopRoundedContainer color={colors.white}>
             <View style={s.button}>

@@ -21,7 +21,7 @@ export function ProductDescription({ product }: { product: MaeProducto }) {
         {product.x_producto}
       </Text>
       <View style={s.heartBox} {...pictureRole(translate('AX_favourite'))}>
-        <Picture source={heartIcon} tintColor="#DBDEE4" style={s.heart} contentFit="contain" />
+        <Picture source={heartIcon} tintColor={colors.heart} style={s.heart} contentFit="contain" />
       </View>
       <Text style={s.description} numberOfLines={3}>
         {product.x_descripcion}
@@ -53,7 +53,7 @@ const styles = proportionateStyles(() =>
       marginTop: 8,
       borderTopLeftRadius: 20,
       borderBottomLeftRadius: 20,
-      backgroundColor: '#F5F6F9',
+      backgroundColor: colors.detailsGround,
       alignItems: 'center',
     },
     heart: { height: getProportionateScreenWidth(16), width: getProportionateScreenWidth(16) },

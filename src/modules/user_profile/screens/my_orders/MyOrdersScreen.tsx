@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   notice: { textAlign: 'center' },
   separator: { height: 12 },
   row: { backgroundColor: colors.greyLight, borderRadius: 15, padding: 16, gap: 6 },
-  pressed: { backgroundColor: 'rgba(1, 162, 153, 0.12)' },
+  pressed: { backgroundColor: colors.primaryPressed },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   number: { color: colors.black, fontSize: 16, fontWeight: '600' },
   total: { color: colors.primary, fontWeight: '600', fontSize: 16 },

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   line: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D7DEE6',
+    borderBottomColor: colors.divider,
     gap: 4,
   },
   name: { color: colors.black, fontSize: 16 },

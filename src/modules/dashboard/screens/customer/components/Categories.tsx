@@ -91,7 +91,7 @@ const styles = proportionateStyles(() =>
       height: getProportionateScreenWidth(55),
       padding: getProportionateScreenWidth(15),
       borderRadius: 10,
-      backgroundColor: '#FFECDF',
+      backgroundColor: colors.categoryGround,
     },
     icon: { flex: 1 },
     label: { marginTop: 5, textAlign: 'center', color: colors.textGrey, fontSize: 12 },

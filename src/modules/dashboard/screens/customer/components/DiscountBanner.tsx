@@ -25,7 +25,7 @@ const styles = proportionateStyles(() =>
       paddingHorizontal: getProportionateScreenWidth(20),
       paddingVertical: getProportionateScreenWidth(15),
       borderRadius: 20,
-      backgroundColor: '#4A3298',
+      backgroundColor: colors.banner,
     },
     text: { color: colors.white },
     amount: { color: colors.white, fontSize: getProportionateScreenWidth(24), fontWeight: '700' },

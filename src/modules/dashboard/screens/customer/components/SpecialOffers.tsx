@@ -9,7 +9,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, withAlpha } from '@/config/themes';
 import type { MaeCategoria } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { useCategoryList } from '@/data/categories';
@@ -78,7 +78,7 @@ export function SpecialOfferCard({ categoria, brandCount, onPress }: SpecialOffe
         testID="SpecialOfferCard.picture"
       />
       <LinearGradient
-        colors={['rgba(52, 52, 52, 0.4)', 'rgba(52, 52, 52, 0.15)']}
+        colors={[withAlpha(colors.offerShade, 0.4), withAlpha(colors.offerShade, 0.15)]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
