@@ -10,7 +10,7 @@ import {
 import { createElement, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, shadows } from '@/config/themes';
+import { colors, shadows, spacing } from '@/config/themes';
 import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import { Text } from './text';
 import { translate } from '@/i18n/localization';
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 24,
   },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     color: colors.dialogText,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingTop: spacing.md, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: {
     minWidth: 64,

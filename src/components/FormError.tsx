@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { translate, useLanguage } from '@/i18n/localization';
 import type { FormMessage } from './form/useErrorList';
 import { Text } from './text';
@@ -28,7 +29,7 @@ export function formErrorText(error: string) {
         style={{ width: icon, height: icon }}
         contentFit="contain"
       />
-      <View style={{ width: getProportionateScreenWidth(10) }} />
+      <Gap width="xs" />
       <Text style={styles.message}>{error}</Text>
     </View>
   );

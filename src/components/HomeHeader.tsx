@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { ProviderProducto, useProvider } from '@/state';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { SearchField } from './SearchField';
@@ -36,7 +37,7 @@ const styles = proportionateStyles(() =>
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
     },
   }),
 );

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 
 /** In the place of a list that has not arrived yet: a spinner in the primary colour. */
@@ -19,7 +19,7 @@ const styles = proportionateStyles(() =>
     box: {
       alignItems: 'center',
       justifyContent: 'center',
-      paddingVertical: getProportionateScreenWidth(20),
+      paddingVertical: getProportionateScreenWidth(spacing.md),
     },
   }),
 );

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductDetailsArguments, RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { priceText } from '@/utils/priceText';
 import { NetworkImage } from './NetworkImage';
@@ -87,15 +87,15 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
 const styles = proportionateStyles(() => {
   const heartSize = getProportionateScreenWidth(28);
   return StyleSheet.create({
-    margin: { paddingLeft: getProportionateScreenWidth(20) },
+    margin: { paddingLeft: getProportionateScreenWidth(spacing.md) },
     pictureBox: {
       aspectRatio: 1.02,
-      padding: getProportionateScreenWidth(20),
+      padding: getProportionateScreenWidth(spacing.md),
       borderRadius: 15,
       backgroundColor: colors.greyLight,
     },
     picture: { flex: 1 },
-    name: { color: colors.black, marginTop: 10, lineHeight: 18 },
+    name: { color: colors.black, marginTop: spacing.xs, lineHeight: 18 },
     priceRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 
 import { Picture } from './Picture';
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.md,
     borderRadius: 15,
     backgroundColor: swipeAwayColors.background,
   },

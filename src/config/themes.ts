@@ -105,6 +105,14 @@ export const shadows = {
 export const footShadow =
   Platform.OS === 'android' ? { elevation: 12 } : { boxShadow: shadows.foot };
 
+/**
+ * The spacing steps the screens are laid out in, in design units of the 375 × 812
+ * reference: margins, paddings and the gaps between controls. Where a screen scales with
+ * the display, the step goes through getProportionateScreenWidth / Height.
+ */
+export const spacing = { xxs: 5, xs: 10, sm: 15, md: 20, lg: 30, xl: 40 } as const;
+export type SpacingStep = keyof typeof spacing;
+
 /** App-wide look: one font family, white screens, grey body text, flat white app bars. */
 export const theme = {
   fontFamily: 'Muli',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { Text } from '@/components/text';
 import { useMetodoPagoList } from '@/data/referenceLists';
 import { translate } from '@/i18n/localization';
@@ -42,7 +42,7 @@ export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
         order={order}
         testID="DefaultMetodoPago.field"
       />
-      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <Gap height="lg" />
       <Text testID="DefaultMetodoPago.numeroCuenta">{numeroCuenta}</Text>
     </View>
   );

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors, shadows } from '@/config/themes';
+import { colors, shadows, spacing } from '@/config/themes';
 import { inputFontSize, inputTextColor } from '@/components/form/InputDecorator';
 import { Text } from '@/components/text';
 import type { DropdownEntry } from './entries';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     minHeight: entryHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.md,
     paddingVertical: 8,
     // The browser's keyboard focus ring, in the app's colour and inside the card.
     ...(onWeb ? { outlineColor: colors.primary, outlineOffset: -2 } : null),

@@ -19,7 +19,7 @@ import {
   type FormMessage,
 } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -200,7 +200,7 @@ export function CompleteProfileForm() {
     />
   );
 
-  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  const gap = <Gap height="lg" />;
   return (
     <Form formKey={formKey}>
       <View style={styles.form} testID="CompleteProfileForm">
@@ -216,7 +216,7 @@ export function CompleteProfileForm() {
         {gap}
         {buildAddressFormField()}
         <FormError errors={errors} />
-        <View style={{ height: getProportionateScreenHeight(40) }} />
+        <Gap height="xl" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
       </View>
     </Form>

@@ -9,7 +9,8 @@ import { FormError } from '@/components/FormError';
 import { NoAccountText } from '@/components/NoAccountText';
 import { Form, useErrorList, useFormKey } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
-import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { SizeConfig } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { logLine } from '@/platform/log';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { useSingleFlight } from '@/utils/useSingleFlight';
@@ -74,7 +75,7 @@ export function ForgotPassForm() {
           onSubmit={continuar}
           testID="ForgotPassForm.email"
         />
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         <FormError errors={errorList.errors} />
         <View style={{ height: gap }} />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />

@@ -6,8 +6,8 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { Form, notEmpty } from '@/components/form';
 import { Text } from '@/components/text';
-import { getProportionateScreenHeight } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { Gap } from '@/components/Gap';
+import { colors, spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { isNullOrEmpty } from '@/utils/isNullOrEmpty';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
@@ -104,9 +104,9 @@ export function SignForm() {
     <Form formKey={formKey}>
       <View style={styles.form} testID="SignForm">
         {buildEmailFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         {buildPasswordFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         <View style={styles.row}>
           <Pressable
             onPress={toggleRemember}
@@ -136,9 +136,9 @@ export function SignForm() {
           />
         </View>
         <FormError errors={errors} />
-        <View style={{ height: getProportionateScreenHeight(20) }} />
+        <Gap height="md" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
-        <View style={{ height: getProportionateScreenHeight(20) }} />
+        <Gap height="md" />
       </View>
     </Form>
   );
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   form: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rememberText: { marginStart: 10 },
+  rememberText: { marginStart: spacing.xs },
   passThrough: { pointerEvents: 'none' },
   spacer: { flex: 1 },
   forgot: { textDecorationLine: 'underline', paddingVertical: 8 },

@@ -6,7 +6,7 @@ import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { Form, notEmpty, type FieldRule } from '@/components/form';
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 import { MaePersona } from '@protocol/records';
@@ -132,12 +132,12 @@ export function SignUpForm() {
     <Form formKey={formKey}>
       <View style={styles.form} testID="SignUpForm">
         {buildEmailFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         {buildPasswordFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         {buildConfirmPassFormField()}
         <FormError errors={errors} />
-        <View style={{ height: getProportionateScreenHeight(40) }} />
+        <Gap height="xl" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
       </View>
     </Form>

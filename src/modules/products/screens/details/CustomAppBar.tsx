@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { Picture } from '@/components/Picture';
 import { translate } from '@/i18n/localization';
 import { pictureRole } from '@/components/a11y';
@@ -45,7 +45,7 @@ const styles = proportionateStyles(() => {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
     },
     back: {
       width: back,
@@ -61,11 +61,11 @@ const styles = proportionateStyles(() => {
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 14,
-      paddingVertical: 5,
+      paddingVertical: spacing.xxs,
       borderRadius: 14,
       backgroundColor: colors.white,
     },
-    rating: { color: colors.black, fontSize: 14, fontWeight: '600', marginRight: 5 },
+    rating: { color: colors.black, fontSize: 14, fontWeight: '600', marginRight: spacing.xxs },
     star: { width: 14, height: 14 },
   });
 });

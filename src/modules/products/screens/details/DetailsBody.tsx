@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
@@ -59,8 +59,8 @@ const styles = proportionateStyles(() =>
     content: { flexGrow: 1 },
     button: {
       marginHorizontal: SizeConfig.screenWidth * 0.15,
-      marginTop: getProportionateScreenWidth(15),
-      marginBottom: getProportionateScreenWidth(40),
+      marginTop: getProportionateScreenWidth(spacing.sm),
+      marginBottom: getProportionateScreenWidth(spacing.xl),
     },
   }),
 );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { Picture } from '@/components/Picture';
@@ -44,12 +44,12 @@ const styles = proportionateStyles(() =>
     name: {
       color: colors.black,
       fontSize: 22,
-      marginHorizontal: getProportionateScreenWidth(20),
+      marginHorizontal: getProportionateScreenWidth(spacing.md),
     },
     heartBox: {
       alignSelf: 'flex-end',
       width: getProportionateScreenWidth(64),
-      padding: getProportionateScreenWidth(15),
+      padding: getProportionateScreenWidth(spacing.sm),
       marginTop: 8,
       borderTopLeftRadius: 20,
       borderBottomLeftRadius: 20,
@@ -58,7 +58,7 @@ const styles = proportionateStyles(() =>
     },
     heart: { height: getProportionateScreenWidth(16), width: getProportionateScreenWidth(16) },
     description: {
-      marginLeft: getProportionateScreenWidth(20),
+      marginLeft: getProportionateScreenWidth(spacing.md),
       marginRight: getProportionateScreenWidth(64),
       lineHeight: 20,
     },
@@ -66,10 +66,10 @@ const styles = proportionateStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       alignSelf: 'flex-start',
-      paddingHorizontal: getProportionateScreenWidth(20),
-      paddingVertical: 10,
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
+      paddingVertical: spacing.xs,
     },
     seeMoreText: { color: colors.primary, fontWeight: '600' },
-    arrow: { width: 12, height: 12, marginLeft: 5 },
+    arrow: { width: 12, height: 12, marginLeft: spacing.xxs },
   }),
 );

@@ -1,12 +1,11 @@
 import { Fragment, useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField } from '@/components/DefaultTextFormField';
 import { DefaultMetodoPago, DefaultTipoDelivery } from '@/components/dropdowns';
 import { FormError } from '@/components/FormError';
 import { Form, useTextController, type FormMessage } from '@/components/form';
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
@@ -57,7 +56,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
     },
   });
 
-  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  const gap = <Gap height="lg" />;
   const pin = <CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />;
 
   return (
@@ -101,7 +100,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
       <DefaultMetodoPago order={5} onSaved={keep('metodoPago')} />
       {gap}
       <FormError errors={errors} />
-      <View style={{ height: getProportionateScreenHeight(40) }} />
+      <Gap height="xl" />
     </Form>
   );
 }

@@ -7,7 +7,7 @@ import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
@@ -28,8 +28,8 @@ export function OrderConfirmationScreen() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
         <ScrollView
           contentContainerStyle={{
-            paddingHorizontal: getProportionateScreenWidth(20),
-            paddingBottom: 20,
+            paddingHorizontal: getProportionateScreenWidth(spacing.md),
+            paddingBottom: spacing.md,
           }}
         >
           <Picture

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import type { MaePedido } from '@protocol/records';
 import { translate } from '@/i18n/localization';
@@ -38,7 +38,7 @@ export function MyOrdersScreen() {
       <FlatList
         data={orders.list}
         keyExtractor={(pedido) => pedido.n_pedido}
-        contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}
+        contentContainerStyle={{ padding: getProportionateScreenWidth(spacing.md) }}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => <OrderRow pedido={item} press={() => open(item)} />}
       />
@@ -77,7 +77,7 @@ function OrderRow({ pedido, press }: { pedido: MaePedido; press: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   notice: { textAlign: 'center' },
   separator: { height: 12 },
   row: { backgroundColor: colors.greyLight, borderRadius: 15, padding: 16, gap: 6 },

@@ -5,7 +5,7 @@ import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import type { RootStackParamList } from '@/navigation/types';
 import { getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
@@ -17,7 +17,7 @@ export function OrderDetailsScreen() {
   const { pedido } = useRoute<RouteProp<RootStackParamList, '/order_details'>>().params;
   return (
     <View testID="OrderDetailsScreen" {...landmark.screen} style={styles.screen}>
-      <ScrollView contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}>
+      <ScrollView contentContainerStyle={{ padding: getProportionateScreenWidth(spacing.md) }}>
         <OrderFacts pedido={pedido} testID="OrderDetails" />
         <Text style={styles.heading}>{translate('OC_lines')}</Text>
         {(pedido.detalle ?? []).map((linea) => (

@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { Picture } from '@/components/Picture';
 
 export interface ProfileMenuProps {
@@ -49,11 +49,11 @@ export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
 /** The primary colour as a press highlight over the grey. */
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 20, marginVertical: 10 },
+  outer: { marginHorizontal: spacing.md, marginVertical: spacing.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 20,
+    padding: spacing.md,
     borderRadius: 15,
     overflow: 'hidden',
     backgroundColor: colors.greyLight,
