@@ -5,3 +5,4 @@ export { TextController, useTextController } from './TextController';
 export { applyInputRules, digitsOnly, textLength, type InputFilter } from './inputFilters';
 export { InputDecorator, underlineFor, type InputDecoratorProps } from './InputDecorator';
 export { fieldRules, notEmpty, type FieldRule } from './fieldRules';
+export { useFormSubmit } from './useFormSubmit';

@@ -15,14 +15,13 @@ import {
   notEmpty,
   useErrorList,
   useFormKey,
+  useFormSubmit,
   type FieldRule,
   type FormMessage,
 } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { Gap } from '@/components/Gap';
 import { mostrarAlerta } from '@/components/AlertaClasica';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import { updateProfile } from '@/data/account';
@@ -106,12 +105,9 @@ export function CompleteProfileForm() {
     values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
   };
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _actualizar(values.current, sesion, navigation);
-  });
+  const [continuar, busy] = useFormSubmit(formKey, () =>
+    _actualizar(values.current, sesion, navigation),
+  );
 
   const requiredText = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
 

@@ -7,13 +7,11 @@ import { AlertaClasica, AlertaMensaje } from '@/components/AlertaClasica';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { NoAccountText } from '@/components/NoAccountText';
-import { Form, useErrorList, useFormKey } from '@/components/form';
+import { Form, useErrorList, useFormKey, useFormSubmit } from '@/components/form';
 import type { RootStackParamList } from '@/navigation/types';
 import { SizeConfig } from '@/config/sizes';
 import { Gap } from '@/components/Gap';
 import { logLine } from '@/platform/log';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { recoverPassword } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription } from '@/data/failures';
@@ -56,12 +54,9 @@ export function ForgotPassForm() {
       popCount,
     );
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
+  const [continuar, busy] = useFormSubmit(formKey, () => {
     logLine('dio clic ');
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _recoveryPassword(email.current, _mostrarAlerta);
+    return _recoveryPassword(email.current, _mostrarAlerta);
   });
 
   const gap = SizeConfig.screenHeight * 0.1;

@@ -4,14 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
-import { Form, notEmpty } from '@/components/form';
+import { Form, notEmpty, useFormSubmit } from '@/components/form';
 import { Text } from '@/components/text';
 import { Gap } from '@/components/Gap';
 import { colors, spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { isNullOrEmpty } from '@/utils/isNullOrEmpty';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import type { ProviderSesion } from '@/state';
 import { signIn } from '@/data/account';
 import { translate } from '@/i18n/localization';
@@ -62,17 +60,14 @@ export function SignForm() {
   const [hidePassword, setHidePassword] = useState(true);
   const toggleRemember = () => setRemember(!remember);
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _login(
+  const [continuar, busy] = useFormSubmit(formKey, () =>
+    _login(
       { email: email.current, password: password.current, remember },
       sesion,
       navigation,
       _mostrarAlerta,
-    );
-  });
+    ),
+  );
 
   const buildEmailFormField = () => (
     <EmailFormField

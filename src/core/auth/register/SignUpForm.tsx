@@ -5,10 +5,8 @@ import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
-import { Form, notEmpty, type FieldRule } from '@/components/form';
+import { Form, notEmpty, useFormSubmit, type FieldRule } from '@/components/form';
 import { Gap } from '@/components/Gap';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/state';
 import { signUp } from '@/data/account';
@@ -68,17 +66,14 @@ export function SignUpForm() {
   const conform = useRef('');
   const [hidePassword, setHidePassword] = useState(true);
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _register(
+  const [continuar, busy] = useFormSubmit(formKey, () =>
+    _register(
       { email: email.current, password: password.current },
       sesion,
       navigation,
       _mostrarAlerta,
-    );
-  });
+    ),
+  );
 
   const toggle = () => setHidePassword(!hidePassword);
 

@@ -1,16 +1,20 @@
 import { CommonActions, useNavigation, type NavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { mostrarAlerta } from '@/components/AlertaClasica';
-import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/components/form';
+import {
+  useErrorList,
+  useFormKey,
+  useFormSubmit,
+  type ErrorList,
+  type FormState,
+} from '@/components/form';
 import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
 import type { RootStackParamList } from '@/navigation/types';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { cartEntries, hasCartEntries } from '@/state/cart';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
@@ -162,31 +166,22 @@ export function useRealizarCompra(): Checkout {
   const errorList = useErrorList();
   const values = useRef<CheckoutValues>({});
   const [conEnvio, setConEnvio] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [notOffered, setNotOffered] = useState(false);
   const offered = useOrdersOffered();
   // One key per order attempt: kept across retries until an order goes through.
   const key = useRef<string>(null);
   key.current ??= newOrderKey();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const [send] = useSingleFlight(async () => {
-    if (!_validarCompra({ formKey, errorList, values, conEnvio, setConEnvio })) return;
-    KeyboardUtil.hideKeyboard();
-    const pedido = pedidoDe(values.current, sesion, productos, key.current!);
-    setBusy(true);
-    const sent = await _realizarCompra(pedido, productos, navigation);
-    if (sent.placed) key.current = newOrderKey();
-    if (!mounted.current) return;
-    if (sent.notOffered) setNotOffered(true);
-    setBusy(false);
-  });
+  const [send, busy] = useFormSubmit(
+    formKey,
+    async () => {
+      const pedido = pedidoDe(values.current, sesion, productos, key.current!);
+      const sent = await _realizarCompra(pedido, productos, navigation);
+      if (sent.placed) key.current = newOrderKey();
+      if (sent.notOffered) setNotOffered(true);
+    },
+    () => _validarCompra({ formKey, errorList, values, conEnvio, setConEnvio }),
+  );
   const takesOrders = offered === 'offered' && !notOffered;
   return {
     formKey,
