@@ -47,8 +47,8 @@ export interface DefaultDropdownFieldProps {
   onChanged?: (value: string) => void;
   /** Called with the selected value when the enclosing form is saved. */
   onSaved?: (value: string | undefined) => void;
-  /** Place among the form's fields, top to bottom. */
-  order?: number;
+  /** The field's name in its form's field list. */
+  name?: string;
   testID?: string;
 }
 
@@ -69,7 +69,7 @@ export function DefaultDropdownField({
   initialValue,
   onChanged,
   onSaved,
-  order,
+  name,
   testID,
 }: DefaultDropdownFieldProps) {
   const [choice, setChoice] = useState<{ value: string; madeOver: string } | null>(null);
@@ -88,7 +88,7 @@ export function DefaultDropdownField({
   const selected = chosen ? choice.value : initialValue;
   const shown = entries.find((entry) => entry.value === selected)?.label ?? '';
 
-  useFormField<string | undefined>({ value: () => selected, onSaved, order });
+  useFormField<string | undefined>({ value: () => selected, onSaved, name });
 
   const open = () => {
     if (anchor) return;

@@ -10,7 +10,8 @@ import { entriesOf, entryOf } from './entries';
 
 export interface DefaultMetodoPagoProps {
   onSaved: (value: string | undefined) => void;
-  order?: number;
+  /** The field's name in its form's field list. */
+  name?: string;
 }
 
 /**
@@ -18,7 +19,7 @@ export interface DefaultMetodoPagoProps {
  * into below it: the first method's after a load, the picked one's after a pick, and empty
  * when the list was already loaded and nothing has been picked yet.
  */
-export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
+export function DefaultMetodoPago({ onSaved, name }: DefaultMetodoPagoProps) {
   const [numeroCuenta, setNumeroCuenta] = useState('');
   const records = useMetodoPagoList((stored) => setNumeroCuenta(stored[0]?.x_numerocuenta ?? ''));
   const { entries, initialValue } = entriesOf(records, (metodo) =>
@@ -39,7 +40,7 @@ export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
         initialValue={initialValue}
         onChanged={pick}
         onSaved={onSaved}
-        order={order}
+        name={name}
         testID="DefaultMetodoPago.field"
       />
       <Gap height="lg" />

@@ -6,11 +6,12 @@ import { entriesOf, entryOf } from './entries';
 export interface DefaultTipoDeliveryProps {
   onSaved: (value: string | undefined) => void;
   onChanged: (value: string) => void;
-  order?: number;
+  /** The field's name in its form's field list. */
+  name?: string;
 }
 
 /** The delivery type, loaded for the signed-in customer; nothing without one or a list. */
-export function DefaultTipoDelivery({ onSaved, onChanged, order }: DefaultTipoDeliveryProps) {
+export function DefaultTipoDelivery({ onSaved, onChanged, name }: DefaultTipoDeliveryProps) {
   const { entries, initialValue } = entriesOf(useTipoDeliveryList(), (tipo) =>
     entryOf(tipo.n_tipodelivery, tipo.x_tipodelivery),
   );
@@ -22,7 +23,7 @@ export function DefaultTipoDelivery({ onSaved, onChanged, order }: DefaultTipoDe
       initialValue={initialValue}
       onChanged={onChanged}
       onSaved={onSaved}
-      order={order}
+      name={name}
       testID="DefaultTipoDelivery"
     />
   );

@@ -6,11 +6,12 @@ import { entriesOf, entryOf } from './entries';
 export interface DefaultTipoDocumentoProps {
   onSaved: (value: string | undefined) => void;
   onChanged: (value: string) => void;
-  order?: number;
+  /** The field's name in its form's field list. */
+  name?: string;
 }
 
 /** The identity document type; nothing at all while the types are not loaded. */
-export function DefaultTipoDocumento({ onSaved, onChanged, order }: DefaultTipoDocumentoProps) {
+export function DefaultTipoDocumento({ onSaved, onChanged, name }: DefaultTipoDocumentoProps) {
   const { entries, initialValue } = entriesOf(useTipoDocumentoList(), (tipo) =>
     entryOf(tipo.n_tipodoc, tipo.x_tipodoc),
   );
@@ -22,7 +23,7 @@ export function DefaultTipoDocumento({ onSaved, onChanged, order }: DefaultTipoD
       initialValue={initialValue}
       onChanged={onChanged}
       onSaved={onSaved}
-      order={order}
+      name={name}
       testID="DefaultTipoDocumento"
     />
   );

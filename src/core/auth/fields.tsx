@@ -17,13 +17,14 @@ const emailRules: FieldRule[] = [
 export function EmailFormField({
   errors,
   onSaved,
-  order,
+  name,
   onSubmit,
   testID,
 }: {
   errors: Errors;
   onSaved: (email: string) => void;
-  order: number;
+  /** Its name in the form's field list. */
+  name: string;
   onSubmit?: () => void;
   testID: string;
 }) {
@@ -35,7 +36,7 @@ export function EmailFormField({
       {...fieldRules(errors, emailRules)}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Mail.svg')} />}
       keyboardType="emailAddress"
-      order={order}
+      name={name}
       onSubmit={onSubmit}
       testID={testID}
     />
@@ -56,7 +57,7 @@ export function PasswordFormField({
   onSaved,
   onEdit,
   autofill,
-  order,
+  name,
   onSubmit,
   testID,
 }: {
@@ -69,7 +70,8 @@ export function PasswordFormField({
   onSaved: (password: string) => void;
   onEdit?: (text: string) => void;
   autofill: PasswordAutofill;
-  order: number;
+  /** Its name in the form's field list. */
+  name: string;
   onSubmit?: () => void;
   testID: string;
 }) {
@@ -94,7 +96,7 @@ export function PasswordFormField({
       keyboardType="text"
       obscureText={hidden}
       autofill={autofill}
-      order={order}
+      name={name}
       onSubmit={onSubmit}
       testID={testID}
     />

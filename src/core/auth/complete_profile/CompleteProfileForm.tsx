@@ -40,6 +40,16 @@ const phoneRules: FieldRule[] = [
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** The form's fields, top to bottom, each under the name of the value it saves. */
+const profileFields = [
+  'tipoDocumento',
+  'documento',
+  'nombres',
+  'apellidos',
+  'celular',
+  'direccion',
+] as const satisfies readonly (keyof ProfileValues)[];
+
 export interface ProfileValues {
   tipoDocumento: string | undefined;
   documento: string;
@@ -89,7 +99,7 @@ export async function _actualizar(
 export function CompleteProfileForm() {
   const navigation = useNavigation<Navigation>();
   const sesion = useProvider(ProviderSesion);
-  const formKey = useFormKey();
+  const formKey = useFormKey(profileFields);
   const errorList = useErrorList();
   const { errors } = errorList;
   const [requiredLength, setRequiredLength] = useState(DNI_LENGTH);
@@ -101,9 +111,13 @@ export function CompleteProfileForm() {
     celular: '',
     direccion: '',
   });
-  const saveAs = (key: keyof ProfileValues) => (text: string | undefined) => {
-    values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
-  };
+  // Each field joins the form under the name of the value it saves.
+  const savedAs = (key: keyof ProfileValues) => ({
+    name: key,
+    onSaved: (text: string | undefined) => {
+      values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
+    },
+  });
 
   const [continuar, busy] = useFormSubmit(formKey, () =>
     _actualizar(values.current, sesion, navigation),
@@ -113,11 +127,10 @@ export function CompleteProfileForm() {
 
   const buildTDocumetFormDropdown = () => (
     <DefaultTipoDocumento
-      onSaved={saveAs('tipoDocumento')}
+      {...savedAs('tipoDocumento')}
       onChanged={(value) =>
         setRequiredLength(value === DNI_DOCUMENT_TYPE ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH)
       }
-      order={1}
     />
   );
 
@@ -125,7 +138,7 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_document_title"
       hintKey="PF_document_description"
-      onSaved={saveAs('documento')}
+      {...savedAs('documento')}
       {...fieldRules(errorList, [
         notEmpty('FE_document_empty'),
         { message: 'FE_document_invalid', fails: (text) => text.length !== requiredLength },
@@ -134,7 +147,6 @@ export function CompleteProfileForm() {
       keyboardType="number"
       inputFormatters={[digitsOnly]}
       maxLength={requiredLength}
-      order={2}
       testID="CompleteProfileForm.documento"
     />
   );
@@ -145,11 +157,10 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_firstname_title"
       hintKey="PF_firstname_description"
-      onSaved={saveAs('nombres')}
+      {...savedAs('nombres')}
       {...requiredText('FE_firstname_empty')}
       trailing={userIcon}
       keyboardType="name"
-      order={3}
       testID="CompleteProfileForm.nombres"
     />
   );
@@ -158,11 +169,10 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_lastname_title"
       hintKey="PF_lastname_description"
-      onSaved={saveAs('apellidos')}
+      {...savedAs('apellidos')}
       {...requiredText('FE_lastname_empty')}
       trailing={userIcon}
       keyboardType="name"
-      order={4}
       testID="CompleteProfileForm.apellidos"
     />
   );
@@ -171,13 +181,12 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_phone_title"
       hintKey="PF_phone_description"
-      onSaved={saveAs('celular')}
+      {...savedAs('celular')}
       {...fieldRules(errorList, phoneRules)}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Phone.svg')} />}
       keyboardType="phone"
       inputFormatters={[digitsOnly]}
       maxLength={PHONE_LENGTH}
-      order={5}
       testID="CompleteProfileForm.celular"
     />
   );
@@ -186,11 +195,10 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_address_title"
       hintKey="PF_address_description"
-      onSaved={saveAs('direccion')}
+      {...savedAs('direccion')}
       {...requiredText('FE_address_empty')}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />}
       keyboardType="streetAddress"
-      order={6}
       onSubmit={continuar}
       testID="CompleteProfileForm.direccion"
     />

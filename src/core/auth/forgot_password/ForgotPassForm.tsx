@@ -43,7 +43,7 @@ export async function _recoveryPassword(
 
 export function ForgotPassForm() {
   const navigation = useNavigation<Navigation>();
-  const formKey = useFormKey();
+  const formKey = useFormKey(['email']);
   const errorList = useErrorList();
   const email = useRef('');
 
@@ -66,7 +66,7 @@ export function ForgotPassForm() {
         <EmailFormField
           errors={errorList}
           onSaved={(text) => (email.current = text)}
-          order={1}
+          name="email"
           onSubmit={continuar}
           testID="ForgotPassForm.email"
         />

@@ -51,8 +51,11 @@ export async function _login(
   }
 }
 
+/** The form's fields, top to bottom. */
+const fields = ['email', 'password'] as const;
+
 export function SignForm() {
-  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm();
+  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm(fields);
   const { errors } = errorList;
   const email = useRef('');
   const password = useRef('');
@@ -73,7 +76,7 @@ export function SignForm() {
     <EmailFormField
       errors={errorList}
       onSaved={(text) => (email.current = text)}
-      order={1}
+      name="email"
       testID="SignForm.email"
     />
   );
@@ -89,7 +92,7 @@ export function SignForm() {
       onSaved={(text) => (password.current = text)}
       onEdit={(text) => logLine('Password length:', text.length)}
       autofill="currentPassword"
-      order={2}
+      name="password"
       onSubmit={continuar}
       testID="SignForm.password"
     />

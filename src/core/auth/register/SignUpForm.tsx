@@ -57,8 +57,11 @@ export async function _register(
   }
 }
 
+/** The form's fields, top to bottom. */
+const fields = ['email', 'password', 'confirmation'] as const;
+
 export function SignUpForm() {
-  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm();
+  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm(fields);
   const { errors } = errorList;
   const email = useRef('');
   // Both kept at every edit: the confirmation compares with the password as last typed.
@@ -81,7 +84,7 @@ export function SignUpForm() {
     <EmailFormField
       errors={errorList}
       onSaved={(text) => (email.current = text)}
-      order={1}
+      name="email"
       testID="SignUpForm.email"
     />
   );
@@ -97,7 +100,7 @@ export function SignUpForm() {
       onSaved={(text) => (password.current = text)}
       onEdit={(text) => (password.current = text)}
       autofill="newPassword"
-      order={2}
+      name="password"
       testID="SignUpForm.password"
     />
   );
@@ -117,7 +120,7 @@ export function SignUpForm() {
       onSaved={(text) => (conform.current = text)}
       onEdit={(text) => (conform.current = text)}
       autofill="newPassword"
-      order={3}
+      name="confirmation"
       onSubmit={continuar}
       testID="SignUpForm.confirm"
     />

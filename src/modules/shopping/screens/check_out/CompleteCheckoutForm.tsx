@@ -14,9 +14,9 @@ import type { Checkout, CheckoutValues } from './useRealizarCompra';
 
 /** Shown only for delivery type 1; hiding them drops what was typed. */
 const shippingFields = [
-  ['address', 'direccion', 3, 'CO_shipping_title', 'CO_shipping_description'],
-  ['reference', 'referencia', 4, 'CO_shipping_ref_title', 'CO_shipping_ref_description'],
-] as const satisfies readonly (readonly [string, keyof CheckoutValues, number, string, string])[];
+  ['address', 'direccion', 'CO_shipping_title', 'CO_shipping_description'],
+  ['reference', 'referencia', 'CO_shipping_ref_title', 'CO_shipping_ref_description'],
+] as const satisfies readonly (readonly [string, keyof CheckoutValues, string, string])[];
 
 /** The names that are there, joined by one space: never "null", never a stray space. */
 export function fullNameOf(persona: MaePersona | null): string {
@@ -32,9 +32,13 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
   const { formKey, errorList, values, conEnvio, setConEnvio } = checkout;
   const sesion = useProvider(ProviderSesion);
   const { errors, addError, removeError } = errorList;
-  const keep = (key: keyof CheckoutValues) => (value: string | undefined) => {
-    values.current = { ...values.current, [key]: value };
-  };
+  // Each field that keeps a value joins the form under that value's name.
+  const keptAs = (key: keyof CheckoutValues) => ({
+    name: key,
+    onSaved: (value: string | undefined) => {
+      values.current = { ...values.current, [key]: value };
+    },
+  });
 
   const fullName = fullNameOf(sesion.usuarioLogeado);
   const nombre = useTextController(fullName);
@@ -63,7 +67,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
     <Form formKey={formKey}>
       <DefaultTextFormField
         testID="CompleteCheckoutForm.fullname"
-        order={1}
+        name="nombre"
         labelKey="CO_fullname_title"
         hintKey="CO_fullname_description"
         onSaved={() => {}}
@@ -75,20 +79,18 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
       />
       {gap}
       <DefaultTipoDelivery
-        order={2}
-        onSaved={keep('tipoDelivery')}
+        {...keptAs('tipoDelivery')}
         onChanged={(value) => setConEnvio(value === HOME_DELIVERY)}
       />
       {gap}
       {conEnvio
-        ? shippingFields.map(([name, value, order, labelKey, hintKey]) => (
+        ? shippingFields.map(([name, value, labelKey, hintKey]) => (
             <Fragment key={name}>
               <DefaultTextFormField
                 testID={`CompleteCheckoutForm.${name}`}
-                order={order}
                 labelKey={labelKey}
                 hintKey={hintKey}
-                onSaved={keep(value)}
+                {...keptAs(value)}
                 {...required('FE_address_empty')}
                 trailing={pin}
                 keyboardType="streetAddress"
@@ -97,7 +99,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
             </Fragment>
           ))
         : null}
-      <DefaultMetodoPago order={5} onSaved={keep('metodoPago')} />
+      <DefaultMetodoPago {...keptAs('metodoPago')} />
       {gap}
       <FormError errors={errors} />
       <Gap height="xl" />

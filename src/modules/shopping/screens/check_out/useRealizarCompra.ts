@@ -29,9 +29,19 @@ export interface CheckoutValues {
   referencia?: string;
 }
 
+/** The checkout form's fields, top to bottom: the customer's name, then what the order keeps. */
+export const checkoutFields = [
+  'nombre',
+  'tipoDelivery',
+  'direccion',
+  'referencia',
+  'metodoPago',
+] as const satisfies readonly ('nombre' | keyof CheckoutValues)[];
+export type CheckoutField = (typeof checkoutFields)[number];
+
 /** The checkout form's state, held by the screen so that its foot can send the form. */
 export interface Checkout {
-  formKey: FormState;
+  formKey: FormState<CheckoutField>;
   errorList: ErrorList;
   values: RefObject<CheckoutValues>;
   /** Whether the shipping fields are shown (after picking delivery type 1). */
@@ -131,26 +141,25 @@ export async function _realizarCompra(
 }
 
 /**
- * Validates the form (its fields' rules, then a delivery type and a payment method) and
- * saves it into `values`. Delivery type 1 needs its address even when it was never
- * picked, only shown first: then the shipping fields open with the address message.
+ * Validates the form: its fields' rules, then a delivery type and a payment method.
+ * Delivery type 1 needs its address even when it was never picked, only shown first:
+ * then the shipping fields open with the address message.
  */
 export function _validarCompra(
-  checkout: Pick<Checkout, 'formKey' | 'errorList' | 'values' | 'conEnvio' | 'setConEnvio'>,
+  checkout: Pick<Checkout, 'formKey' | 'errorList' | 'conEnvio' | 'setConEnvio'>,
 ): boolean {
-  const { formKey, errorList, values } = checkout;
+  const { formKey, errorList } = checkout;
   let valid = formKey.validate();
-  formKey.save();
-  const saved = values.current;
-  if (!saved.tipoDelivery) {
+  const tipoDelivery = formKey.valueOf('tipoDelivery');
+  if (!tipoDelivery) {
     errorList.addError('CO_choose_delivery');
     valid = false;
-  } else if (saved.tipoDelivery === HOME_DELIVERY && !checkout.conEnvio) {
+  } else if (tipoDelivery === HOME_DELIVERY && !checkout.conEnvio) {
     checkout.setConEnvio(true);
     errorList.addError('FE_address_empty');
     valid = false;
   }
-  if (!saved.metodoPago) {
+  if (!formKey.valueOf('metodoPago')) {
     errorList.addError('CO_choose_payment');
     valid = false;
   }
@@ -162,7 +171,7 @@ export function useRealizarCompra(): Checkout {
   const navigation = useNavigation<Navigation>();
   const sesion = useProvider(ProviderSesion, { listen: false });
   const productos = useProvider(ProviderProducto);
-  const formKey = useFormKey();
+  const formKey = useFormKey(checkoutFields);
   const errorList = useErrorList();
   const values = useRef<CheckoutValues>({});
   const [conEnvio, setConEnvio] = useState(false);
@@ -180,7 +189,7 @@ export function useRealizarCompra(): Checkout {
       if (sent.placed) key.current = newOrderKey();
       if (sent.notOffered) setNotOffered(true);
     },
-    () => _validarCompra({ formKey, errorList, values, conEnvio, setConEnvio }),
+    () => _validarCompra({ formKey, errorList, conEnvio, setConEnvio }),
   );
   const takesOrders = offered === 'offered' && !notOffered;
   return {
