@@ -4,15 +4,10 @@ import { View } from 'react-native';
 import { Gap } from '@/components/Gap';
 import { Text } from '@/components/text';
 import { useMetodoPagoList } from '@/data/referenceLists';
-import { translate } from '@/i18n/localization';
-import { DefaultDropdownField } from './DefaultDropdownField';
-import { entriesOf, entryOf } from './entries';
+import { ReferenceListDropdown, type ReferenceFieldProps } from './ReferenceListDropdown';
 
-export interface DefaultMetodoPagoProps {
-  onSaved: (value: string | undefined) => void;
-  /** The field's name in its form's field list. */
-  name?: string;
-}
+/** The host is not told of a pick: the account number below follows it. */
+export type DefaultMetodoPagoProps = Omit<ReferenceFieldProps, 'onChanged'>;
 
 /**
  * The payment method, loaded for the signed-in customer, with the account number to pay
@@ -22,24 +17,20 @@ export interface DefaultMetodoPagoProps {
 export function DefaultMetodoPago({ onSaved, name }: DefaultMetodoPagoProps) {
   const [numeroCuenta, setNumeroCuenta] = useState('');
   const records = useMetodoPagoList((stored) => setNumeroCuenta(stored[0]?.x_numerocuenta ?? ''));
-  const { entries, initialValue } = entriesOf(records, (metodo) =>
-    entryOf(metodo.n_metodopago, metodo.x_metodopago),
-  );
-  if (entries.length === 0) return null;
+  if (records.length === 0) return null;
 
   const pick = (value: string) => {
     const metodo = records.find((record) => String(record.n_metodopago) === value);
     setNumeroCuenta(metodo?.x_numerocuenta ?? '');
   };
-
   return (
     <View testID="DefaultMetodoPago">
-      <DefaultDropdownField
-        label={translate('RL_payment_method')}
-        entries={entries}
-        initialValue={initialValue}
-        onChanged={pick}
+      <ReferenceListDropdown
+        records={records}
+        entry={(metodo) => [metodo.n_metodopago, metodo.x_metodopago]}
+        label="RL_payment_method"
         onSaved={onSaved}
+        onChanged={pick}
         name={name}
         testID="DefaultMetodoPago.field"
       />
