@@ -1,11 +1,6 @@
 // Products for the cart's and the checkout's tests.
 import { MaeProductGalley, MaeProducto, type MaePersona } from '@protocol/records';
-import {
-  createAppProviders,
-  ProviderProducto,
-  ProviderSesion,
-  readProvider,
-} from '@/state';
+import { createAppProviders, ProviderProducto, ProviderSesion, readProvider } from '@/state';
 
 /** A product with one picture; `cantidad` given means it is in the cart. */
 export function producto(n: number, d_producto: number, cantidad?: number): MaeProducto {

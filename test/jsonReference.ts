@@ -1,7 +1,12 @@
 // For the tests only: the character-by-character reader the app used before it let
 // JSON.parse do the parsing, to check that the two read every text alike, and the
 // models as Hermes loads them.
-import { JsonNumber, JsonSyntaxError, type JsonObject, type JsonValue } from '@protocol/decoding/json';
+import {
+  JsonNumber,
+  JsonSyntaxError,
+  type JsonObject,
+  type JsonValue,
+} from '@protocol/decoding/json';
 
 /** The models module loaded afresh as under Hermes: the reader chooses its way at load. */
 export function loadedUnderHermes(): typeof import('@protocol/records') {
