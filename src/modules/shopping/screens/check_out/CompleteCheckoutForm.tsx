@@ -4,7 +4,7 @@ import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField } from '@/components/DefaultTextFormField';
 import { DefaultMetodoPago, DefaultTipoDelivery } from '@/components/dropdowns';
 import { FormError } from '@/components/FormError';
-import { Form, useTextController, type FormMessage } from '@/components/form';
+import { fieldRules, Form, notEmpty, useTextController, type FormMessage } from '@/components/form';
 import { Gap } from '@/components/Gap';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@protocol/records';
@@ -31,7 +31,7 @@ export function fullNameOf(persona: MaePersona | null): string {
 export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
   const { formKey, errorList, values, conEnvio, setConEnvio } = checkout;
   const sesion = useProvider(ProviderSesion);
-  const { errors, addError, removeError } = errorList;
+  const { errors } = errorList;
   // Each field that keeps a value joins the form under that value's name.
   const keptAs = (key: keyof CheckoutValues) => ({
     name: key,
@@ -47,18 +47,7 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
     logLine(fullName);
   });
 
-  const required = (message: FormMessage) => ({
-    validator: (text: string | undefined) => {
-      if (!text) {
-        addError(message);
-        return '';
-      }
-      return null;
-    },
-    onChanged: (text: string) => {
-      if (text) removeError(message);
-    },
-  });
+  const required = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
 
   const gap = <Gap height="lg" />;
   const pin = <CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />;
