@@ -60,19 +60,19 @@ export function otpInputDecoration(
     hint,
     trailing,
     floatingLabel: 'auto',
-    labelColor: '#6897CB',
+    labelColor: colors.fieldLabel,
     filled: true,
-    fillColor: '#F0F4FC',
-    errorColor: '#F40531',
+    fillColor: colors.fieldFill,
+    errorColor: colors.error,
     topRadius: 4,
     // No padding of its own: the theme's input padding applies.
     contentPadding: theme.inputDecoration.contentPadding,
     borders: {
-      enabled: { color: '#F0F4FC', width: StyleSheet.hairlineWidth },
-      focused: { color: '#0352A9', width: 2 },
-      error: { color: '#F40531', width: 1 },
-      focusedError: { color: '#F40531', width: 2 },
-      disabled: { color: '#9EA0A0', width: 2 },
+      enabled: { color: colors.fieldFill, width: StyleSheet.hairlineWidth },
+      focused: { color: colors.fieldText, width: 2 },
+      error: { color: colors.error, width: 1 },
+      focusedError: { color: colors.error, width: 2 },
+      disabled: { color: colors.fieldDisabled, width: 2 },
     },
   };
 }

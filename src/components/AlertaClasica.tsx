@@ -10,7 +10,7 @@ import {
 import { createElement, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/config/themes';
+import { colors, shadows, spacing } from '@/config/themes';
 import { alertRouteName, type AlertRouteParams } from '@/navigation/types';
 import { Text } from './text';
 import { translate } from '@/i18n/localization';
@@ -20,7 +20,7 @@ export const alertRouteOptions = {
   headerShown: false,
   animation: 'fade',
   // The screens' white background would hide the screen under the barrier.
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: colors.transparent },
 } as const;
 
 /** What a dialog needs of the caller's place: the navigation stack it sits on. */
@@ -145,6 +145,7 @@ export function AlertaRoute() {
           {alert?.content}
         </ScrollView>
         <View style={styles.actions}>
+          {/* The dialog's one button reads "Continuar" in every language: not a table key. */}
           <Pressable
             onPress={() => close(alert?.popCount ?? 1)}
             accessibilityRole="button"
@@ -216,23 +217,17 @@ export function AlertaMensaje({ message }: { message: string }) {
   );
 }
 
-const dialogShadow =
-  Platform.OS === 'android'
-    ? { elevation: 24 }
-    : {
-        boxShadow:
-          '0px 11px 15px rgba(0, 0, 0, 0.2), 0px 24px 38px rgba(0, 0, 0, 0.14), 0px 9px 46px rgba(0, 0, 0, 0.12)',
-      };
+const dialogShadow = Platform.OS === 'android' ? { elevation: 24 } : { boxShadow: shadows.dialog };
 
 const styles = StyleSheet.create({
   root: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 24,
   },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
   dialog: {
     minWidth: 280,
     maxWidth: '100%',
@@ -249,10 +244,10 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 24,
     minHeight: 24 + 24 * 1.1,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: colors.dialogText,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingTop: spacing.md, paddingHorizontal: 24, paddingBottom: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: {
     minWidth: 64,
@@ -262,10 +257,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPressed: { backgroundColor: 'rgba(1, 162, 153, 0.12)' },
+  buttonPressed: { backgroundColor: colors.primaryPressed },
   buttonText: { color: colors.primary, fontSize: 14, fontWeight: '600' },
   message: { alignItems: 'center' },
-  messageText: { textAlign: 'center', fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  messageText: { textAlign: 'center', fontSize: 16, color: colors.dialogText },
 });
 
 /**

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
-import { colors, footShadow } from '@/config/themes';
+import { colors, footShadow, spacing } from '@/config/themes';
 import { cartTotal } from '@/state/cart';
 import { priceText } from '@/utils/priceText';
 import { ProviderProducto, useProvider } from '@/state';
@@ -24,7 +24,7 @@ export function CheckoutCard({ text, press, busy }: CheckoutCardProps) {
   const productos = useProvider(ProviderProducto);
   const insets = useSafeAreaInsets();
   const total = cartTotal(productos);
-  const gap = getProportionateScreenHeight(20);
+  const gap = getProportionateScreenHeight(spacing.md);
   return (
     <View
       testID="CheckoutCard"
@@ -33,7 +33,7 @@ export function CheckoutCard({ text, press, busy }: CheckoutCardProps) {
         {
           paddingTop: gap,
           paddingBottom: gap + insets.bottom,
-          paddingHorizontal: getProportionateScreenWidth(20),
+          paddingHorizontal: getProportionateScreenWidth(spacing.md),
         },
       ]}
     >

@@ -14,7 +14,7 @@ export enum MenuState {
   profile = 'profile',
 }
 
-const inactiveColor = '#B6B6B6';
+const inactiveColor = colors.inactiveIcon;
 
 interface Entry {
   icon: ImageSource | number;
@@ -69,7 +69,7 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
               aria-disabled={active}
               disabled={active}
               onPress={route ? () => navigation.push(route) : () => {}}
-              android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true, radius: 24 }}
+              android_ripple={{ color: colors.ripple, borderless: true, radius: 24 }}
               style={styles.button}
             >
               <Picture

@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { Picture } from './Picture';
 
 export interface CustomSurffixIconProps {
@@ -19,7 +20,7 @@ export function CustomSurffixIcon({
   accessibilityLabel,
 }: CustomSurffixIconProps) {
   const size = getProportionateScreenWidth(18);
-  const margin = getProportionateScreenWidth(20);
+  const margin = getProportionateScreenWidth(spacing.md);
   const box = { marginStart: 0, marginTop: margin, marginEnd: margin, marginBottom: margin };
   const picture = (
     <Picture source={svgIcon} style={{ width: size, height: size }} contentFit="contain" />

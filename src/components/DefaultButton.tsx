@@ -59,7 +59,7 @@ export function DefaultButton({ text, press, busy = false }: DefaultButtonProps)
 }
 
 /** The white press highlight over the button's colour. */
-const pressHighlight = 'rgba(255, 255, 255, 0.12)';
+const pressHighlight = colors.whitePressed;
 
 const styles = StyleSheet.create({
   box: { width: '100%' },

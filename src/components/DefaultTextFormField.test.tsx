@@ -11,14 +11,16 @@ import { FormError } from './FormError';
 import { Form, useFormKey } from './form/Form';
 import { digitsOnly, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
-import { useErrorList } from './form/useErrorList';
-import { lookup } from '@/i18n/localization';
+import { useErrorList, type FormMessage } from './form/useErrorList';
+import { lookup, translate } from '@/i18n/localization';
 
 beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));
 
-const kEmailNull = 'Ingrese su email';
-const kInvalidEmail = 'Ingrese un email válido';
-const kPassNull = 'Ingrese su contraseña';
+const kEmailNull = 'FE_email_empty';
+const kInvalidEmail = 'FE_email_invalid';
+const kPassNull = 'FE_pass_empty';
+/** The messages' texts as the list shows them. */
+const texts = (...keys: FormMessage[]) => keys.map((key) => translate(key));
 
 /** A sign-in form as the account screens build it: two fields, the list, the button. */
 function LoginForm({ onLogin }: { onLogin: (email?: string, password?: string) => void }) {
@@ -104,10 +106,10 @@ describe('a form built from the blocks', () => {
     expect(listed()).toEqual([]);
 
     press();
-    expect(listed()).toEqual([kEmailNull, kPassNull]);
+    expect(listed()).toEqual(texts(kEmailNull, kPassNull));
     press();
     press();
-    expect(listed()).toEqual([kEmailNull, kPassNull]);
+    expect(listed()).toEqual(texts(kEmailNull, kPassNull));
     expect(onLogin).not.toHaveBeenCalled();
   });
 
@@ -115,22 +117,22 @@ describe('a form built from the blocks', () => {
     render(<LoginForm onLogin={jest.fn()} />);
     fireEvent.changeText(emailInput(), 'ab');
     press();
-    expect(listed()).toEqual([kInvalidEmail, kPassNull]);
+    expect(listed()).toEqual(texts(kInvalidEmail, kPassNull));
 
     fireEvent.changeText(emailInput(), '');
-    expect(listed()).toEqual([kInvalidEmail, kPassNull]);
+    expect(listed()).toEqual(texts(kInvalidEmail, kPassNull));
     press();
-    expect(listed()).toEqual([kInvalidEmail, kPassNull, kEmailNull]);
+    expect(listed()).toEqual(texts(kInvalidEmail, kPassNull, kEmailNull));
 
     fireEvent.changeText(emailInput(), 'ana@zorvanta.pe');
-    expect(listed()).toEqual([kPassNull]);
+    expect(listed()).toEqual(texts(kPassNull));
   });
 
   it('drops a message as soon as typing makes the field valid', () => {
     render(<LoginForm onLogin={jest.fn()} />);
     press();
     fireEvent.changeText(passwordInput(), 'x');
-    expect(listed()).toEqual([kEmailNull]);
+    expect(listed()).toEqual(texts(kEmailNull));
   });
 
   it('runs the operation with the saved texts only when every field is valid', () => {
@@ -156,7 +158,7 @@ describe('a form built from the blocks', () => {
     fireEvent(emailInput(), 'focus');
     expect(underline('email')).toMatchObject({ backgroundColor: '#F40531', height: 2 });
     // Messages show in FormError only: one row per message, nothing under the fields.
-    expect(screen.getAllByText(kEmailNull)).toHaveLength(1);
+    expect(screen.getAllByText(translate(kEmailNull))).toHaveLength(1);
 
     // Typing does not re-validate (no automatic validation); the next press does.
     fireEvent.changeText(emailInput(), 'ana@zorvanta.pe');

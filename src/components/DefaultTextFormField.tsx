@@ -36,8 +36,8 @@ export interface DefaultTextFormFieldProps {
   readOnly?: boolean;
   /** Holds the text, so that the owner can preset and read it. */
   controller?: TextController;
-  /** Place among the form's fields, top to bottom: validation and saving run in this order. */
-  order?: number;
+  /** The field's name in its form's field list, which places it among the form's fields. */
+  name?: string;
   /** Tells password managers what a password field holds, so they can fill or offer one. */
   autofill?: PasswordAutofill;
   /** Enter (the keyboard's return key) in the field: the form's main button, in the last field. */
@@ -107,7 +107,7 @@ export function DefaultTextFormField({
   obscureText = false,
   readOnly = false,
   controller,
-  order,
+  name,
   autofill,
   onSubmit,
   testID,
@@ -127,7 +127,7 @@ export function DefaultTextFormField({
     value: () => textController.text,
     onSaved,
     validator,
-    order,
+    name,
   });
 
   const label = lookup(labelKey);

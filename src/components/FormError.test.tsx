@@ -7,7 +7,7 @@ beforeAll(() => SizeConfig.init({ width: 375, height: 812 }));
 
 describe('FormError', () => {
   it('shows one row per message, in list order', () => {
-    render(<FormError errors={['Ingrese su email', 'Ingrese su contraseña']} />);
+    render(<FormError errors={['FE_email_empty', 'FE_pass_empty']} />);
     const rows = screen.getAllByText(/^Ingrese/).map((t) => t.props.children);
     expect(rows).toEqual(['Ingrese su email', 'Ingrese su contraseña']);
   });

@@ -1,15 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
+import { translate, useLanguage } from '@/i18n/localization';
+import type { FormMessage } from './form/useErrorList';
 import { Text } from './text';
 import { Picture } from './Picture';
 
-/** The block under a form's fields: one row per message, in list order. */
-export function FormError({ errors }: { errors: readonly string[] }) {
+/** The block under a form's fields: one row per message, in list order, in the current language. */
+export function FormError({ errors }: { errors: readonly FormMessage[] }) {
+  useLanguage(); // the messages are keys: draw them again when the language changes
   return (
     <View testID="FormError">
       {errors.map((error) => (
-        <View key={error}>{formErrorText(error)}</View>
+        <View key={error}>{formErrorText(translate(error))}</View>
       ))}
     </View>
   );
@@ -25,7 +29,7 @@ export function formErrorText(error: string) {
         style={{ width: icon, height: icon }}
         contentFit="contain"
       />
-      <View style={{ width: getProportionateScreenWidth(10) }} />
+      <Gap width="xs" />
       <Text style={styles.message}>{error}</Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { ProviderProducto, useProvider } from '@/state';
 import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { SearchField } from './SearchField';
@@ -35,7 +36,7 @@ const styles = proportionateStyles(() =>
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
     },
   }),
 );

@@ -31,7 +31,7 @@ export function IconBtnWithCounter({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true, radius: size / 2 }}
+        android_ripple={{ color: colors.rippleStrong, borderless: true, radius: size / 2 }}
         style={({ pressed }) => [s.button, pressed && Platform.OS !== 'android' && s.pressed]}
       >
         <Picture source={iconAsset} style={s.icon} contentFit="contain" />
@@ -56,7 +56,7 @@ const styles = proportionateStyles(() =>
       backgroundColor: colors.greyLight,
       overflow: 'hidden',
     },
-    pressed: { backgroundColor: 'rgba(151, 151, 151, 0.25)' },
+    pressed: { backgroundColor: colors.greyPressed },
     icon: { width: getProportionateScreenWidth(22), height: getProportionateScreenWidth(22) },
     badge: {
       position: 'absolute',
@@ -68,7 +68,7 @@ const styles = proportionateStyles(() =>
       borderRadius: getProportionateScreenWidth(8),
       borderWidth: 1.5,
       borderColor: colors.white,
-      backgroundColor: '#FF4848',
+      backgroundColor: colors.badge,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { ProductDetailsArguments } from '@/navigation/types';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { priceText } from '@/utils/priceText';
 import { NetworkImage } from './NetworkImage';
@@ -64,7 +64,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
           onPress={() => {}}
           accessibilityRole="button"
           accessibilityLabel={translate('AX_favourite')}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
+          android_ripple={{ color: colors.rippleStrong, borderless: true }}
           style={({ pressed }) => [
             s.heart,
             s.heartButton,
@@ -73,7 +73,7 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
         >
           <Picture
             source={heartIcon}
-            tintColor="#DBDEE4"
+            tintColor={colors.heart}
             style={s.heartIcon}
             contentFit="contain"
           />
@@ -86,15 +86,15 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
 const styles = proportionateStyles(() => {
   const heartSize = getProportionateScreenWidth(28);
   return StyleSheet.create({
-    margin: { paddingLeft: getProportionateScreenWidth(20) },
+    margin: { paddingLeft: getProportionateScreenWidth(spacing.md) },
     pictureBox: {
       aspectRatio: 1.02,
-      padding: getProportionateScreenWidth(20),
+      padding: getProportionateScreenWidth(spacing.md),
       borderRadius: 15,
       backgroundColor: colors.greyLight,
     },
     picture: { flex: 1 },
-    name: { color: colors.black, marginTop: 10, lineHeight: 18 },
+    name: { color: colors.black, marginTop: spacing.xs, lineHeight: 18 },
     priceRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',
@@ -119,7 +119,7 @@ const styles = proportionateStyles(() => {
       backgroundColor: colors.greyLight,
       overflow: 'hidden',
     },
-    heartPressed: { backgroundColor: 'rgba(151, 151, 151, 0.3)' },
+    heartPressed: { backgroundColor: colors.heartPressed },
     heartIcon: { flex: 1 },
   });
 });

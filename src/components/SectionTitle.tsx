@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 import { pressOnKeys } from './a11y';
 import { Text } from './text';
@@ -42,10 +42,10 @@ const styles = proportionateStyles(() =>
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
     },
     title: { color: colors.black, fontSize: getProportionateScreenWidth(18) },
-    seeMore: { color: '#BBBBBB' },
+    seeMore: { color: colors.seeMore },
     pressed: { opacity: 0.5 },
   }),
 );

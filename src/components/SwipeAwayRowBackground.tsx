@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors, spacing } from '@/config/themes';
+
 import { Picture } from './Picture';
 
-export const swipeAwayColors = { background: '#FFE6E6', row: '#FFFFFF' } as const;
+export const swipeAwayColors = { background: colors.swipeAway, row: colors.white } as const;
 
 /** The pale red box uncovered behind a row being swiped away, the trash at its trailing end. */
 export function SwipeAwayBackground({ testID }: { testID?: string }) {
@@ -23,7 +25,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.md,
     borderRadius: 15,
     backgroundColor: swipeAwayColors.background,
   },

@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { watchMoreContrast, watchReduceMotion } from '@/platform/accessibilitySettings';
+import { colors, moreContrastColors } from './themes';
 
 function setting(watch: (onChange: (on: boolean) => void) => () => void) {
   let value = false;
@@ -32,23 +33,18 @@ export const useReduceMotion = reduceMotion.use;
 export const reducedMotion = reduceMotion.read;
 
 /**
- * The darker variant of each of the palette's colours that text (or the ground behind
- * text) is drawn in: each reaches 4.5:1 against white and against the field's fill.
+ * The palette's colours that text (or the ground behind text) is drawn in, each with its
+ * darker variant: each reaches 4.5:1 against white and against the field's fill.
  */
-const darker: Record<string, string> = {
-  '#01A299': '#00716B', // primary
-  '#6897CB': '#3B5F8A', // field label
-  '#757575': '#595959', // text grey
-  '#979797': '#616161', // grey
-  '#F40531': '#B00020', // error red
-  '#BBBBBB': '#6B6B6B', // "Ver más"
-  '#B6B6B6': '#6B6B6B', // inactive navigation icon
-  '#CDDCEE': '#8FA3BA', // light blue-grey
-  '#D8D8D8': '#8A8A8A', // inactive page dot
-};
+const darker = new Map<string, string>(
+  Object.entries(moreContrastColors).map(([role, dark]) => [
+    colors[role as keyof typeof moreContrastColors].toUpperCase(),
+    dark,
+  ]),
+);
 
 /** `colour`, or its darker variant when more contrast is asked for. */
 export function contrasted<T>(colour: T, more: boolean): T {
   if (!more || typeof colour !== 'string') return colour;
-  return (darker[colour.toUpperCase()] ?? colour) as T;
+  return (darker.get(colour.toUpperCase()) ?? colour) as T;
 }

@@ -12,6 +12,6 @@ export const navigationTheme: Theme = {
     background: theme.scaffoldBackground,
     card: theme.appBar.backgroundColor,
     text: theme.appBar.foregroundColor,
-    border: 'transparent',
+    border: colors.transparent,
   },
 };

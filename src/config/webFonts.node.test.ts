@@ -13,7 +13,9 @@ test('the committed web font files are made from the current faces and character
 });
 
 test('the character set draws every text of the translation table', () => {
-  const table = readFileSync(join(__dirname, '../i18n/localization.ts'), 'utf8');
+  const table = ['es.ts', 'en.ts']
+    .map((set) => readFileSync(join(__dirname, '../i18n', set), 'utf8'))
+    .join('');
   const missing = [...new Set(table)].filter((c) => c >= ' ' && !webFontCharacters.includes(c));
   expect(missing).toEqual([]);
 });

@@ -1,26 +1,21 @@
 // What the account screens tell a customer, and write to the debug log, when a call to
-// the store does not give the reply they need. The customer reads a short Spanish
-// sentence; the log gets the kind of failure only (platform texts may quote addresses,
-// and a sign-in address carries the password).
+// the store does not give the reply they need. The customer reads a short sentence from
+// the translation table (FL_ keys); the log gets the kind of failure only (platform texts
+// may quote addresses, and a sign-in address carries the password).
 import type { Problem } from './result';
+import { translate, type TranslatedText } from '@/i18n/localization';
 import { logLine } from '@/platform/log';
 import { errorName } from '@/platform/protectedStore.types';
 
-export const failureTexts = {
-  connection: 'No se pudo conectar con la tienda. Revise su conexión e intente de nuevo.',
-  reply: 'La tienda no respondió como se esperaba. Intente de nuevo en unos minutos.',
-  other: 'No se pudo completar la operación. Intente de nuevo.',
-} as const;
-
-/** The problem's description as the customer sees it. */
-export function failureDescription(problem: Problem): string {
+/** The problem's description as the customer sees it, in the current language. */
+export function failureDescription(problem: Problem): TranslatedText {
   switch (problem.kind) {
     case 'bad-reply':
-      return failureTexts.reply;
+      return translate('FL_reply');
     case 'cannot-connect':
-      return failureTexts.connection;
+      return translate('FL_connection');
     default:
-      return failureTexts.other;
+      return translate('FL_other');
   }
 }
 

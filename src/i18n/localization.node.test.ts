@@ -7,26 +7,41 @@ import {
   setCurrentLocale,
   translate,
 } from './localization';
+import { en_US, type EnglishSet } from './en';
 
 const table = translationTable();
-/** The keys the orders brought: their screens, the profile entry and the checkout's choices. */
-const ORDER_KEY =
-  /^(OC_|MO_|OD_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment)$/;
+/**
+ * The keys beyond the screens' own 72 + 71: the orders' (their screens, the profile entry,
+ * the checkout's choices), the forms' messages, the failures' descriptions, the reference
+ * lists' labels and two texts of the cart and the account page.
+ */
+const ADDED_KEY =
+  /^(OC_|MO_|OD_|FE_|FL_|RL_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment|CT_no_products|MA_credit)$/;
 
 afterEach(() => setCurrentLocale(defaultLocale));
 
 describe('translation table', () => {
-  it("holds the two sets with their own keys, and the orders' keys in both", () => {
+  it('holds the two sets with their own keys, and the added keys in both', () => {
     expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
-    const orderKeys = Object.keys(table.es_ES).filter((k) => ORDER_KEY.test(k));
-    expect(orderKeys).toHaveLength(22);
-    for (const key of orderKeys) expect(table.en_US[key]).toEqual(expect.any(String));
-    expect(Object.keys(table.es_ES)).toHaveLength(72 + orderKeys.length);
-    expect(Object.keys(table.en_US)).toHaveLength(71 + orderKeys.length);
+    const addedKeys = Object.keys(table.es_ES).filter((k) => ADDED_KEY.test(k));
+    expect(addedKeys).toHaveLength(22 + 14 + 3 + 3 + 2);
+    for (const key of addedKeys) expect(table.en_US[key]).toEqual(expect.any(String));
+    expect(Object.keys(table.es_ES)).toHaveLength(72 + addedKeys.length);
+    expect(Object.keys(table.en_US)).toHaveLength(71 + addedKeys.length);
     const onlySpanish = Object.keys(table.es_ES).filter((k) => !(k in table.en_US));
     const onlyEnglish = Object.keys(table.en_US).filter((k) => !(k in table.es_ES));
     expect(onlySpanish).toEqual(['PF_document_title', 'PF_document_description']);
     expect(onlyEnglish).toEqual(['SU_create_account']);
+  });
+
+  it('types the English set against the Spanish one', () => {
+    const { BTN_see_more: _dropped, ...missing } = en_US;
+    // @ts-expect-error: a Spanish key missing in English is refused
+    const short: EnglishSet = missing;
+    // @ts-expect-error: the keys English leaves out are refused there
+    const extra: EnglishSet = { ...en_US, PF_document_title: 'Identity document' };
+    expect(Object.keys(short)).not.toContain('BTN_see_more');
+    expect(Object.keys(extra)).toContain('PF_document_title');
   });
 
   it.each([
@@ -50,6 +65,13 @@ describe('translation table', () => {
       'CO_deal',
       'Al presionar el botón, confirma que está de acuerdo \ncon nuestros Términos y condiciones',
     ],
+    ['es_ES', 'FE_pass_short', 'La contraseña debe ser mayor a 6 caracteres'],
+    ['es_ES', 'FE_email_invalid', 'Ingrese un email válido'],
+    ['es_ES', 'FE_document_empty', 'Ingrese documento de identidad'],
+    ['es_ES', 'RL_document_type', 'Tipo de documento de identidad'],
+    ['es_ES', 'RL_delivery_type', 'Tipo de delivery'],
+    ['es_ES', 'RL_payment_method', 'Tipo de metodo de pago'],
+    ['es_ES', 'CT_no_products', 'No hay productos para mostrar'],
     ['en_US', 'SP_firstpage', 'Welcome to DeviruDirer, Let\u2019s shop!'],
     [
       'en_US',

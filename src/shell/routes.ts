@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createElement, useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/config/themes';
 import { useLanguage } from '@/i18n/localization';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { RouteName } from '@/navigation/types';
@@ -64,7 +65,7 @@ const table: Record<RouteName, Route> = {
       headerShown: false,
       presentation: 'transparentModal',
       animation: 'none',
-      contentStyle: { backgroundColor: 'transparent' },
+      contentStyle: { backgroundColor: colors.transparent },
     },
   },
   '/cart': { screen: 'CartScreen' },

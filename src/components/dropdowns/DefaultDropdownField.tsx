@@ -23,6 +23,7 @@ import {
 } from 'react-native';
 
 import { otpInputDecoration } from '@/constants';
+import { colors } from '@/config/themes';
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { useFormField } from '@/components/form/Form';
 import {
@@ -37,7 +38,7 @@ import type { DropdownEntry } from './entries';
 import type { WindowBox } from './menuPlacement';
 
 export interface DefaultDropdownFieldProps {
-  /** Shown as it stands (the reference lists' labels are not translated). */
+  /** Shown as it stands: the caller passes a translated text. */
   label: string;
   entries: readonly DropdownEntry[];
   /** The value offered at every build; a choice the customer made outlives it while it stays the same. */
@@ -46,12 +47,10 @@ export interface DefaultDropdownFieldProps {
   onChanged?: (value: string) => void;
   /** Called with the selected value when the enclosing form is saved. */
   onSaved?: (value: string | undefined) => void;
-  /** Place among the form's fields, top to bottom. */
-  order?: number;
+  /** The field's name in its form's field list. */
+  name?: string;
   testID?: string;
 }
-
-const arrowColor = 'rgba(0, 0, 0, 0.54)';
 
 /** The user's back action as it reaches the stack (the phones' button, the browser's). */
 const backActions = new Set(['GO_BACK', 'POP']);
@@ -70,7 +69,7 @@ export function DefaultDropdownField({
   initialValue,
   onChanged,
   onSaved,
-  order,
+  name,
   testID,
 }: DefaultDropdownFieldProps) {
   const [choice, setChoice] = useState<{ value: string; madeOver: string } | null>(null);
@@ -89,7 +88,7 @@ export function DefaultDropdownField({
   const selected = chosen ? choice.value : initialValue;
   const shown = entries.find((entry) => entry.value === selected)?.label ?? '';
 
-  useFormField<string | undefined>({ value: () => selected, onSaved, order });
+  useFormField<string | undefined>({ value: () => selected, onSaved, name });
 
   const open = () => {
     if (anchor) return;
@@ -208,8 +207,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 5,
     borderRightWidth: 5,
     borderTopWidth: 5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderTopColor: arrowColor,
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderTopColor: colors.dropdownArrow,
   },
 });

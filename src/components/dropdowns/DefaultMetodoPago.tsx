@@ -1,47 +1,40 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { Text } from '@/components/text';
 import { useMetodoPagoList } from '@/data/referenceLists';
-import { DefaultDropdownField } from './DefaultDropdownField';
-import { entriesOf, entryOf } from './entries';
+import { ReferenceListDropdown, type ReferenceFieldProps } from './ReferenceListDropdown';
 
-export interface DefaultMetodoPagoProps {
-  onSaved: (value: string | undefined) => void;
-  order?: number;
-}
+/** The host is not told of a pick: the account number below follows it. */
+export type DefaultMetodoPagoProps = Omit<ReferenceFieldProps, 'onChanged'>;
 
 /**
  * The payment method, loaded for the signed-in customer, with the account number to pay
  * into below it: the first method's after a load, the picked one's after a pick, and empty
  * when the list was already loaded and nothing has been picked yet.
  */
-export function DefaultMetodoPago({ onSaved, order }: DefaultMetodoPagoProps) {
+export function DefaultMetodoPago({ onSaved, name }: DefaultMetodoPagoProps) {
   const [numeroCuenta, setNumeroCuenta] = useState('');
   const records = useMetodoPagoList((stored) => setNumeroCuenta(stored[0]?.x_numerocuenta ?? ''));
-  const { entries, initialValue } = entriesOf(records, (metodo) =>
-    entryOf(metodo.n_metodopago, metodo.x_metodopago),
-  );
-  if (entries.length === 0) return null;
+  if (records.length === 0) return null;
 
   const pick = (value: string) => {
     const metodo = records.find((record) => String(record.n_metodopago) === value);
     setNumeroCuenta(metodo?.x_numerocuenta ?? '');
   };
-
   return (
     <View testID="DefaultMetodoPago">
-      <DefaultDropdownField
-        label="Tipo de metodo de pago"
-        entries={entries}
-        initialValue={initialValue}
-        onChanged={pick}
+      <ReferenceListDropdown
+        records={records}
+        entry={(metodo) => [metodo.n_metodopago, metodo.x_metodopago]}
+        label="RL_payment_method"
         onSaved={onSaved}
-        order={order}
+        onChanged={pick}
+        name={name}
         testID="DefaultMetodoPago.field"
       />
-      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <Gap height="lg" />
       <Text testID="DefaultMetodoPago.numeroCuenta">{numeroCuenta}</Text>
     </View>
   );

@@ -1,27 +1,16 @@
 import { useTipoDeliveryList } from '@/data/referenceLists';
-import { DefaultDropdownField } from './DefaultDropdownField';
-import { entriesOf, entryOf } from './entries';
+import { ReferenceListDropdown, type ReferenceFieldProps } from './ReferenceListDropdown';
 
-export interface DefaultTipoDeliveryProps {
-  onSaved: (value: string | undefined) => void;
-  onChanged: (value: string) => void;
-  order?: number;
-}
+export type DefaultTipoDeliveryProps = ReferenceFieldProps & { onChanged: (value: string) => void };
 
 /** The delivery type, loaded for the signed-in customer; nothing without one or a list. */
-export function DefaultTipoDelivery({ onSaved, onChanged, order }: DefaultTipoDeliveryProps) {
-  const { entries, initialValue } = entriesOf(useTipoDeliveryList(), (tipo) =>
-    entryOf(tipo.n_tipodelivery, tipo.x_tipodelivery),
-  );
-  if (entries.length === 0) return null;
+export function DefaultTipoDelivery(props: DefaultTipoDeliveryProps) {
   return (
-    <DefaultDropdownField
-      label="Tipo de delivery"
-      entries={entries}
-      initialValue={initialValue}
-      onChanged={onChanged}
-      onSaved={onSaved}
-      order={order}
+    <ReferenceListDropdown
+      {...props}
+      records={useTipoDeliveryList()}
+      entry={(tipo) => [tipo.n_tipodelivery, tipo.x_tipodelivery]}
+      label="RL_delivery_type"
       testID="DefaultTipoDelivery"
     />
   );

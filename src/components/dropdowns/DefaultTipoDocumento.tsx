@@ -1,27 +1,18 @@
 import { useTipoDocumentoList } from '@/data/referenceLists';
-import { DefaultDropdownField } from './DefaultDropdownField';
-import { entriesOf, entryOf } from './entries';
+import { ReferenceListDropdown, type ReferenceFieldProps } from './ReferenceListDropdown';
 
-export interface DefaultTipoDocumentoProps {
-  onSaved: (value: string | undefined) => void;
+export type DefaultTipoDocumentoProps = ReferenceFieldProps & {
   onChanged: (value: string) => void;
-  order?: number;
-}
+};
 
 /** The identity document type; nothing at all while the types are not loaded. */
-export function DefaultTipoDocumento({ onSaved, onChanged, order }: DefaultTipoDocumentoProps) {
-  const { entries, initialValue } = entriesOf(useTipoDocumentoList(), (tipo) =>
-    entryOf(tipo.n_tipodoc, tipo.x_tipodoc),
-  );
-  if (entries.length === 0) return null;
+export function DefaultTipoDocumento(props: DefaultTipoDocumentoProps) {
   return (
-    <DefaultDropdownField
-      label="Tipo de documento de identidad"
-      entries={entries}
-      initialValue={initialValue}
-      onChanged={onChanged}
-      onSaved={onSaved}
-      order={order}
+    <ReferenceListDropdown
+      {...props}
+      records={useTipoDocumentoList()}
+      entry={(tipo) => [tipo.n_tipodoc, tipo.x_tipodoc]}
+      label="RL_document_type"
       testID="DefaultTipoDocumento"
     />
   );

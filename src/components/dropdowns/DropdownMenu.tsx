@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '@/config/themes';
+import { colors, shadows, spacing } from '@/config/themes';
 import { inputFontSize, inputTextColor } from '@/components/form/InputDecorator';
 import { Text } from '@/components/text';
 import type { DropdownEntry } from './entries';
@@ -223,9 +223,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: colors.white,
     borderRadius: 12,
-    ...(Platform.OS === 'android'
-      ? { elevation: 8 }
-      : { boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.14), 0px 1px 4px rgba(0, 0, 0, 0.06)' }),
+    ...(Platform.OS === 'android' ? { elevation: 8 } : { boxShadow: shadows.menu }),
   },
   // The card keeps its shadow; its content is cut to the rounded corners here.
   scroll: { flexGrow: 0, flexShrink: 1, borderRadius: 12, overflow: 'hidden' },
@@ -234,13 +232,13 @@ const styles = StyleSheet.create({
     minHeight: entryHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.md,
     paddingVertical: 8,
     // The browser's keyboard focus ring, in the app's colour and inside the card.
     ...(onWeb ? { outlineColor: colors.primary, outlineOffset: -2 } : null),
   },
-  currentEntry: { backgroundColor: 'rgba(1, 162, 153, 0.08)' },
-  highlighted: { backgroundColor: 'rgba(1, 162, 153, 0.14)' },
+  currentEntry: { backgroundColor: colors.primarySelected },
+  highlighted: { backgroundColor: colors.primaryHighlight },
   entryText: { flex: 1, fontSize: inputFontSize, color: inputTextColor },
   currentText: { color: colors.primary, fontWeight: '600' },
   check: {

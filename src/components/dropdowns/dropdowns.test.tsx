@@ -284,7 +284,11 @@ describe('DefaultDropdownField: the menu', () => {
 
   it('draws the value and the entries with the scaled Text, at the typed size and colour; the current one in the primary colour', () => {
     withTypes();
-    const typed = { fontSize: 16 * 1.1, color: 'rgb(3, 82, 169)', fontFamily: 'Muli' };
+    const typed = {
+      fontSize: 16 * 1.1,
+      color: '#0352A9' /* red 3, green 82, blue 169 */,
+      fontFamily: 'Muli',
+    };
     const value = within(dropdownField(docLabel)).getByText('DNI');
     expect(StyleSheet.flatten(value.props.style)).toMatchObject(typed);
     openMenu(docLabel);

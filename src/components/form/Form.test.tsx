@@ -3,33 +3,35 @@ import { useLayoutEffect, useState } from 'react';
 
 import { Form, useFormField, useFormKey, type FormState } from './Form';
 
-// A field that records each validation and save in the shared log.
-function Field({ name, order, log }: { name: string; order?: number; log: string[] }) {
+// A field that records each validation and save in the shared log; its value is its label.
+function Field({ label, name, log }: { label: string; name?: string; log: string[] }) {
   useFormField({
-    value: () => name,
-    order,
-    validator: () => void log.push(`validate ${name}`),
-    onSaved: () => void log.push(`save ${name}`),
+    value: () => `${label}'s value`,
+    name,
+    validator: () => void log.push(`validate ${label}`),
+    onSaved: () => void log.push(`save ${label}`),
   });
   return null;
 }
 
-function setup(withOrder: boolean) {
+const fieldList = ['top', 'middle', 'bottom'] as const;
+
+function setup(withList: boolean) {
   const log: string[] = [];
-  const seen: { form?: FormState; showMiddle?: (shown: boolean) => void } = {};
+  const seen: { form?: FormState<string>; showMiddle?: (shown: boolean) => void } = {};
   function Owner() {
-    const formKey = useFormKey();
+    const formKey = useFormKey(withList ? fieldList : undefined);
     const [middle, setMiddle] = useState(false);
     useLayoutEffect(() => {
       seen.form = formKey;
       seen.showMiddle = setMiddle;
     }, [formKey]);
-    const order = (n: number) => (withOrder ? n : undefined);
+    const named = (name: string) => (withList ? name : undefined);
     return (
       <Form formKey={formKey}>
-        <Field name="top" order={order(1)} log={log} />
-        {middle ? <Field name="middle" order={order(2)} log={log} /> : null}
-        <Field name="bottom" order={order(3)} log={log} />
+        <Field label="top" name={named('top')} log={log} />
+        {middle ? <Field label="middle" name={named('middle')} log={log} /> : null}
+        <Field label="bottom" name={named('bottom')} log={log} />
       </Form>
     );
   }
@@ -38,7 +40,7 @@ function setup(withOrder: boolean) {
 }
 
 describe('Form', () => {
-  it('runs a field that mounts late in its place on the screen', () => {
+  it('runs a field that mounts late in its place in the field list', () => {
     const { log, seen } = setup(true);
     act(() => seen.showMiddle!(true));
     act(() => void seen.form!.validate());
@@ -65,7 +67,29 @@ describe('Form', () => {
     expect(log).toEqual(['save top', 'save middle', 'save bottom']);
   });
 
-  it('runs fields without an order in the order they joined', () => {
+  it('reads a field by its name, and nothing for a field that is not on the screen', () => {
+    const { seen } = setup(true);
+    expect(seen.form!.valueOf('top')).toBe("top's value");
+    expect(seen.form!.valueOf('middle')).toBeUndefined();
+    act(() => seen.showMiddle!(true));
+    expect(seen.form!.valueOf('middle')).toBe("middle's value");
+  });
+
+  it('refuses a field whose name is not in the field list', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Owner() {
+      const formKey = useFormKey(['email']);
+      return (
+        <Form formKey={formKey}>
+          <Field label="pasword" name="pasword" log={[]} />
+        </Form>
+      );
+    }
+    expect(() => render(<Owner />)).toThrow('The field "pasword" is not in its form\'s field list');
+    error.mockRestore();
+  });
+
+  it('runs the fields of a form without a field list in the order they joined', () => {
     const { log, seen } = setup(false);
     act(() => seen.showMiddle!(true));
     seen.form!.save();

@@ -14,28 +14,39 @@ export interface FormFieldHandle {
   validate(): boolean;
   /** Hands the field's current value to its save callback. */
   save(): void;
+  /** The field's current value, as its save callback would get it. */
+  value?(): unknown;
 }
 
 interface Registration {
   field: FormFieldHandle;
-  order: number;
-  /** Joining sequence: breaks ties between fields of the same order. */
+  name: string | undefined;
+  /** The field's place in the form's field list (0 in a form without one). */
+  place: number;
+  /** Joining sequence: the order of fields of the same place. */
   seq: number;
 }
 
 /**
  * The state of one form: the fields inside it, run in screen order. Mount order is not
  * screen order (a dropdown whose list arrives late, or fields shown after a pick, mount
- * after the fields below them), so each field of a form gives its place on the screen
- * as `order`; fields of the same order (or none) run in the order they joined.
- * Validation runs only when asked (no automatic validation).
+ * after the fields below them), so a form names its fields once, top to bottom, in its
+ * field list, and each field joins under its name. A form without a list runs its fields
+ * in the order they joined. Validation runs only when asked (no automatic validation).
  */
-export class FormState {
+export class FormState<Name extends string = string> {
   private readonly registrations = new Set<Registration>();
   private joined = 0;
 
-  register(field: FormFieldHandle, order = Number.POSITIVE_INFINITY): () => void {
-    const entry: Registration = { field, order, seq: this.joined++ };
+  /** `fieldList`: the names of the form's fields, in screen order. */
+  constructor(private readonly fieldList?: readonly Name[]) {}
+
+  /** Joins `field` under `name` (its place in the field list); returns the leave. */
+  register(field: FormFieldHandle, name?: string): () => void {
+    const place = this.fieldList ? this.fieldList.indexOf(name as Name) : 0;
+    if (place < 0)
+      throw new Error(`The field "${name ?? '(no name)'}" is not in its form's field list`);
+    const entry: Registration = { field, name, place, seq: this.joined++ };
     this.registrations.add(entry);
     return () => {
       this.registrations.delete(entry);
@@ -43,30 +54,38 @@ export class FormState {
   }
 
   /** The fields in screen order. */
-  private fields(): FormFieldHandle[] {
-    return [...this.registrations]
-      .sort((a, b) => (a.order === b.order ? a.seq - b.seq : a.order < b.order ? -1 : 1))
-      .map((entry) => entry.field);
+  private fields(): Registration[] {
+    return [...this.registrations].sort((a, b) => a.place - b.place || a.seq - b.seq);
   }
 
   /** Runs every field's validator (all of them, even after a failure); true when all pass. */
   validate(): boolean {
     let valid = true;
-    for (const field of this.fields()) valid = field.validate() && valid;
+    for (const { field } of this.fields()) valid = field.validate() && valid;
     return valid;
   }
 
   /** Calls every field's save callback, in screen order. */
   save(): void {
-    for (const field of this.fields()) field.save();
+    for (const { field } of this.fields()) field.save();
+  }
+
+  /** The current value of the field of this name; undefined while it is not on the screen. */
+  valueOf(name: Name): unknown {
+    return this.fields()
+      .find((entry) => entry.name === name)
+      ?.field.value?.();
   }
 }
 
 const FormContext = createContext<FormState | null>(null);
 
-/** The handle by which a form's owner validates and saves it. */
-export function useFormKey(): FormState {
-  const [state] = useState(() => new FormState());
+/**
+ * The handle by which a form's owner validates and saves it. `fields` names the form's
+ * fields top to bottom, the names its fields join under.
+ */
+export function useFormKey<const Name extends string>(fields?: readonly Name[]): FormState<Name> {
+  const [state] = useState(() => new FormState<Name>(fields));
   return state;
 }
 
@@ -84,8 +103,8 @@ export interface FormFieldOptions<T> {
   value: () => T;
   onSaved?: (value: T) => void;
   validator?: (value: T) => ValidatorResult;
-  /** The field's place among the form's fields, top to bottom (see FormState). */
-  order?: number;
+  /** The field's name in its form's field list, which gives its place (see FormState). */
+  name?: string;
 }
 
 /**
@@ -113,10 +132,11 @@ export function useFormField<T>(options: FormFieldOptions<T>): string | undefine
         const { onSaved, value } = latest.current;
         onSaved?.(value());
       },
+      value: () => latest.current.value(),
     }),
     [],
   );
-  const order = options.order;
-  useLayoutEffect(() => form?.register(handle, order), [form, handle, order]);
+  const name = options.name;
+  useLayoutEffect(() => form?.register(handle, name), [form, handle, name]);
   return errorText;
 }

@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InputDecoration, UnderlineBorder } from '@/constants';
 import { Text } from '@/components/text';
+import { colors } from '@/config/themes';
 
 export interface InputDecoratorProps {
   decoration: InputDecoration;
@@ -26,9 +27,9 @@ export interface InputDecoratorProps {
 export const inputLineHeight = 24;
 /** Size of the control's text, before the app's text scale. */
 export const inputFontSize = 16;
-export const inputTextColor = 'rgb(3, 82, 169)';
+export const inputTextColor = colors.fieldText;
 /** The hint shows in the theme's hint colour. */
-export const hintTextColor = 'rgba(0, 0, 0, 0.6)';
+export const hintTextColor = colors.hint;
 
 const floatingScale = 0.75;
 /** Where the floating label's line starts, from the field's top. */
@@ -96,7 +97,7 @@ export function InputDecorator({
         style={[
           styles.box,
           {
-            backgroundColor: decoration.filled ? decoration.fillColor : 'transparent',
+            backgroundColor: decoration.filled ? decoration.fillColor : colors.transparent,
             borderTopLeftRadius: decoration.topRadius,
             borderTopRightRadius: decoration.topRadius,
           },

@@ -10,8 +10,8 @@ function setup() {
     },
   };
   const field = fieldRules(errors, [
-    notEmpty('vacío'),
-    { message: 'corto', fails: (text) => text.length < 3 },
+    notEmpty('FE_phone_empty'),
+    { message: 'FE_phone_invalid', fails: (text) => text.length < 3 },
   ]);
   return { listed, field };
 }
@@ -20,19 +20,19 @@ describe('fieldRules', () => {
   it('validation stops at the first rule that fails and lists only its message', () => {
     const { listed, field } = setup();
     expect(field.validator(undefined)).toBe('');
-    expect(listed).toEqual(['vacío']);
+    expect(listed).toEqual(['FE_phone_empty']);
     expect(field.validator('ab')).toBe('');
-    expect(listed).toEqual(['vacío', 'corto']);
+    expect(listed).toEqual(['FE_phone_empty', 'FE_phone_invalid']);
     expect(field.validator('abc')).toBeNull();
   });
 
   it('a change removes the message of each rule that now holds, independently', () => {
     const { listed, field } = setup();
-    listed.push('vacío', 'corto');
+    listed.push('FE_phone_empty', 'FE_phone_invalid');
     field.onChanged('a');
-    expect(listed).toEqual(['corto']);
+    expect(listed).toEqual(['FE_phone_invalid']);
     field.onChanged('');
-    expect(listed).toEqual(['corto']);
+    expect(listed).toEqual(['FE_phone_invalid']);
     field.onChanged('abc');
     expect(listed).toEqual([]);
   });

@@ -1,8 +1,8 @@
-import type { ErrorList } from './useErrorList';
+import type { ErrorList, FormMessage } from './useErrorList';
 
 /** One rule of a field: its message, and when the text breaks it. */
 export interface FieldRule {
-  message: string;
+  message: FormMessage;
   fails: (text: string) => boolean;
 }
 
@@ -29,7 +29,7 @@ export function fieldRules(
 }
 
 /** The rule of a field that must not be left empty. */
-export const notEmpty = (message: string): FieldRule => ({
+export const notEmpty = (message: FormMessage): FieldRule => ({
   message,
   fails: (text) => text.length === 0,
 });

@@ -17,35 +17,35 @@ describe('useErrorList', () => {
   it('adds a message once, in order, rebuilding only when the list changes', () => {
     const seen = setup();
     const start = seen.renders;
-    act(() => seen.list.addError('uno'));
-    act(() => seen.list.addError('dos'));
+    act(() => seen.list.addError('FE_email_empty'));
+    act(() => seen.list.addError('FE_pass_empty'));
     expect(seen.renders).toBe(start + 2);
-    act(() => seen.list.addError('uno'));
+    act(() => seen.list.addError('FE_email_empty'));
     expect(seen.renders).toBe(start + 2);
-    expect(seen.list.errors).toEqual(['uno', 'dos']);
+    expect(seen.list.errors).toEqual(['FE_email_empty', 'FE_pass_empty']);
   });
 
   it('removes a listed message and ignores one that is not listed', () => {
     const seen = setup();
     act(() => {
-      seen.list.addError('uno');
-      seen.list.addError('dos');
+      seen.list.addError('FE_email_empty');
+      seen.list.addError('FE_pass_empty');
     });
     const before = seen.renders;
-    act(() => seen.list.removeError('tres'));
+    act(() => seen.list.removeError('FE_name_empty'));
     expect(seen.renders).toBe(before);
-    act(() => seen.list.removeError('uno'));
-    expect(seen.list.errors).toEqual(['dos']);
+    act(() => seen.list.removeError('FE_email_empty'));
+    expect(seen.list.errors).toEqual(['FE_pass_empty']);
   });
 
   it('sees earlier calls of the same event', () => {
     const seen = setup();
     act(() => {
-      seen.list.addError('uno');
-      seen.list.addError('uno');
-      seen.list.removeError('uno');
-      seen.list.addError('dos');
+      seen.list.addError('FE_email_empty');
+      seen.list.addError('FE_email_empty');
+      seen.list.removeError('FE_email_empty');
+      seen.list.addError('FE_pass_empty');
     });
-    expect(seen.list.errors).toEqual(['dos']);
+    expect(seen.list.errors).toEqual(['FE_pass_empty']);
   });
 });

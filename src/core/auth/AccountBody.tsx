@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { landmark } from '@/components/a11y';
 
 /** The account screens' title: black, bold, 28 units. */
@@ -46,7 +46,7 @@ export function AccountBody({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.column,
-          { paddingHorizontal: getProportionateScreenWidth(20) },
+          { paddingHorizontal: getProportionateScreenWidth(spacing.md) },
         ]}
       >
         <View style={{ height: height * topGap }} />

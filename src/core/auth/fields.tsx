@@ -7,27 +7,24 @@ import { emailValidatorRegExp } from '@/constants';
 import type { TranslationKey } from '@/i18n/localization';
 import { translate } from '@/i18n/localization';
 
-export const kEmailNullError = 'Ingrese su email';
-export const kInvalidEmailError = 'Ingrese un email válido';
-export const kPassNullError = 'Ingrese su contraseña';
-
 type Errors = Pick<ErrorList, 'addError' | 'removeError'>;
 
 const emailRules: FieldRule[] = [
-  notEmpty(kEmailNullError),
-  { message: kInvalidEmailError, fails: (text) => !emailValidatorRegExp.test(text) },
+  notEmpty('FE_email_empty'),
+  { message: 'FE_email_invalid', fails: (text) => !emailValidatorRegExp.test(text) },
 ];
 
 export function EmailFormField({
   errors,
   onSaved,
-  order,
+  name,
   onSubmit,
   testID,
 }: {
   errors: Errors;
   onSaved: (email: string) => void;
-  order: number;
+  /** Its name in the form's field list. */
+  name: string;
   onSubmit?: () => void;
   testID: string;
 }) {
@@ -39,7 +36,7 @@ export function EmailFormField({
       {...fieldRules(errors, emailRules)}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Mail.svg')} />}
       keyboardType="emailAddress"
-      order={order}
+      name={name}
       onSubmit={onSubmit}
       testID={testID}
     />
@@ -60,7 +57,7 @@ export function PasswordFormField({
   onSaved,
   onEdit,
   autofill,
-  order,
+  name,
   onSubmit,
   testID,
 }: {
@@ -73,7 +70,8 @@ export function PasswordFormField({
   onSaved: (password: string) => void;
   onEdit?: (text: string) => void;
   autofill: PasswordAutofill;
-  order: number;
+  /** Its name in the form's field list. */
+  name: string;
   onSubmit?: () => void;
   testID: string;
 }) {
@@ -98,7 +96,7 @@ export function PasswordFormField({
       keyboardType="text"
       obscureText={hidden}
       autofill={autofill}
-      order={order}
+      name={name}
       onSubmit={onSubmit}
       testID={testID}
     />

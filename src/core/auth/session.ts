@@ -24,11 +24,14 @@ export function endSession(sesion: ProviderSesion): void {
   person.recordarme = false;
 }
 
-/** What the account forms start from: navigation, the session, the form and its messages. */
-export function useAccountForm() {
+/**
+ * What the account forms start from: navigation, the session, the form (of the fields
+ * named in `fields`, top to bottom) and its messages.
+ */
+export function useAccountForm(fields: readonly string[]) {
   const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion);
-  const formKey = useFormKey();
+  const formKey = useFormKey(fields);
   const errorList = useErrorList();
   const _mostrarAlerta = (message: string) => void mostrarAlerta(navigation, message);
   return { navigation, sesion, formKey, errorList, _mostrarAlerta };

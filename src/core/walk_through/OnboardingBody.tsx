@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { useFirstInputSeen } from '@/platform/firstInput';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 import { ProviderSesion, useProvider } from '@/state';
@@ -118,7 +119,7 @@ export function Body() {
           ))}
         </ScrollView>
       </View>
-      <View style={[styles.lower, { marginHorizontal: getProportionateScreenWidth(20) }]}>
+      <View style={[styles.lower, { marginHorizontal: getProportionateScreenWidth(spacing.md) }]}>
         <View style={styles.share1} />
         <View style={styles.dots}>{pages.map((_, index) => buildDot(index))}</View>
         <View style={styles.share3} />

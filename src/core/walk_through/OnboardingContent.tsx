@@ -2,7 +2,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 import { IntroductionPicture } from './IntroductionPicture';
 
@@ -28,7 +28,7 @@ export function OnboardingContent({
       <Text style={[styles.title, { fontSize: getProportionateScreenWidth(36) }]}>
         {translate('SP_title')}
       </Text>
-      <Text style={[styles.text, { paddingHorizontal: getProportionateScreenWidth(20) }]}>
+      <Text style={[styles.text, { paddingHorizontal: getProportionateScreenWidth(spacing.md) }]}>
         {text}
       </Text>
       <View style={styles.after} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { useReduceMotion } from '@/config/accessibility';
 import { pageDotColors, pageDotMs, type PageDotModule, type PageDotProps } from './PageDot.types';
 
@@ -41,7 +41,7 @@ export function PageDot({ index, current }: PageDotProps) {
 }
 
 const styles = StyleSheet.create({
-  dot: { height: 6, borderRadius: 3, marginEnd: 5 },
+  dot: { height: 6, borderRadius: 3, marginEnd: spacing.xxs },
 });
 
 ({ PageDot }) satisfies PageDotModule;

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { colors } from '@/config/themes';
+
 export interface PageDotProps {
   index: number;
   current: boolean;
@@ -15,4 +17,4 @@ export interface PageDotModule {
 }
 
 export const pageDotMs = 200;
-export const pageDotColors = { other: '#D8D8D8' } as const;
+export const pageDotColors = { other: colors.inactiveDot } as const;

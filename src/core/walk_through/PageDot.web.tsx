@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { useReduceMotion } from '@/config/accessibility';
 import { pageDotColors, pageDotMs, type PageDotModule, type PageDotProps } from './PageDot.types';
 
@@ -17,7 +17,7 @@ export function PageDot({ index, current }: PageDotProps) {
 }
 
 const styles = StyleSheet.create({
-  dot: { height: 6, borderRadius: 3, marginEnd: 5 },
+  dot: { height: 6, borderRadius: 3, marginEnd: spacing.xxs },
   current: { width: 20, backgroundColor: colors.primary },
   other: { width: 6, backgroundColor: pageDotColors.other },
   // react-native-web passes these CSS properties on; React Native's types do not know them.

@@ -1,6 +1,4 @@
-import { View } from 'react-native';
-
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { headingStyle } from '@/constants';
 import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
@@ -18,9 +16,9 @@ export function Body() {
       descriptionGap={0.06}
     >
       <CompleteProfileForm />
-      <View style={{ height: getProportionateScreenHeight(30) }} />
+      <Gap height="lg" />
       <TermsNotice />
-      <View style={{ height: getProportionateScreenHeight(20) }} />
+      <Gap height="md" />
     </AccountBody>
   );
 }

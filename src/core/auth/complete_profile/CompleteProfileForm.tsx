@@ -13,14 +13,14 @@ import {
   notEmpty,
   useErrorList,
   useFormKey,
+  useFormSubmit,
   type FieldRule,
+  type FormMessage,
 } from '@/components/form';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation } from '@/navigation/types';
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { mostrarAlerta } from '@/components/AlertaClasica';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import { updateProfile } from '@/data/account';
@@ -28,22 +28,24 @@ import { translate } from '@/i18n/localization';
 import { logFailure } from '@/data/failures';
 import { DNI_DOCUMENT_TYPE } from '@protocol/codes';
 
-export const kDocumentNullError = 'Ingrese documento de identidad';
-export const kDocumentInvalidError = 'Ingrese un documento válido';
-export const kFirstNameNullError = 'Ingrese su nombre';
-export const kLastNameNullError = 'Ingrese su apellido';
-export const kPhoneNullError = 'Ingrese su número de celular';
-export const kPhoneInvalidError = 'Ingrese un celular válido';
-export const kAddressNullError = 'Ingrese su dirección';
-
 const DNI_LENGTH = 8;
 const OTHER_DOCUMENT_LENGTH = 9;
 const PHONE_LENGTH = 9;
 
 const phoneRules: FieldRule[] = [
-  notEmpty(kPhoneNullError),
-  { message: kPhoneInvalidError, fails: (text) => text.length !== PHONE_LENGTH },
+  notEmpty('FE_phone_empty'),
+  { message: 'FE_phone_invalid', fails: (text) => text.length !== PHONE_LENGTH },
 ];
+
+/** The form's fields, top to bottom, each under the name of the value it saves. */
+const profileFields = [
+  'tipoDocumento',
+  'documento',
+  'nombres',
+  'apellidos',
+  'celular',
+  'direccion',
+] as const satisfies readonly (keyof ProfileValues)[];
 
 export interface ProfileValues {
   tipoDocumento: string | undefined;
@@ -94,7 +96,7 @@ export async function _actualizar(
 export function CompleteProfileForm() {
   const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion);
-  const formKey = useFormKey();
+  const formKey = useFormKey(profileFields);
   const errorList = useErrorList();
   const { errors } = errorList;
   const [requiredLength, setRequiredLength] = useState(DNI_LENGTH);
@@ -106,26 +108,26 @@ export function CompleteProfileForm() {
     celular: '',
     direccion: '',
   });
-  const saveAs = (key: keyof ProfileValues) => (text: string | undefined) => {
-    values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
-  };
-
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _actualizar(values.current, sesion, navigation);
+  // Each field joins the form under the name of the value it saves.
+  const savedAs = (key: keyof ProfileValues) => ({
+    name: key,
+    onSaved: (text: string | undefined) => {
+      values.current = { ...values.current, [key]: key === 'tipoDocumento' ? text : (text ?? '') };
+    },
   });
 
-  const requiredText = (message: string) => fieldRules(errorList, [notEmpty(message)]);
+  const [continuar, busy] = useFormSubmit(formKey, () =>
+    _actualizar(values.current, sesion, navigation),
+  );
+
+  const requiredText = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
 
   const buildTDocumetFormDropdown = () => (
     <DefaultTipoDocumento
-      onSaved={saveAs('tipoDocumento')}
+      {...savedAs('tipoDocumento')}
       onChanged={(value) =>
         setRequiredLength(value === DNI_DOCUMENT_TYPE ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH)
       }
-      order={1}
     />
   );
 
@@ -133,16 +135,15 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_document_title"
       hintKey="PF_document_description"
-      onSaved={saveAs('documento')}
+      {...savedAs('documento')}
       {...fieldRules(errorList, [
-        notEmpty(kDocumentNullError),
-        { message: kDocumentInvalidError, fails: (text) => text.length !== requiredLength },
+        notEmpty('FE_document_empty'),
+        { message: 'FE_document_invalid', fails: (text) => text.length !== requiredLength },
       ])}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Document.svg')} />}
       keyboardType="number"
       inputFormatters={[digitsOnly]}
       maxLength={requiredLength}
-      order={2}
       testID="CompleteProfileForm.documento"
     />
   );
@@ -153,11 +154,10 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_firstname_title"
       hintKey="PF_firstname_description"
-      onSaved={saveAs('nombres')}
-      {...requiredText(kFirstNameNullError)}
+      {...savedAs('nombres')}
+      {...requiredText('FE_firstname_empty')}
       trailing={userIcon}
       keyboardType="name"
-      order={3}
       testID="CompleteProfileForm.nombres"
     />
   );
@@ -166,11 +166,10 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_lastname_title"
       hintKey="PF_lastname_description"
-      onSaved={saveAs('apellidos')}
-      {...requiredText(kLastNameNullError)}
+      {...savedAs('apellidos')}
+      {...requiredText('FE_lastname_empty')}
       trailing={userIcon}
       keyboardType="name"
-      order={4}
       testID="CompleteProfileForm.apellidos"
     />
   );
@@ -179,13 +178,12 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_phone_title"
       hintKey="PF_phone_description"
-      onSaved={saveAs('celular')}
+      {...savedAs('celular')}
       {...fieldRules(errorList, phoneRules)}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Phone.svg')} />}
       keyboardType="phone"
       inputFormatters={[digitsOnly]}
       maxLength={PHONE_LENGTH}
-      order={5}
       testID="CompleteProfileForm.celular"
     />
   );
@@ -194,17 +192,16 @@ export function CompleteProfileForm() {
     <DefaultTextFormField
       labelKey="PF_address_title"
       hintKey="PF_address_description"
-      onSaved={saveAs('direccion')}
-      {...requiredText(kAddressNullError)}
+      {...savedAs('direccion')}
+      {...requiredText('FE_address_empty')}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />}
       keyboardType="streetAddress"
-      order={6}
       onSubmit={continuar}
       testID="CompleteProfileForm.direccion"
     />
   );
 
-  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  const gap = <Gap height="lg" />;
   return (
     <Form formKey={formKey}>
       <View style={styles.form} testID="CompleteProfileForm">
@@ -220,7 +217,7 @@ export function CompleteProfileForm() {
         {gap}
         {buildAddressFormField()}
         <FormError errors={errors} />
-        <View style={{ height: getProportionateScreenHeight(40) }} />
+        <Gap height="xl" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
       </View>
     </Form>

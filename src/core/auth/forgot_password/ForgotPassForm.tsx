@@ -5,12 +5,11 @@ import { AlertaClasica, AlertaMensaje } from '@/components/AlertaClasica';
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { NoAccountText } from '@/components/NoAccountText';
-import { Form, useErrorList, useFormKey } from '@/components/form';
+import { Form, useErrorList, useFormKey, useFormSubmit } from '@/components/form';
 import { useAppNavigation } from '@/navigation/hooks';
-import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { SizeConfig } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
 import { logLine } from '@/platform/log';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { recoverPassword } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription } from '@/data/failures';
@@ -40,7 +39,7 @@ export async function _recoveryPassword(
 
 export function ForgotPassForm() {
   const navigation = useAppNavigation();
-  const formKey = useFormKey();
+  const formKey = useFormKey(['email']);
   const errorList = useErrorList();
   const email = useRef('');
 
@@ -51,12 +50,9 @@ export function ForgotPassForm() {
       popCount,
     );
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
+  const [continuar, busy] = useFormSubmit(formKey, () => {
     logLine('dio clic ');
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _recoveryPassword(email.current, _mostrarAlerta);
+    return _recoveryPassword(email.current, _mostrarAlerta);
   });
 
   const gap = SizeConfig.screenHeight * 0.1;
@@ -66,11 +62,11 @@ export function ForgotPassForm() {
         <EmailFormField
           errors={errorList}
           onSaved={(text) => (email.current = text)}
-          order={1}
+          name="email"
           onSubmit={continuar}
           testID="ForgotPassForm.email"
         />
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         <FormError errors={errorList.errors} />
         <View style={{ height: gap }} />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError } from '@protocol/records';
 import { ApiRestZorvanta } from '@/data/api';
-import { failureTexts } from '@/data/failures';
+import { translate } from '@/i18n/localization';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const recovery = jest.spyOn(ApiRestZorvanta.prototype, 'personaRecovery');
@@ -65,11 +65,15 @@ describe('ForgotPasswordScreen', () => {
     [
       'the store cannot be reached',
       () => recovery.mockRejectedValue(new TypeError('Failed to fetch')),
-      failureTexts.connection,
+      translate('FL_connection'),
     ],
-    ['no envelope', () => recovery.mockResolvedValue(null), failureTexts.reply],
-    ['no message', () => recovery.mockResolvedValue(answer(false, null)), failureTexts.reply],
-    ['no error flag', () => recovery.mockResolvedValue(answer(null, 'Hecho')), failureTexts.reply],
+    ['no envelope', () => recovery.mockResolvedValue(null), translate('FL_reply')],
+    ['no message', () => recovery.mockResolvedValue(answer(false, null)), translate('FL_reply')],
+    [
+      'no error flag',
+      () => recovery.mockResolvedValue(answer(null, 'Hecho')),
+      translate('FL_reply'),
+    ],
   ])(
     '%s: "Continuar" leaves the customer on the recovery screen, e-mail as typed',
     async (_, arrange, text) => {

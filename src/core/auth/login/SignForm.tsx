@@ -4,19 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
-import { Form, notEmpty } from '@/components/form';
+import { Form, notEmpty, useFormSubmit } from '@/components/form';
 import { Text } from '@/components/text';
-import { getProportionateScreenHeight } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { Gap } from '@/components/Gap';
+import { colors, spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { isNullOrEmpty } from '@/utils/isNullOrEmpty';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import type { ProviderSesion } from '@/state';
 import { signIn } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
-import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm } from '@/core/auth/session';
 import type { AppNavigation } from '@/navigation/types';
 import { inertOnWeb, pressOnKeys } from '@/components/a11y';
@@ -54,8 +52,11 @@ export async function _login(
   }
 }
 
+/** The form's fields, top to bottom. */
+const fields = ['email', 'password'] as const;
+
 export function SignForm() {
-  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm();
+  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm(fields);
   const { errors } = errorList;
   const email = useRef('');
   const password = useRef('');
@@ -63,23 +64,20 @@ export function SignForm() {
   const [hidePassword, setHidePassword] = useState(true);
   const toggleRemember = () => setRemember(!remember);
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _login(
+  const [continuar, busy] = useFormSubmit(formKey, () =>
+    _login(
       { email: email.current, password: password.current, remember },
       sesion,
       navigation,
       _mostrarAlerta,
-    );
-  });
+    ),
+  );
 
   const buildEmailFormField = () => (
     <EmailFormField
       errors={errorList}
       onSaved={(text) => (email.current = text)}
-      order={1}
+      name="email"
       testID="SignForm.email"
     />
   );
@@ -89,13 +87,13 @@ export function SignForm() {
       labelKey="SI_pass"
       hintKey="SI_enter_pass"
       errors={errorList}
-      rules={[notEmpty(kPassNullError)]}
+      rules={[notEmpty('FE_pass_empty')]}
       hidden={hidePassword}
       onToggle={() => setHidePassword(!hidePassword)}
       onSaved={(text) => (password.current = text)}
       onEdit={(text) => logLine('Password length:', text.length)}
       autofill="currentPassword"
-      order={2}
+      name="password"
       onSubmit={continuar}
       testID="SignForm.password"
     />
@@ -105,9 +103,9 @@ export function SignForm() {
     <Form formKey={formKey}>
       <View style={styles.form} testID="SignForm">
         {buildEmailFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         {buildPasswordFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         <View style={styles.row}>
           <Pressable
             onPress={toggleRemember}
@@ -137,9 +135,9 @@ export function SignForm() {
           />
         </View>
         <FormError errors={errors} />
-        <View style={{ height: getProportionateScreenHeight(20) }} />
+        <Gap height="md" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
-        <View style={{ height: getProportionateScreenHeight(20) }} />
+        <Gap height="md" />
       </View>
     </Form>
   );
@@ -149,7 +147,7 @@ const styles = StyleSheet.create({
   form: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   remember: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  rememberText: { marginStart: 10 },
+  rememberText: { marginStart: spacing.xs },
   passThrough: { pointerEvents: 'none' },
   spacer: { flex: 1 },
   forgot: { textDecorationLine: 'underline', paddingVertical: 8 },

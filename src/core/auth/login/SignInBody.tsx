@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { NoAccountText } from '@/components/NoAccountText';
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { SignForm } from './SignForm';
@@ -16,7 +17,11 @@ export function Body() {
       descriptionGap={0.08}
     >
       <SignForm />
-      <View style={{ height: SizeConfig.screenHeight * 0.08 + getProportionateScreenHeight(20) }} />
+      <View
+        style={{
+          height: SizeConfig.screenHeight * 0.08 + getProportionateScreenHeight(spacing.md),
+        }}
+      />
       <NoAccountText />
     </AccountBody>
   );

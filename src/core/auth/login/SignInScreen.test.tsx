@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { failureTexts } from '@/data/failures';
+import { translate } from '@/i18n/localization';
 import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/state';
@@ -140,33 +140,33 @@ describe('SignInScreen: _login', () => {
     [
       'the store cannot be reached',
       () => login.mockRejectedValue(new TypeError('Failed to fetch')),
-      failureTexts.connection,
+      translate('FL_connection'),
     ],
     [
       'the store does not answer in time',
       () => login.mockRejectedValue(new TimeLimitError(30_000)),
-      failureTexts.connection,
+      translate('FL_connection'),
     ],
-    ['no envelope', () => login.mockResolvedValue(null), failureTexts.reply],
+    ['no envelope', () => login.mockResolvedValue(null), translate('FL_reply')],
     [
       'no error part',
       () => login.mockResolvedValue(new GetPersona(new MaePersona(ana), null)),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
     [
       'no error flag',
       () => login.mockResolvedValue(new GetPersona(new MaePersona(ana), new MaeError({}))),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
     [
       'a refusal without its message',
       () => login.mockResolvedValue(new GetPersona(null, new MaeError({ error: true }))),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
     [
       'an acceptance without the person',
       () => login.mockResolvedValue(new GetPersona(null, new MaeError({ error: false }))),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
   ])(
     '%s: the failure in short Spanish, a debug line, the session untouched',

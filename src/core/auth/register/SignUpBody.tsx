@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { getProportionateScreenHeight, SizeConfig } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { TermsNotice } from '@/core/auth/TermsNotice';
@@ -16,7 +17,11 @@ export function Body() {
       descriptionGap={0.08}
     >
       <SignUpForm />
-      <View style={{ height: SizeConfig.screenHeight * 0.08 + getProportionateScreenHeight(20) }} />
+      <View
+        style={{
+          height: SizeConfig.screenHeight * 0.08 + getProportionateScreenHeight(spacing.md),
+        }}
+      />
       <TermsNotice />
     </AccountBody>
   );

@@ -5,27 +5,21 @@ import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
-import { Form, notEmpty, type FieldRule } from '@/components/form';
-import { getProportionateScreenHeight } from '@/config/sizes';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
-import { useSingleFlight } from '@/utils/useSingleFlight';
+import { Form, notEmpty, useFormSubmit, type FieldRule } from '@/components/form';
+import { Gap } from '@/components/Gap';
 import { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/state';
 import { signUp } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
 import { CUSTOMER_PROFILE } from '@protocol/codes';
-import { EmailFormField, kPassNullError, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm } from '@/core/auth/session';
 import type { AppNavigation } from '@/navigation/types';
 
-export const kShortPassError = 'La contraseña debe ser mayor a 6 caracteres';
-export const kConfirmNullError = 'Confirme su contraseña';
-export const kMatchPassError = 'Las contraseñas no coinciden';
-
 const passwordRules: FieldRule[] = [
-  notEmpty(kPassNullError),
-  { message: kShortPassError, fails: (text) => text.length < PASSWORD_MIN_LENGTH },
+  notEmpty('FE_pass_empty'),
+  { message: 'FE_pass_short', fails: (text) => text.length < PASSWORD_MIN_LENGTH },
 ];
 
 /**
@@ -64,8 +58,11 @@ export async function _register(
   }
 }
 
+/** The form's fields, top to bottom. */
+const fields = ['email', 'password', 'confirmation'] as const;
+
 export function SignUpForm() {
-  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm();
+  const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm(fields);
   const { errors } = errorList;
   const email = useRef('');
   // Both kept at every edit: the confirmation compares with the password as last typed.
@@ -73,17 +70,14 @@ export function SignUpForm() {
   const conform = useRef('');
   const [hidePassword, setHidePassword] = useState(true);
 
-  const [continuar, busy] = useSingleFlight(async () => {
-    if (!formKey.validate()) return;
-    formKey.save();
-    KeyboardUtil.hideKeyboard();
-    await _register(
+  const [continuar, busy] = useFormSubmit(formKey, () =>
+    _register(
       { email: email.current, password: password.current },
       sesion,
       navigation,
       _mostrarAlerta,
-    );
-  });
+    ),
+  );
 
   const toggle = () => setHidePassword(!hidePassword);
 
@@ -91,7 +85,7 @@ export function SignUpForm() {
     <EmailFormField
       errors={errorList}
       onSaved={(text) => (email.current = text)}
-      order={1}
+      name="email"
       testID="SignUpForm.email"
     />
   );
@@ -107,7 +101,7 @@ export function SignUpForm() {
       onSaved={(text) => (password.current = text)}
       onEdit={(text) => (password.current = text)}
       autofill="newPassword"
-      order={2}
+      name="password"
       testID="SignUpForm.password"
     />
   );
@@ -118,16 +112,16 @@ export function SignUpForm() {
       hintKey="SI_enter_confirm_pass"
       errors={errorList}
       rules={[
-        notEmpty(kConfirmNullError),
+        notEmpty('FE_confirm_empty'),
         // Against the password as last typed, not as last saved.
-        { message: kMatchPassError, fails: (text) => text !== password.current },
+        { message: 'FE_pass_mismatch', fails: (text) => text !== password.current },
       ]}
       hidden={hidePassword}
       onToggle={toggle}
       onSaved={(text) => (conform.current = text)}
       onEdit={(text) => (conform.current = text)}
       autofill="newPassword"
-      order={3}
+      name="confirmation"
       onSubmit={continuar}
       testID="SignUpForm.confirm"
     />
@@ -137,12 +131,12 @@ export function SignUpForm() {
     <Form formKey={formKey}>
       <View style={styles.form} testID="SignUpForm">
         {buildEmailFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         {buildPasswordFormField()}
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         {buildConfirmPassFormField()}
         <FormError errors={errors} />
-        <View style={{ height: getProportionateScreenHeight(40) }} />
+        <Gap height="xl" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
       </View>
     </Form>

@@ -4,7 +4,7 @@ import { renderRoute } from '@test/renderRoute';
 import { GetPersona, MaeError, MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
-import { failureTexts } from '@/data/failures';
+import { defaultLocale, parseLocaleTag, setCurrentLocale, translate } from '@/i18n/localization';
 import { alertMessage, listedErrors, pressContinuar, typeInto } from '@test/authForms';
 
 const save = jest.spyOn(ApiRestZorvanta.prototype, 'personaSave');
@@ -70,6 +70,35 @@ describe('SignUpScreen: the form rules', () => {
     await pressContinuar();
     expect(save).toHaveBeenCalledTimes(1);
     expect(view.stack()).toEqual(['/sign_in', '/sign_up', '/complete_profile']);
+  });
+
+  it('the listed messages follow a change of language, and typing still removes them', async () => {
+    open();
+    fill('', 'abc', '');
+    await pressContinuar();
+    expect(listedErrors()).toEqual([
+      'Ingrese su email',
+      'La contraseña debe ser mayor a 6 caracteres',
+      'Confirme su contraseña',
+    ]);
+    try {
+      await act(() => setCurrentLocale(parseLocaleTag('en-US')));
+      expect(listedErrors()).toEqual([
+        'Enter your email',
+        'The password must have at least 6 characters',
+        'Confirm your password',
+      ]);
+      typeInto('SignUpForm.email', 'nueva@zorvanta.pe');
+      typeInto('SignUpForm.password', 'abcdef');
+      expect(listedErrors()).toEqual(['Confirm your password']);
+      typeInto('SignUpForm.confirm', 'abcdeg');
+      await act(async () => fireEvent.press(screen.getAllByLabelText('Continue')[0]));
+      expect(listedErrors()).toEqual(['The passwords do not match']);
+    } finally {
+      await act(() => setCurrentLocale(defaultLocale));
+    }
+    expect(listedErrors()).toEqual(['Las contraseñas no coinciden']);
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('either lock shows and hides both password fields', () => {
@@ -142,13 +171,13 @@ describe('SignUpScreen: _register', () => {
     [
       'unreachable',
       () => save.mockRejectedValue(new TypeError('Network request failed')),
-      failureTexts.connection,
+      translate('FL_connection'),
     ],
-    ['no envelope', () => save.mockResolvedValue(null), failureTexts.reply],
+    ['no envelope', () => save.mockResolvedValue(null), translate('FL_reply')],
     [
       'no person',
       () => save.mockResolvedValue(new GetPersona(null, new MaeError({ error: false }))),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
   ])('%s: the failure in short Spanish and a debug line', async (_, arrange, text) => {
     arrange();

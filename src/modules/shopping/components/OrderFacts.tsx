@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import type { MaePedido } from '@protocol/records';
 import { translate, type TranslationKey } from '@/i18n/localization';
@@ -31,7 +31,7 @@ export function OrderFacts({ pedido, testID }: { pedido: MaePedido; testID: stri
   if (pedido.x_numerocuenta) {
     facts.push({ key: 'OC_account', id: 'account', value: pedido.x_numerocuenta });
   }
-  const pad = getProportionateScreenWidth(20);
+  const pad = getProportionateScreenWidth(spacing.md);
   return (
     <View style={[styles.card, { padding: pad }]} testID={testID}>
       {facts.map(({ key, id, value }, i) => (
@@ -48,8 +48,13 @@ export function OrderFacts({ pedido, testID }: { pedido: MaePedido; testID: stri
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.greyLight, borderRadius: 15 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, gap: 16 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D7DEE6' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xs,
+    gap: 16,
+  },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   label: { color: colors.textGrey },
   value: { flexShrink: 1, textAlign: 'right', color: colors.black },
   total: { color: colors.primary, fontWeight: '600' },

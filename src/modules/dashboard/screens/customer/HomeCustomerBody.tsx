@@ -6,6 +6,7 @@ import {
   getProportionateScreenWidth,
   proportionateStyles,
 } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { Categories } from './components/Categories';
 import { DiscountBanner } from './components/DiscountBanner';
 import { PopularProducts } from './components/PopularProducts';
@@ -33,8 +34,8 @@ export function Body() {
 const styles = proportionateStyles(() =>
   StyleSheet.create({
     column: { flex: 1 },
-    top: { height: getProportionateScreenHeight(20) },
-    gap10: { height: getProportionateScreenWidth(10) },
-    gap30: { height: getProportionateScreenWidth(30) },
+    top: { height: getProportionateScreenHeight(spacing.md) },
+    gap10: { height: getProportionateScreenWidth(spacing.xs) },
+    gap30: { height: getProportionateScreenWidth(spacing.lg) },
   }),
 );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { priceText } from '@/utils/priceText';
 import type { MaeProducto } from '@protocol/records';
@@ -59,7 +59,7 @@ const styles = proportionateStyles(() =>
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
     },
     amount: {
       color: colors.primary,
@@ -67,6 +67,6 @@ const styles = proportionateStyles(() =>
       fontWeight: '600',
     },
     spacer: { flex: 1 },
-    quantity: { marginHorizontal: getProportionateScreenWidth(20) },
+    quantity: { marginHorizontal: getProportionateScreenWidth(spacing.md) },
   }),
 );

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/hooks';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { Picture } from '@/components/Picture';
 import { translate } from '@/i18n/localization';
 import { pictureRole } from '@/components/a11y';
@@ -24,7 +24,7 @@ export function CustomAppBar({ rating }: { rating: number }) {
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel={translate('AX_back')}
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: true }}
+        android_ripple={{ color: colors.ripple, borderless: true }}
         style={({ pressed }) => [s.back, pressed && s.pressed]}
       >
         <Picture source={backIcon} style={s.backIcon} contentFit="contain" />
@@ -45,7 +45,7 @@ const styles = proportionateStyles(() => {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: getProportionateScreenWidth(20),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
     },
     back: {
       width: back,
@@ -55,17 +55,17 @@ const styles = proportionateStyles(() => {
       justifyContent: 'center',
       backgroundColor: colors.white,
     },
-    pressed: { backgroundColor: '#EDEFF3' },
+    pressed: { backgroundColor: colors.backButtonPressed },
     backIcon: { height: 15, width: 15 },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 14,
-      paddingVertical: 5,
+      paddingVertical: spacing.xxs,
       borderRadius: 14,
       backgroundColor: colors.white,
     },
-    rating: { color: colors.black, fontSize: 14, fontWeight: '600', marginRight: 5 },
+    rating: { color: colors.black, fontSize: 14, fontWeight: '600', marginRight: spacing.xxs },
     star: { width: 14, height: 14 },
   });
 });

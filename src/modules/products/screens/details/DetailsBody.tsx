@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/hooks';
 import { DefaultButton } from '@/components/DefaultButton';
 import { getProportionateScreenWidth, proportionateStyles, SizeConfig } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
@@ -38,7 +38,7 @@ export function Body({ product }: { product: MaeProducto }) {
       <ProductImages product={product} />
       <TopRoundedContainer color={colors.white}>
         <ProductDescription product={product} />
-        <TopRoundedContainer color="#F6F7F9">
+        <TopRoundedContainer color={colors.detailsSheet}>
           <ColorDots product={product} />
           <TopRoundedContainer color={colors.white}>
             <View style={s.button}>
@@ -56,8 +56,8 @@ const styles = proportionateStyles(() =>
     content: { flexGrow: 1 },
     button: {
       marginHorizontal: SizeConfig.screenWidth * 0.15,
-      marginTop: getProportionateScreenWidth(15),
-      marginBottom: getProportionateScreenWidth(40),
+      marginTop: getProportionateScreenWidth(spacing.sm),
+      marginBottom: getProportionateScreenWidth(spacing.xl),
     },
   }),
 );

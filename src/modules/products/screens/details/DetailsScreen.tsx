@@ -2,6 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSharedPictureTransition } from '@/components/sharedPicture';
+import { colors } from '@/config/themes';
 import { useAppRoute } from '@/navigation/hooks';
 import { Body } from './DetailsBody';
 import { CustomAppBar } from './CustomAppBar';
@@ -39,5 +40,5 @@ DetailsScreen.routeName = '/details' as const;
 const styles = StyleSheet.create({
   root: { flex: 1 },
   leaving: { pointerEvents: 'none' },
-  sheet: { flex: 1, backgroundColor: '#F5F6F9' },
+  sheet: { flex: 1, backgroundColor: colors.detailsGround },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { Picture } from '@/components/Picture';
@@ -21,7 +21,7 @@ export function ProductDescription({ product }: { product: MaeProducto }) {
         {product.x_producto}
       </Text>
       <View style={s.heartBox} {...pictureRole(translate('AX_favourite'))}>
-        <Picture source={heartIcon} tintColor="#DBDEE4" style={s.heart} contentFit="contain" />
+        <Picture source={heartIcon} tintColor={colors.heart} style={s.heart} contentFit="contain" />
       </View>
       <Text style={s.description} numberOfLines={3}>
         {product.x_descripcion}
@@ -44,21 +44,21 @@ const styles = proportionateStyles(() =>
     name: {
       color: colors.black,
       fontSize: 22,
-      marginHorizontal: getProportionateScreenWidth(20),
+      marginHorizontal: getProportionateScreenWidth(spacing.md),
     },
     heartBox: {
       alignSelf: 'flex-end',
       width: getProportionateScreenWidth(64),
-      padding: getProportionateScreenWidth(15),
+      padding: getProportionateScreenWidth(spacing.sm),
       marginTop: 8,
       borderTopLeftRadius: 20,
       borderBottomLeftRadius: 20,
-      backgroundColor: '#F5F6F9',
+      backgroundColor: colors.detailsGround,
       alignItems: 'center',
     },
     heart: { height: getProportionateScreenWidth(16), width: getProportionateScreenWidth(16) },
     description: {
-      marginLeft: getProportionateScreenWidth(20),
+      marginLeft: getProportionateScreenWidth(spacing.md),
       marginRight: getProportionateScreenWidth(64),
       lineHeight: 20,
     },
@@ -66,10 +66,10 @@ const styles = proportionateStyles(() =>
       flexDirection: 'row',
       alignItems: 'center',
       alignSelf: 'flex-start',
-      paddingHorizontal: getProportionateScreenWidth(20),
-      paddingVertical: 10,
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
+      paddingVertical: spacing.xs,
     },
     seeMoreText: { color: colors.primary, fontWeight: '600' },
-    arrow: { width: 12, height: 12, marginLeft: 5 },
+    arrow: { width: 12, height: 12, marginLeft: spacing.xxs },
   }),
 );

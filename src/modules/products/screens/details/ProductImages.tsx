@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { NetworkImage } from '@/components/NetworkImage';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, withAlpha, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 
@@ -72,7 +72,7 @@ function SmallProductPreview({ index, uri, selected, onPress }: SmallProductPrev
   }, [selected, shown]);
   const borderColor = shown.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(1, 162, 153, 0)', 'rgba(1, 162, 153, 1)'],
+    outputRange: [withAlpha(colors.primary, 0), withAlpha(colors.primary, 1)],
   });
   return (
     <Pressable
@@ -101,8 +101,8 @@ const styles = proportionateStyles(() => {
     thumbnails: {
       flexGrow: 1,
       justifyContent: 'center',
-      paddingHorizontal: getProportionateScreenWidth(20),
-      paddingTop: getProportionateScreenWidth(10),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
+      paddingTop: getProportionateScreenWidth(spacing.xs),
     },
     thumbnail: {
       width: thumbnail,

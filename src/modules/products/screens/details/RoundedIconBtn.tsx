@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, shadows } from '@/config/themes';
 import { Picture } from '@/components/Picture';
 
 export interface RoundedIconBtnProps {
@@ -27,7 +27,7 @@ export function RoundedIconBtn({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      android_ripple={{ color: 'rgba(1, 162, 153, 0.15)', borderless: true }}
+      android_ripple={{ color: colors.primaryRipple, borderless: true }}
       style={({ pressed }) => [s.button, withShadow && s.shadow, pressed && s.pressed]}
     >
       <Picture source={icon} tintColor={colors.primary} style={s.icon} contentFit="contain" />
@@ -46,8 +46,8 @@ const styles = proportionateStyles(() => {
       justifyContent: 'center',
       backgroundColor: colors.white,
     },
-    shadow: { boxShadow: '0px 6px 10px rgba(176, 176, 176, 0.4)' },
-    pressed: { backgroundColor: '#EEF7F6' },
+    shadow: { boxShadow: shadows.roundButton },
+    pressed: { backgroundColor: colors.roundButtonPressed },
     icon: { width: size * 0.45, height: size * 0.45 },
   });
 });

@@ -8,7 +8,7 @@ import {
   getProportionateScreenWidth,
   proportionateStyles,
 } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { ProviderCategoria, useProvider } from '@/state';
 import { ProductGrid } from './ProductGrid';
 import { clearSelection, selectedCategory } from './selection';
@@ -69,15 +69,15 @@ function ShowCategoria({ onClose }: { onClose: () => void }) {
 const styles = proportionateStyles(() =>
   StyleSheet.create({
     body: { flex: 1 },
-    top: { height: getProportionateScreenHeight(20) },
-    gap10: { height: getProportionateScreenHeight(10) },
-    gap10w: { height: getProportionateScreenWidth(10) },
+    top: { height: getProportionateScreenHeight(spacing.md) },
+    gap10: { height: getProportionateScreenHeight(spacing.xs) },
+    gap10w: { height: getProportionateScreenWidth(spacing.xs) },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginHorizontal: getProportionateScreenHeight(20),
+      marginHorizontal: getProportionateScreenHeight(spacing.md),
       paddingLeft: getProportionateScreenWidth(16),
-      paddingRight: getProportionateScreenWidth(10),
+      paddingRight: getProportionateScreenWidth(spacing.xs),
       paddingVertical: getProportionateScreenWidth(8),
       borderRadius: 12,
       backgroundColor: colors.lightBlueGrey,

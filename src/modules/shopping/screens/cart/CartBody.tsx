@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
 import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { getProportionateScreenWidth } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { cartEntries, removeFromCart } from '@/state/cart';
 import type { MaeProducto } from '@protocol/records';
@@ -29,7 +30,7 @@ export function Body({ onRemoved }: { onRemoved: () => void }) {
     <FlatList
       testID="CartScreen.list"
       style={styles.list}
-      contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(20) }}
+      contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(spacing.md) }}
       data={entries}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (
@@ -48,5 +49,5 @@ const keyOf = (producto: MaeProducto) => String(producto.n_producto);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { paddingVertical: 10 },
+  row: { paddingVertical: spacing.xs },
 });

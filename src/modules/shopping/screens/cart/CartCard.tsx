@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/components/NetworkImage';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { Gap } from '@/components/Gap';
+import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import type { MaeProducto } from '@protocol/records';
 
@@ -11,7 +12,7 @@ import type { MaeProducto } from '@protocol/records';
 export function CartCard({ producto }: { producto: MaeProducto }) {
   return (
     <View style={styles.row} testID={`CartCard.${producto.n_producto}`}>
-      <View style={[styles.pictureBox, { padding: getProportionateScreenWidth(10) }]}>
+      <View style={[styles.pictureBox, { padding: getProportionateScreenWidth(spacing.xs) }]}>
         <NetworkImage
           uri={producto.galley?.[0]?.x_producto_galley}
           style={styles.picture}
@@ -19,7 +20,7 @@ export function CartCard({ producto }: { producto: MaeProducto }) {
           testID={`CartCard.${producto.n_producto}.picture`}
         />
       </View>
-      <View style={{ width: getProportionateScreenWidth(20) }} />
+      <Gap width="md" />
       <View style={styles.details}>
         <Text style={styles.name} numberOfLines={2}>
           {producto.x_producto ?? ''}

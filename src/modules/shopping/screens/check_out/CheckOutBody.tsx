@@ -2,11 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
-import {
-  getProportionateScreenHeight,
-  getProportionateScreenWidth,
-  SizeConfig,
-} from '@/config/sizes';
+import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
+import { spacing } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { hasCartEntries } from '@/state/cart';
 import { ProviderProducto, useProvider } from '@/state';
@@ -22,7 +20,7 @@ export function Body({ checkout }: { checkout: Checkout }) {
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
       <ScrollView
-        contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(20) }}
+        contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(spacing.md) }}
         keyboardShouldPersistTaps="handled"
       >
         <View style={{ height: SizeConfig.screenHeight * 0.03 }} />
@@ -30,9 +28,9 @@ export function Body({ checkout }: { checkout: Checkout }) {
         <Text style={styles.centred}>{translate('CO_complete_description')}</Text>
         <View style={{ height: SizeConfig.screenHeight * 0.06 }} />
         <CompleteCheckoutForm checkout={checkout} />
-        <View style={{ height: getProportionateScreenHeight(30) }} />
+        <Gap height="lg" />
         <Text style={[styles.centred, styles.small]}>{translate('CO_deal')}</Text>
-        <View style={{ height: getProportionateScreenHeight(20) }} />
+        <Gap height="md" />
       </ScrollView>
     </SafeAreaView>
   );

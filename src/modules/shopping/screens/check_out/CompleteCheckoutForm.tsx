@@ -1,23 +1,22 @@
 import { Fragment, useLayoutEffect } from 'react';
-import { View } from 'react-native';
 
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField } from '@/components/DefaultTextFormField';
 import { DefaultMetodoPago, DefaultTipoDelivery } from '@/components/dropdowns';
 import { FormError } from '@/components/FormError';
-import { Form, useTextController } from '@/components/form';
-import { getProportionateScreenHeight } from '@/config/sizes';
+import { fieldRules, Form, notEmpty, useTextController, type FormMessage } from '@/components/form';
+import { Gap } from '@/components/Gap';
 import { logLine } from '@/platform/log';
 import type { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import { HOME_DELIVERY } from '@protocol/codes';
-import { kAddressNull, kNameNull, type Checkout, type CheckoutValues } from './useRealizarCompra';
+import type { Checkout, CheckoutValues } from './useRealizarCompra';
 
 /** Shown only for delivery type 1; hiding them drops what was typed. */
 const shippingFields = [
-  ['address', 'direccion', 3, 'CO_shipping_title', 'CO_shipping_description'],
-  ['reference', 'referencia', 4, 'CO_shipping_ref_title', 'CO_shipping_ref_description'],
-] as const satisfies readonly (readonly [string, keyof CheckoutValues, number, string, string])[];
+  ['address', 'direccion', 'CO_shipping_title', 'CO_shipping_description'],
+  ['reference', 'referencia', 'CO_shipping_ref_title', 'CO_shipping_ref_description'],
+] as const satisfies readonly (readonly [string, keyof CheckoutValues, string, string])[];
 
 /** The names that are there, joined by one space: never "null", never a stray space. */
 export function fullNameOf(persona: MaePersona | null): string {
@@ -32,10 +31,14 @@ export function fullNameOf(persona: MaePersona | null): string {
 export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
   const { formKey, errorList, values, conEnvio, setConEnvio } = checkout;
   const sesion = useProvider(ProviderSesion);
-  const { errors, addError, removeError } = errorList;
-  const keep = (key: keyof CheckoutValues) => (value: string | undefined) => {
-    values.current = { ...values.current, [key]: value };
-  };
+  const { errors } = errorList;
+  // Each field that keeps a value joins the form under that value's name.
+  const keptAs = (key: keyof CheckoutValues) => ({
+    name: key,
+    onSaved: (value: string | undefined) => {
+      values.current = { ...values.current, [key]: value };
+    },
+  });
 
   const fullName = fullNameOf(sesion.usuarioLogeado);
   const nombre = useTextController(fullName);
@@ -44,31 +47,20 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
     logLine(fullName);
   });
 
-  const required = (message: string) => ({
-    validator: (text: string | undefined) => {
-      if (!text) {
-        addError(message);
-        return '';
-      }
-      return null;
-    },
-    onChanged: (text: string) => {
-      if (text) removeError(message);
-    },
-  });
+  const required = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
 
-  const gap = <View style={{ height: getProportionateScreenHeight(30) }} />;
+  const gap = <Gap height="lg" />;
   const pin = <CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />;
 
   return (
     <Form formKey={formKey}>
       <DefaultTextFormField
         testID="CompleteCheckoutForm.fullname"
-        order={1}
+        name="nombre"
         labelKey="CO_fullname_title"
         hintKey="CO_fullname_description"
         onSaved={() => {}}
-        {...required(kNameNull)}
+        {...required('FE_name_empty')}
         trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/User.svg')} />}
         keyboardType="name"
         readOnly
@@ -76,21 +68,19 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
       />
       {gap}
       <DefaultTipoDelivery
-        order={2}
-        onSaved={keep('tipoDelivery')}
+        {...keptAs('tipoDelivery')}
         onChanged={(value) => setConEnvio(value === HOME_DELIVERY)}
       />
       {gap}
       {conEnvio
-        ? shippingFields.map(([name, value, order, labelKey, hintKey]) => (
+        ? shippingFields.map(([name, value, labelKey, hintKey]) => (
             <Fragment key={name}>
               <DefaultTextFormField
                 testID={`CompleteCheckoutForm.${name}`}
-                order={order}
                 labelKey={labelKey}
                 hintKey={hintKey}
-                onSaved={keep(value)}
-                {...required(kAddressNull)}
+                {...keptAs(value)}
+                {...required('FE_address_empty')}
                 trailing={pin}
                 keyboardType="streetAddress"
               />
@@ -98,10 +88,10 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
             </Fragment>
           ))
         : null}
-      <DefaultMetodoPago order={5} onSaved={keep('metodoPago')} />
+      <DefaultMetodoPago {...keptAs('metodoPago')} />
       {gap}
       <FormError errors={errors} />
-      <View style={{ height: getProportionateScreenHeight(40) }} />
+      <Gap height="xl" />
     </Form>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failureTexts } from '@/data/failures';
+import { translate } from '@/i18n/localization';
 import { forgetOrders } from '@/data/orders';
 import { pickEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
@@ -252,12 +252,12 @@ describe('Realizar compra', () => {
     [
       'a transport failure shows the Spanish failure text',
       () => save.mockRejectedValue(new TypeError('Network request failed')),
-      failureTexts.connection,
+      translate('FL_connection'),
     ],
     [
       'an unreadable reply shows that the store did not answer as expected',
       () => save.mockResolvedValue(null),
-      failureTexts.reply,
+      translate('FL_reply'),
     ],
   ])('%s; the cart and the form stay', async (_, answer, message) => {
     answer();

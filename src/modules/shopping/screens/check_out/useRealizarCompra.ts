@@ -1,22 +1,22 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 import { mostrarAlerta } from '@/components/AlertaClasica';
-import { useErrorList, useFormKey, type ErrorList, type FormState } from '@/components/form';
+import {
+  useErrorList,
+  useFormKey,
+  useFormSubmit,
+  type ErrorList,
+  type FormState,
+} from '@/components/form';
 import { failureDescription, logFailure } from '@/data/failures';
 import { newOrderKey, placeOrder, useOrdersOffered, type NuevoPedido } from '@/data/orders';
 import { useAppNavigation } from '@/navigation/hooks';
 import type { AppNavigation, OrderArguments } from '@/navigation/types';
-import { KeyboardUtil } from '@/utils/KeyboardUtil';
 import { cartEntries, hasCartEntries, takeOutOrdered } from '@/state/cart';
-import { useSingleFlight } from '@/utils/useSingleFlight';
 import { HOME_DELIVERY } from '@protocol/codes';
 import type { MaePedido } from '@protocol/records';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
-import { translate } from '@/i18n/localization';
-
-export const kNameNull = 'Ingrese su nombre';
-export const kAddressNull = 'Ingrese su dirección';
 
 /** What the form's save callbacks keep for the order. */
 export interface CheckoutValues {
@@ -26,9 +26,19 @@ export interface CheckoutValues {
   referencia?: string;
 }
 
+/** The checkout form's fields, top to bottom: the customer's name, then what the order keeps. */
+export const checkoutFields = [
+  'nombre',
+  'tipoDelivery',
+  'direccion',
+  'referencia',
+  'metodoPago',
+] as const satisfies readonly ('nombre' | keyof CheckoutValues)[];
+export type CheckoutField = (typeof checkoutFields)[number];
+
 /** The checkout form's state, held by the screen so that its foot can send the form. */
 export interface Checkout {
-  formKey: FormState;
+  formKey: FormState<CheckoutField>;
   errorList: ErrorList;
   values: RefObject<CheckoutValues>;
   /** Whether the shipping fields are shown (after picking delivery type 1). */
@@ -114,27 +124,26 @@ export async function _realizarCompra(
 }
 
 /**
- * Validates the form (its fields' rules, then a delivery type and a payment method) and
- * saves it into `values`. Delivery type 1 needs its address even when it was never
- * picked, only shown first: then the shipping fields open with the address message.
+ * Validates the form: its fields' rules, then a delivery type and a payment method.
+ * Delivery type 1 needs its address even when it was never picked, only shown first:
+ * then the shipping fields open with the address message.
  */
 export function _validarCompra(
-  checkout: Pick<Checkout, 'formKey' | 'errorList' | 'values' | 'conEnvio' | 'setConEnvio'>,
+  checkout: Pick<Checkout, 'formKey' | 'errorList' | 'conEnvio' | 'setConEnvio'>,
 ): boolean {
-  const { formKey, errorList, values } = checkout;
+  const { formKey, errorList } = checkout;
   let valid = formKey.validate();
-  formKey.save();
-  const saved = values.current;
-  if (!saved.tipoDelivery) {
-    errorList.addError(translate('CO_choose_delivery'));
+  const tipoDelivery = formKey.valueOf('tipoDelivery');
+  if (!tipoDelivery) {
+    errorList.addError('CO_choose_delivery');
     valid = false;
-  } else if (saved.tipoDelivery === HOME_DELIVERY && !checkout.conEnvio) {
+  } else if (tipoDelivery === HOME_DELIVERY && !checkout.conEnvio) {
     checkout.setConEnvio(true);
-    errorList.addError(kAddressNull);
+    errorList.addError('FE_address_empty');
     valid = false;
   }
-  if (!saved.metodoPago) {
-    errorList.addError(translate('CO_choose_payment'));
+  if (!formKey.valueOf('metodoPago')) {
+    errorList.addError('CO_choose_payment');
     valid = false;
   }
   return valid;
@@ -145,35 +154,26 @@ export function useRealizarCompra(): Checkout {
   const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion, { listen: false });
   const productos = useProvider(ProviderProducto);
-  const formKey = useFormKey();
+  const formKey = useFormKey(checkoutFields);
   const errorList = useErrorList();
   const values = useRef<CheckoutValues>({});
   const [conEnvio, setConEnvio] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [notOffered, setNotOffered] = useState(false);
   const offered = useOrdersOffered();
   // One key per order attempt: kept across retries until an order goes through.
   const key = useRef<string>(null);
   key.current ??= newOrderKey();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
-  const [send] = useSingleFlight(async () => {
-    if (!_validarCompra({ formKey, errorList, values, conEnvio, setConEnvio })) return;
-    KeyboardUtil.hideKeyboard();
-    const pedido = pedidoDe(values.current, sesion, productos, key.current!);
-    setBusy(true);
-    const sent = await _realizarCompra(pedido, productos, navigation);
-    if (sent.placed) key.current = newOrderKey();
-    if (!mounted.current) return;
-    if (sent.notOffered) setNotOffered(true);
-    setBusy(false);
-  });
+  const [send, busy] = useFormSubmit(
+    formKey,
+    async () => {
+      const pedido = pedidoDe(values.current, sesion, productos, key.current!);
+      const sent = await _realizarCompra(pedido, productos, navigation);
+      if (sent.placed) key.current = newOrderKey();
+      if (sent.notOffered) setNotOffered(true);
+    },
+    () => _validarCompra({ formKey, errorList, conEnvio, setConEnvio }),
+  );
   const takesOrders = offered === 'offered' && !notOffered;
   return {
     formKey,

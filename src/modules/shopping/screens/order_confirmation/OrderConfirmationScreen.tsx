@@ -6,7 +6,7 @@ import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { useAppNavigation, useAppRoute } from '@/navigation/hooks';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
@@ -44,8 +44,8 @@ function Confirmation({ pedido }: { pedido: MaePedido }) {
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.screen}>
       <ScrollView
         contentContainerStyle={{
-          paddingHorizontal: getProportionateScreenWidth(20),
-          paddingBottom: 20,
+          paddingHorizontal: getProportionateScreenWidth(spacing.md),
+          paddingBottom: spacing.md,
         }}
       >
         <Picture

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProfilePic } from '@/components/ProfilePic';
 import { Text } from '@/components/text';
 import { SizeConfig } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { ProviderSesion, useProvider } from '@/state';
 import { MyAccountForm } from './MyAccountForm';
@@ -25,7 +26,7 @@ export function Body() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20 },
+  column: { padding: spacing.md },
   gap: { height: 10 },
   heading: { textAlign: 'center' },
 });

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { Form, useFormKey } from '@/components/form';
 import { Text } from '@/components/text';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { getProportionateScreenWidth } from '@/config/sizes';
+import { Gap } from '@/components/Gap';
+import { colors, spacing } from '@/config/themes';
+import { translate } from '@/i18n/localization';
 import { ProviderSesion, useProvider } from '@/state';
 
 /** The seven rows of the customer's data, then the credit line. Shows only. */
@@ -21,18 +23,17 @@ export function MyAccountForm() {
     [require('@assets/icons/Phone.svg'), persona?.x_phone],
     [require('@assets/icons/Location_point.svg'), persona?.x_direccion],
   ];
-  const gap = { height: getProportionateScreenHeight(10) };
   return (
     <Form formKey={formKey}>
       <View testID="MyAccountForm">
         {rows.map(([icon, text], i) => (
           <View key={i}>
             {buildCardInfoProfile(icon, text ?? '')}
-            <View style={gap} />
+            <Gap height="xs" />
           </View>
         ))}
-        <Text style={styles.credit}>Desarrollado por www.zorvanta.pe</Text>
-        <View style={{ height: getProportionateScreenHeight(15) }} />
+        <Text style={styles.credit}>{translate('MA_credit')}</Text>
+        <Gap height="sm" />
       </View>
     </Form>
   );
@@ -46,8 +47,8 @@ export function buildCardInfoProfile(icon: ImageSource | number, text: string) {
         style={[
           styles.tab,
           {
-            paddingLeft: getProportionateScreenWidth(10),
-            marginRight: getProportionateScreenWidth(10),
+            paddingLeft: getProportionateScreenWidth(spacing.xs),
+            marginRight: getProportionateScreenWidth(spacing.xs),
           },
         ]}
       >

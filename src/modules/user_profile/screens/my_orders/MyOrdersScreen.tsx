@@ -4,7 +4,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import type { MaePedido } from '@protocol/records';
 import { translate } from '@/i18n/localization';
@@ -32,7 +32,7 @@ export function MyOrdersScreen() {
       <FlatList
         data={orders.records}
         keyExtractor={(pedido) => pedido.n_pedido}
-        contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}
+        contentContainerStyle={{ padding: getProportionateScreenWidth(spacing.md) }}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => <OrderRow pedido={item} press={() => open(item)} />}
       />
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   separator: { height: 12 },
   row: { backgroundColor: colors.greyLight, borderRadius: 15, padding: 16, gap: 6 },
-  pressed: { backgroundColor: 'rgba(1, 162, 153, 0.12)' },
+  pressed: { backgroundColor: colors.primaryPressed },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   number: { color: colors.black, fontSize: 16, fontWeight: '600' },
   total: { color: colors.primary, fontWeight: '600', fontSize: 16 },

@@ -4,7 +4,7 @@ import { Text } from '@/components/text';
 import { useAppBarTitle } from '@/components/useAppBarTitle';
 import { useAppRoute } from '@/navigation/hooks';
 import { getProportionateScreenWidth } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
@@ -33,7 +33,7 @@ OrderDetailsScreen.routeName = '/order_details' as const;
 
 function OrderLines({ pedido }: { pedido: MaePedido }) {
   return (
-    <ScrollView contentContainerStyle={{ padding: getProportionateScreenWidth(20) }}>
+    <ScrollView contentContainerStyle={{ padding: getProportionateScreenWidth(spacing.md) }}>
       <OrderFacts pedido={pedido} testID="OrderDetails" />
       <Text style={styles.heading}>{translate('OC_lines')}</Text>
       {(pedido.detalle ?? []).map((linea) => (
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   line: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D7DEE6',
+    borderBottomColor: colors.divider,
     gap: 4,
   },
   name: { color: colors.black, fontSize: 16 },

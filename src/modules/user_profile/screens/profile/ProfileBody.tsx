@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
 import { ProfilePic } from '@/components/ProfilePic';
+import { spacing } from '@/config/themes';
 import { endSession } from '@/core/auth/session';
 import { useOrdersOffered } from '@/data/orders';
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
@@ -84,6 +85,6 @@ export function Body() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingVertical: 20 },
+  column: { paddingVertical: spacing.md },
   gap: { height: 20 },
 });

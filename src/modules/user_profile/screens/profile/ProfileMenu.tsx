@@ -2,7 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { Picture } from '@/components/Picture';
 
 export interface ProfileMenuProps {
@@ -20,7 +20,7 @@ export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={text}
-        android_ripple={{ color: pressedColor }}
+        android_ripple={{ color: colors.primaryPressed }}
         style={styles.button}
       >
         {({ pressed }) => (
@@ -47,19 +47,22 @@ export function ProfileMenu({ text, icon, press }: ProfileMenuProps) {
 }
 
 /** The primary colour as a press highlight over the grey. */
-const pressedColor = 'rgba(1, 162, 153, 0.12)';
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 20, marginVertical: 10 },
+  outer: { marginHorizontal: spacing.md, marginVertical: spacing.xs },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 20,
+    padding: spacing.md,
     borderRadius: 15,
     overflow: 'hidden',
     backgroundColor: colors.greyLight,
   },
-  pressed: { ...StyleSheet.absoluteFill, backgroundColor: pressedColor, pointerEvents: 'none' },
+  pressed: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.primaryPressed,
+    pointerEvents: 'none',
+  },
   icon: { width: 22, height: 22 },
   gap: { width: 20 },
   text: { flex: 1 },

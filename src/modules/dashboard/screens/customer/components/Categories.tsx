@@ -6,7 +6,7 @@ import { ListLoading } from '@/components/ListLoading';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import type { MaeCategoria } from '@protocol/records';
 import { useCategoryList } from '@/data/categories';
 import { categoryIcon, selectCategory } from '@/modules/dashboard/screens/customer/categories';
@@ -81,18 +81,18 @@ export function CategoryCard({ iconAsset, label, onPress, first = false }: Categ
 
 const styles = proportionateStyles(() =>
   StyleSheet.create({
-    row: { padding: getProportionateScreenWidth(20), alignItems: 'flex-start' },
+    row: { padding: getProportionateScreenWidth(spacing.md), alignItems: 'flex-start' },
     card: { width: getProportionateScreenWidth(80), alignItems: 'center' },
-    gap: { marginLeft: getProportionateScreenWidth(5) },
+    gap: { marginLeft: getProportionateScreenWidth(spacing.xxs) },
     pressed: { opacity: 0.6 },
     iconBox: {
       width: getProportionateScreenWidth(55),
       height: getProportionateScreenWidth(55),
-      padding: getProportionateScreenWidth(15),
+      padding: getProportionateScreenWidth(spacing.sm),
       borderRadius: 10,
-      backgroundColor: '#FFECDF',
+      backgroundColor: colors.categoryGround,
     },
     icon: { flex: 1 },
-    label: { marginTop: 5, textAlign: 'center', color: colors.textGrey, fontSize: 12 },
+    label: { marginTop: spacing.xxs, textAlign: 'center', color: colors.textGrey, fontSize: 12 },
   }),
 );

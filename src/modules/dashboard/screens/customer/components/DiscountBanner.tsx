@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 
 /** The static purple banner at the top of the home screen. */
@@ -21,11 +21,11 @@ export function DiscountBanner() {
 const styles = proportionateStyles(() =>
   StyleSheet.create({
     banner: {
-      margin: getProportionateScreenWidth(20),
-      paddingHorizontal: getProportionateScreenWidth(20),
-      paddingVertical: getProportionateScreenWidth(15),
+      margin: getProportionateScreenWidth(spacing.md),
+      paddingHorizontal: getProportionateScreenWidth(spacing.md),
+      paddingVertical: getProportionateScreenWidth(spacing.sm),
       borderRadius: 20,
-      backgroundColor: '#4A3298',
+      backgroundColor: colors.banner,
     },
     text: { color: colors.white },
     amount: { color: colors.white, fontSize: getProportionateScreenWidth(24), fontWeight: '700' },

@@ -6,6 +6,7 @@ import { ProductCard } from '@/components/ProductCard';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
+import { spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { useProductList } from '@/data/products';
@@ -44,7 +45,7 @@ export function PopularProducts() {
 
 const styles = proportionateStyles(() =>
   StyleSheet.create({
-    gap: { height: getProportionateScreenWidth(20) },
-    end: { width: getProportionateScreenWidth(20) },
+    gap: { height: getProportionateScreenWidth(spacing.md) },
+    end: { width: getProportionateScreenWidth(spacing.md) },
   }),
 );

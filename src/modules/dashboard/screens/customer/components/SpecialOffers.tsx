@@ -8,7 +8,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors } from '@/config/themes';
+import { colors, withAlpha, spacing } from '@/config/themes';
 import type { MaeCategoria } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { useCategoryList } from '@/data/categories';
@@ -77,7 +77,7 @@ export function SpecialOfferCard({ categoria, brandCount, onPress }: SpecialOffe
         testID="SpecialOfferCard.picture"
       />
       <LinearGradient
-        colors={['rgba(52, 52, 52, 0.4)', 'rgba(52, 52, 52, 0.15)']}
+        colors={[withAlpha(colors.offerShade, 0.4), withAlpha(colors.offerShade, 0.15)]}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
@@ -91,10 +91,10 @@ export function SpecialOfferCard({ categoria, brandCount, onPress }: SpecialOffe
 
 const styles = proportionateStyles(() =>
   StyleSheet.create({
-    gap: { height: getProportionateScreenWidth(20) },
-    end: { width: getProportionateScreenWidth(20) },
+    gap: { height: getProportionateScreenWidth(spacing.md) },
+    end: { width: getProportionateScreenWidth(spacing.md) },
     card: {
-      marginLeft: getProportionateScreenWidth(20),
+      marginLeft: getProportionateScreenWidth(spacing.md),
       width: getProportionateScreenWidth(242),
       height: getProportionateScreenWidth(100),
       borderRadius: 20,
@@ -103,8 +103,8 @@ const styles = proportionateStyles(() =>
     },
     text: {
       color: colors.white,
-      paddingHorizontal: getProportionateScreenWidth(15),
-      paddingTop: getProportionateScreenWidth(10),
+      paddingHorizontal: getProportionateScreenWidth(spacing.sm),
+      paddingTop: getProportionateScreenWidth(spacing.xs),
     },
     name: { color: colors.white, fontSize: getProportionateScreenWidth(18), fontWeight: '700' },
   }),
