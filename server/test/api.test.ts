@@ -1,4 +1,5 @@
 // Every operation's success reply, as the app decodes it, and the access key check.
+import http from 'node:http';
 import { DEMO_CUSTOMERS } from '../src/seed';
 import { PRODUCTS } from '../src/catalog-data';
 import {
@@ -246,6 +247,26 @@ describe.each(ENGINES)('%s', (engine) => {
         headers: { autenticacion: store.key },
       });
       expect(res.status).toBe(200);
+    });
+
+    test('pictures are cached a day with validators, so a CDN in front revalidates them', async () => {
+      const url = `${store.url}/imagenes/productos/${PRODUCTS[0].slug}-1.png`;
+      const pic = await fetch(url);
+      expect(pic.status).toBe(200);
+      expect(pic.headers.get('cache-control')).toBe('public, max-age=86400');
+      const etag = pic.headers.get('etag');
+      expect(etag).toBeTruthy();
+      expect(pic.headers.get('last-modified')).toBeTruthy();
+      // fetch would add "Cache-Control: no-cache" to a conditional request, as a browser does.
+      const again = await new Promise<number | undefined>((resolve, reject) =>
+        http
+          .get(url, { headers: { 'If-None-Match': etag! } }, (res) => {
+            res.resume();
+            resolve(res.statusCode);
+          })
+          .on('error', reject),
+      );
+      expect(again).toBe(304);
     });
 
     test('pictures and the reset page need no key', async () => {
