@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CATEGORIES, PRODUCTS, type SeedProduct } from '../src/catalog-data';
+import { CATEGORIES, PRODUCTS, type SeedProduct } from '../src/catalog/catalog-data';
 import { KINDS, type Colors } from './kinds';
 import { circle, ellipse, group, rect, shade, text } from './svg';
 

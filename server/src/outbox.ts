@@ -2,7 +2,7 @@
 // oldest first. `-- --last` prints only the newest one. Reads the database the service
 // would use (STORE_DATABASE_URL, else STORE_DB).
 import fs from 'node:fs';
-import { openDatabase, type DbLocation } from './db';
+import { openDatabase, type DbLocation } from './db/open';
 import { DEFAULTS } from './settings';
 
 export interface OutboxMessage {

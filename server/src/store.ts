@@ -1,13 +1,13 @@
 // Starting and stopping one store service: database, first-start seed, HTTP listener.
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { emailPseudonym } from './access-log';
+import { emailPseudonym } from './log/access-line';
 import { buildApp } from './app';
-import { Catalog } from './catalog';
-import { openDatabase } from './db';
-import type { Db } from './storage';
-import { Passwords } from './passwords';
-import { seed } from './seed';
+import { Catalog } from './catalog/catalog';
+import { openDatabase } from './db/open';
+import type { Db } from './db/storage';
+import { Passwords } from './accounts/passwords';
+import { seed } from './catalog/seed';
 import { checkAccessKey, DEFAULTS, type StoreSettings } from './settings';
 
 export interface RunningStore {

@@ -1,9 +1,14 @@
 // Sign-in and its throttles, sign-up races, customer numbers, profile checks and the
 // password reset cycle, on each engine.
-import { MSG } from '../src/accounts';
+import { MSG } from '../src/accounts/accounts';
 import { readOutbox } from '../src/outbox';
-import { DEMO_CUSTOMERS } from '../src/seed';
-import { RECOVERY_LIMITS, SIGN_IN_LIMITS, SIGN_UP_LIMIT, UPDATE_LIMIT } from '../src/throttle';
+import { DEMO_CUSTOMERS } from '../src/catalog/seed';
+import {
+  RECOVERY_LIMITS,
+  SIGN_IN_LIMITS,
+  SIGN_UP_LIMIT,
+  UPDATE_LIMIT,
+} from '../src/accounts/throttle';
 import {
   DEMO_NEW_PASSWORD,
   DEMO_PASSWORD,

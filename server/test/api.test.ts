@@ -1,7 +1,7 @@
 // Every operation's success reply, as the app decodes it, and the access key check.
 import http from 'node:http';
-import { DEMO_CUSTOMERS } from '../src/seed';
-import { PRODUCTS } from '../src/catalog-data';
+import { DEMO_CUSTOMERS } from '../src/catalog/seed';
+import { PRODUCTS } from '../src/catalog/catalog-data';
 import {
   DEMO_PASSWORD,
   ENGINES,

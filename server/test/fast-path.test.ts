@@ -5,11 +5,11 @@ import fs from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
 import { buildApp } from '../src/app';
-import { Catalog } from '../src/catalog';
-import { openDatabase } from '../src/db';
-import type { Db } from '../src/storage';
-import { Passwords } from '../src/passwords';
-import { seed } from '../src/seed';
+import { Catalog } from '../src/catalog/catalog';
+import { openDatabase } from '../src/db/open';
+import type { Db } from '../src/db/storage';
+import { Passwords } from '../src/accounts/passwords';
+import { seed } from '../src/catalog/seed';
 import { ENGINES, freshDatabase, get, startTestStore, type TestStore } from './helpers';
 
 jest.setTimeout(60_000);

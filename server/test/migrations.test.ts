@@ -1,8 +1,8 @@
 // The numbered schema files of both engines, and databases made by earlier versions.
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
-import { openDatabase } from '../src/db';
-import { migrations } from '../src/migrations';
+import { openDatabase } from '../src/db/open';
+import { migrations } from '../src/db/migrations';
 import { freshDatabase } from './helpers';
 
 test('both engines have the same numbered migrations', () => {

@@ -3,12 +3,12 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { randomCustomerNumber } from '../src/accounts';
-import { openDatabase } from '../src/db';
-import { migrations } from '../src/migrations';
+import { randomCustomerNumber } from '../src/accounts/accounts';
+import { openDatabase } from '../src/db/open';
+import { migrations } from '../src/db/migrations';
 import { readOutbox } from '../src/outbox';
-import { ORDER_MSG, productLabel, readOrders } from '../src/orders';
-import { UPDATE_LIMIT } from '../src/throttle';
+import { ORDER_MSG, productLabel, readOrders } from '../src/orders/orders';
+import { UPDATE_LIMIT } from '../src/accounts/throttle';
 import {
   ENGINES,
   expectError,

@@ -3,10 +3,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { MSG } from '../src/accounts';
-import { openDatabase } from '../src/db';
-import type { Db } from '../src/storage';
-import { SIGN_IN_LIMITS } from '../src/throttle';
+import { MSG } from '../src/accounts/accounts';
+import { openDatabase } from '../src/db/open';
+import type { Db } from '../src/db/storage';
+import { SIGN_IN_LIMITS } from '../src/accounts/throttle';
 import { expectError, formBody, pgCluster } from './helpers';
 import { startPgCluster } from './pg-cluster';
 

@@ -4,14 +4,14 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { MSG } from '../src/accounts';
+import { MSG } from '../src/accounts/accounts';
 import pino from 'pino';
-import { accessLine, emailPseudonym, redactUrl } from '../src/access-log';
-import { BlockDestination } from '../src/log-destination';
+import { accessLine, emailPseudonym, redactUrl } from '../src/log/access-line';
+import { BlockDestination } from '../src/log/block-destination';
 import { BODY_LIMIT } from '../src/app';
-import { DEMO_CUSTOMERS } from '../src/seed';
+import { DEMO_CUSTOMERS } from '../src/catalog/seed';
 import { settingsFromEnv, SettingsError } from '../src/settings';
-import { addressGroup } from '../src/throttle';
+import { addressGroup } from '../src/accounts/throttle';
 import { startStore } from '../src/store';
 import {
   DEMO_PASSWORD,

@@ -1,7 +1,7 @@
 // The API under its prefix: the access key, then one route file per entity. A new entity
 // adds its file here (and its tables as the next numbered migration of each engine).
 import type { FastifyInstance } from 'fastify';
-import { requireAccessKey } from '../plugins/access-key';
+import { requireAccessKey } from '../plugins/app/access-key';
 import categoria from './categoria';
 import metodopago from './metodopago';
 import pedido from './pedido';
@@ -23,7 +23,7 @@ export default async function api(
     keyMatches,
   }: Services & { keyMatches: (sent: unknown) => boolean },
 ) {
-  requireAccessKey(scope, keyMatches);
+  await scope.register(requireAccessKey, { keyMatches });
   for (const entity of ENTITIES) {
     await scope.register(entity, { accounts, catalog, orders, lists });
   }

@@ -1,8 +1,8 @@
 // Orders: placing one, and the customer's own list.
 import type { FastifyInstance } from 'fastify';
 import { OPERATIONS, routeOf } from '../../../protocol/operations';
-import { formOf, operationSchema } from '../plugins/forms';
-import { sendEnvelope } from '../plugins/envelopes';
+import { formOf, operationSchema } from '../plugins/app/form-body';
+import { sendEnvelope } from '../plugins/app/envelopes';
 import type { Services } from './services';
 
 const { pedidoSave, pedidoGetAll } = OPERATIONS;

@@ -1,9 +1,9 @@
 // The page a recovery link opens in a browser, which cannot send the access key.
 import type { FastifyInstance } from 'fastify';
-import { MSG } from '../accounts';
-import type { Form } from '../forms';
-import { messageFor } from '../plugins/envelopes';
-import { formSchema } from '../plugins/forms';
+import { MSG } from '../accounts/accounts';
+import type { Form } from '../form-encoding';
+import { messageFor } from '../plugins/app/envelopes';
+import { formSchema } from '../plugins/app/form-body';
 import {
   FONT_FILES,
   fontBytes,
@@ -11,7 +11,7 @@ import {
   resetDone,
   resetForm,
   resetInvalid,
-} from '../reset-page';
+} from '../accounts/reset-page';
 import { fail } from '../wire';
 import type { Services } from './services';
 

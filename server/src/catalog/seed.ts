@@ -1,9 +1,9 @@
 // Fills an empty database with the store's catalogue, and, only when asked, with the demo
 // customers, whose passwords are published. A database that already holds a catalogue is
 // left alone, so restarts never overwrite what a store changed.
-import { emailIs, emailKey, randomCustomerNumber } from './accounts';
-import type { Db, Queries } from './storage';
-import type { Passwords } from './passwords';
+import { emailIs, emailKey, randomCustomerNumber } from '../accounts/accounts';
+import type { Db, Queries } from '../db/storage';
+import type { Passwords } from '../accounts/passwords';
 import {
   CATEGORIES,
   DELIVERY_TYPES,

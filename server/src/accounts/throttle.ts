@@ -1,7 +1,7 @@
 // Counters of failed attempts, kept in the database so that every service process behind
 // a load balancer counts the same ones. An attempt is recorded before it is checked, so
 // that parallel guesses cannot slip past a limit, and removed once it proved good.
-import type { Db } from './storage';
+import type { Db } from '../db/storage';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,7 +1,8 @@
 // Every API request carries the store's access key in "Autenticacion".
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../wire';
+import fp from 'fastify-plugin';
+import { fail } from '../../wire';
 import { messageFor } from './envelopes';
 
 /** Compared in constant time; only the length (fixed by the key's format) can show. */
@@ -14,11 +15,14 @@ export function accessKeyCheck(accessKey: string) {
   };
 }
 
-/** Refuses, in the scope it is added to, every request without the key. */
-export function requireAccessKey(scope: FastifyInstance, keyMatches: (sent: unknown) => boolean) {
-  // Hooks in callback form: they run on every request, and a promise each costs.
-  scope.addHook('onRequest', (req, reply, done) => {
-    if (keyMatches(req.headers.autenticacion)) return done();
-    reply.status(401).send(fail(messageFor(401)));
-  });
-}
+/** Refuses, in the scope that registers it (the API's), every request without the key. */
+export const requireAccessKey = fp(
+  async (scope: FastifyInstance, { keyMatches }: { keyMatches: (sent: unknown) => boolean }) => {
+    // Hooks in callback form: they run on every request, and a promise each costs.
+    scope.addHook('onRequest', (req, reply, done) => {
+      if (keyMatches(req.headers.autenticacion)) return done();
+      reply.status(401).send(fail(messageFor(401)));
+    });
+  },
+  { name: 'access-key' },
+);

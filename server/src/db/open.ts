@@ -1,6 +1,6 @@
 // Opens the database of a location with the driver of its engine.
-import { openPostgres } from './db-postgres';
-import { openSqlite } from './db-sqlite';
+import { openPostgres } from './postgres';
+import { openSqlite } from './sqlite';
 import type { Db } from './storage';
 
 /** Where the data lives: a PostgreSQL address (postgres://…) or an SQLite file. */

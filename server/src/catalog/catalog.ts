@@ -3,11 +3,11 @@
 // process or machine. Triggers count every change in catalogo_version, and each process
 // reads that one number every VERSION_POLL_MS to know when to drop its replies: the
 // requests themselves touch no database while the catalogue stays as it is.
-import type { Db } from './storage';
-import { ok } from './wire';
+import type { Db } from '../db/storage';
+import { ok } from '../wire';
 
 /** Profile that gets the business price list and the bulk packs. */
-import { BUSINESS_PROFILE } from '../../protocol/codes';
+import { BUSINESS_PROFILE } from '../../../protocol/codes';
 /** Longest time a process may serve a catalogue reply after the data changed. */
 export const VERSION_POLL_MS = 250;
 

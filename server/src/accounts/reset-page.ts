@@ -4,7 +4,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import { PASSWORD_MIN_LENGTH } from '../../protocol/accounts';
+import { PASSWORD_MIN_LENGTH } from '../../../protocol/accounts';
 
 const escape = (s: string) =>
   s.replace(

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db, Dialect } from './storage';
 
-export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
+export const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'migrations');
 
 export interface Migration {
   version: number;

@@ -7,9 +7,9 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { FastifyInstance, FastifyReply, FastifyServerFactory } from 'fastify';
-import { MALFORMED_QUERY, parseQuery, type Form } from '../forms';
-import { routeOf, type Operation } from '../../../protocol/operations';
-import { operationSchema } from './forms';
+import { MALFORMED_QUERY, parseQuery, type Form } from '../../form-encoding';
+import { routeOf, type Operation } from '../../../../protocol/operations';
+import { operationSchema } from './form-body';
 import { JSON_TYPE } from './envelopes';
 
 /** A catalogue reply, from the request's query: at once when built, else once it is. */

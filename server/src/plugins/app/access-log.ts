@@ -7,8 +7,9 @@ import {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import fp from 'fastify-plugin';
 import pino from 'pino';
-import { accessLine } from '../access-log';
+import { accessLine } from '../../log/access-line';
 
 export type LogRequest = (method: string, url: string, status: number, ms: number) => void;
 
@@ -49,23 +50,25 @@ export function accessLog({ log, emailPseudonym }: AccessLogOptions) {
    * A reply to a client that already left never finishes, so the framework never reports
    * it: such a request (say, a sign-up that went through) is logged when its reply is made.
    */
-  const hooks = async (app: FastifyInstance) => {
-    if (!log) return;
-    app.addHook('onRequest', (req, reply, done) => {
-      reply.raw.once('close', () => {
-        if (reply.raw.writableFinished) return;
-        // Made but never delivered: logged now; not made yet: logged when it is.
-        if (reply.sent) logOnce(logRequest, req, reply);
-        else abandoned.add(req.raw);
+  const hooks = fp(
+    async (app: FastifyInstance) => {
+      if (!log) return;
+      app.addHook('onRequest', (req, reply, done) => {
+        reply.raw.once('close', () => {
+          if (reply.raw.writableFinished) return;
+          // Made but never delivered: logged now; not made yet: logged when it is.
+          if (reply.sent) logOnce(logRequest, req, reply);
+          else abandoned.add(req.raw);
+        });
+        done();
       });
-      done();
-    });
-    app.addHook('onSend', (req, reply, payload, done) => {
-      if (abandoned.has(req.raw)) logOnce(logRequest, req, reply);
-      done(null, payload);
-    });
-  };
-  (hooks as unknown as Record<symbol, unknown>)[Symbol.for('skip-override')] = true;
+      app.addHook('onSend', (req, reply, payload, done) => {
+        if (abandoned.has(req.raw)) logOnce(logRequest, req, reply);
+        done(null, payload);
+      });
+    },
+    { name: 'access-log' },
+  );
   return {
     logger,
     logRequest,

@@ -4,11 +4,11 @@
 import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MSG } from '../accounts';
-import { redactUrl } from '../access-log';
-import { fail, type Envelope } from '../wire';
+import { MSG } from '../../accounts/accounts';
+import { redactUrl } from '../../log/access-line';
+import { fail, type Envelope } from '../../wire';
 import type { LogRequest } from './access-log';
-import { rootPlugin } from './root-plugin';
+import fp from 'fastify-plugin';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -108,51 +108,56 @@ export function envelopeServerOptions(logRequest: LogRequest) {
 
 const pathOf = (url: string) => url.split('?', 1)[0];
 
-export const envelopes = rootPlugin(async (app: FastifyInstance) => {
-  /** Route paths and their methods, for telling a wrong method (405) from a wrong path (404). */
-  const routes = new Map<string, Set<string>>();
-  const methodsFor = (url: string) => {
-    const p = pathOf(url);
-    for (const [route, methods] of routes) {
-      if (route === p || (route.endsWith('*') && p.startsWith(route.slice(0, -1)))) return methods;
-    }
-    return undefined;
-  };
-  app.addHook('onRoute', (route) => {
-    // CORS answers OPTIONS on every path; that says nothing about which paths exist.
-    const own = [route.method].flat().filter((m) => m !== 'OPTIONS');
-    if (own.length === 0) return;
-    const methods = routes.get(route.url) ?? new Set<string>();
-    for (const m of own) methods.add(m);
-    routes.set(route.url, methods);
-  });
+/** Service-wide: the error, not-found and closing replies of every route. */
+export const envelopes = fp(
+  async (app: FastifyInstance) => {
+    /** Route paths and their methods, for telling a wrong method (405) from a wrong path (404). */
+    const routes = new Map<string, Set<string>>();
+    const methodsFor = (url: string) => {
+      const p = pathOf(url);
+      for (const [route, methods] of routes) {
+        if (route === p || (route.endsWith('*') && p.startsWith(route.slice(0, -1))))
+          return methods;
+      }
+      return undefined;
+    };
+    app.addHook('onRoute', (route) => {
+      // CORS answers OPTIONS on every path; that says nothing about which paths exist.
+      const own = [route.method].flat().filter((m) => m !== 'OPTIONS');
+      if (own.length === 0) return;
+      const methods = routes.get(route.url) ?? new Set<string>();
+      for (const m of own) methods.add(m);
+      routes.set(route.url, methods);
+    });
 
-  let closing = false;
-  app.addHook('onRequest', (req, reply, done) => {
-    if (!closing) return done();
-    reply.header('connection', 'close');
-    reply.status(503).send(fail(messageFor(503)));
-  });
-  app.addHook('preClose', async () => {
-    closing = true;
-  });
+    let closing = false;
+    app.addHook('onRequest', (req, reply, done) => {
+      if (!closing) return done();
+      reply.header('connection', 'close');
+      reply.status(503).send(fail(messageFor(503)));
+    });
+    app.addHook('preClose', async () => {
+      closing = true;
+    });
 
-  // Schema failures come here too (400): the envelope the app expects for bad input.
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    let status =
-      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    // The picture server refuses paths that leave its folder: to the caller, nothing is there.
-    if (status === 403) status = 404;
-    if (status === 500)
-      req.log.error(`error in ${req.method} ${redactUrl(req.url)}: ${err.message}`);
-    reply.status(status).send(fail(messageFor(status)));
-  });
-  app.setNotFoundHandler((req, reply) => {
-    const methods = methodsFor(req.url);
-    if (methods && !methods.has(req.method)) {
-      reply.header('allow', [...methods].join(', '));
-      return reply.status(405).send(fail(messageFor(405)));
-    }
-    reply.status(404).send(fail(messageFor(404)));
-  });
-});
+    // Schema failures come here too (400): the envelope the app expects for bad input.
+    app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+      let status =
+        err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+      // The picture server refuses paths that leave its folder: to the caller, nothing is there.
+      if (status === 403) status = 404;
+      if (status === 500)
+        req.log.error(`error in ${req.method} ${redactUrl(req.url)}: ${err.message}`);
+      reply.status(status).send(fail(messageFor(status)));
+    });
+    app.setNotFoundHandler((req, reply) => {
+      const methods = methodsFor(req.url);
+      if (methods && !methods.has(req.method)) {
+        reply.header('allow', [...methods].join(', '));
+        return reply.status(405).send(fail(messageFor(405)));
+      }
+      reply.status(404).send(fail(messageFor(404)));
+    });
+  },
+  { name: 'envelopes' },
+);

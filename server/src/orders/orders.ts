@@ -3,15 +3,15 @@
 // transaction, and confirmed to the customer through the outbox. `npm run store:orders`
 // lists the recent ones for the store.
 import fs from 'node:fs';
-import { controlCharacterError, identifyCustomer, MSG } from './accounts';
-import { BUSINESS_PROFILE, HOME_DELIVERY } from '../../protocol/codes';
-import { OPERATIONS } from '../../protocol/operations';
-import { openDatabase, type DbLocation } from './db';
-import type { Db, Queries } from './storage';
-import type { Form } from './forms';
-import { DEFAULTS } from './settings';
-import { Throttle } from './throttle';
-import { fail, ok } from './wire';
+import { controlCharacterError, identifyCustomer, MSG } from '../accounts/accounts';
+import { BUSINESS_PROFILE, HOME_DELIVERY } from '../../../protocol/codes';
+import { OPERATIONS } from '../../../protocol/operations';
+import { openDatabase, type DbLocation } from '../db/open';
+import type { Db, Queries } from '../db/storage';
+import type { Form } from '../form-encoding';
+import { DEFAULTS } from '../settings';
+import { Throttle } from '../accounts/throttle';
+import { fail, ok } from '../wire';
 
 /** The fields of an order list's query: who asks. */
 export const ORDER_LIST_FIELDS = OPERATIONS.pedidoGetAll.fields;

@@ -1,13 +1,13 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
-import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../protocol/accounts';
-import { CUSTOMER_PROFILE } from '../../protocol/codes';
-import { OPERATIONS } from '../../protocol/operations';
-import { isUniqueViolation, type Db, type Queries } from './storage';
-import type { Form } from './forms';
+import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../../protocol/accounts';
+import { CUSTOMER_PROFILE } from '../../../protocol/codes';
+import { OPERATIONS } from '../../../protocol/operations';
+import { isUniqueViolation, type Db, type Queries } from '../db/storage';
+import type { Form } from '../form-encoding';
 import { HashPoolBusy, type Passwords } from './passwords';
 import { addressGroup, Throttle } from './throttle';
-import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from './wire';
+import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from '../wire';
 
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
