@@ -5,26 +5,28 @@
 // plus the pictures and the password-reset page.
 import Fastify from 'fastify';
 import type pino from 'pino';
-import { Accounts } from './accounts/accounts';
-import type { Catalog } from './catalog/catalog';
-import type { Db } from './db/storage';
-import { Orders } from './orders/orders';
-import { parseQuery } from './form-encoding';
-import type { Passwords } from './accounts/passwords';
-import { accessKeyCheck } from './plugins/app/access-key';
-import { accessLog } from './plugins/app/access-log';
-import { corsHeadersWithoutOrigin, webCors } from './plugins/external/cors';
-import { answerOutsideFramework, envelopeServerOptions, envelopes } from './plugins/app/envelopes';
-import { BODY_LIMIT, formBody } from './plugins/app/form-body';
-import { PhoneFastPath } from './plugins/app/phone-fast-path';
-import { API_PREFIX } from '../../protocol/paths';
-import api from './routes/api';
-import imagenes from './routes/imagenes';
-import recuperarClave from './routes/recuperar-clave';
+import { Accounts } from './accounts/accounts.ts';
+import type { Catalog } from './catalog/catalog.ts';
+import type { Db } from './db/storage.ts';
+import { Orders } from './orders/orders.ts';
+import { parseQuery } from './form-encoding.ts';
+import type { Passwords } from './accounts/passwords.ts';
+import { accessKeyCheck } from './plugins/app/access-key.ts';
+import { accessLog } from './plugins/app/access-log.ts';
+import { corsHeadersWithoutOrigin, webCors } from './plugins/external/cors.ts';
+import {
+  answerOutsideFramework,
+  envelopeServerOptions,
+  envelopes,
+} from './plugins/app/envelopes.ts';
+import { BODY_LIMIT, formBody } from './plugins/app/form-body.ts';
+import { PhoneFastPath } from './plugins/app/phone-fast-path.ts';
+import { API_PREFIX } from '../../protocol/paths.ts';
+import api from './routes/api.ts';
+import imagenes from './routes/imagenes.ts';
+import recuperarClave from './routes/recuperar-clave.ts';
 
-export { API_PREFIX } from '../../protocol/paths';
-export { BODY_LIMIT } from './plugins/app/form-body';
-export { PICTURES_DIR } from './routes/imagenes';
+export { BODY_LIMIT } from './plugins/app/form-body.ts';
 
 export interface AppOptions {
   db: Db;

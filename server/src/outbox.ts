@@ -2,8 +2,8 @@
 // oldest first. `-- --last` prints only the newest one. Reads the database the service
 // would use (STORE_DATABASE_URL, else STORE_DB).
 import fs from 'node:fs';
-import { openDatabase, type DbLocation } from './db/open';
-import { DEFAULTS } from './settings';
+import { openDatabase, type DbLocation } from './db/open.ts';
+import { DEFAULTS } from './settings.ts';
 
 export interface OutboxMessage {
   n_mensaje: number;
@@ -46,7 +46,8 @@ async function main() {
   for (const m of messages) console.log(formatMessage(m));
 }
 
-if (require.main === module) {
+// Jest runs the service as CommonJS, where import.meta cannot be read.
+if (typeof require === 'undefined' && import.meta.main) {
   main().catch((e: Error) => {
     console.error(`zorvanta outbox: ${e.message}`);
     process.exit(1);

@@ -1,6 +1,6 @@
 // Reply envelopes and the JSON form of the records, as the app decodes them. The envelope
 // itself is shared with the app through protocol/.
-export { fail, ok, type Envelope } from '../../protocol/envelope';
+export { fail, ok, type Envelope } from '../../protocol/envelope.ts';
 
 export interface PersonaRow {
   n_persona: number;

@@ -22,11 +22,11 @@ interface Process {
 
 /** Starts `npm run store` as its own process and waits for its start line. */
 function startProcess(env: Record<string, string>): Promise<Process> {
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = spawn(process.execPath, ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const started: Process = { url: '', child, output: '' };
   return new Promise((resolve, reject) => {
     child.once('exit', (code) =>

@@ -1,13 +1,13 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery and reset.
 import { createHash, randomBytes } from 'node:crypto';
-import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../../protocol/accounts';
-import { CUSTOMER_PROFILE } from '../../../protocol/codes';
-import { OPERATIONS } from '../../../protocol/operations';
-import { isUniqueViolation, type Db, type Queries } from '../db/storage';
-import type { Form } from '../form-encoding';
-import { HashPoolBusy, type Passwords } from './passwords';
-import { addressGroup, Throttle } from './throttle';
-import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from '../wire';
+import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../../protocol/accounts.ts';
+import { CUSTOMER_PROFILE } from '../../../protocol/codes.ts';
+import { OPERATIONS } from '../../../protocol/operations.ts';
+import { isUniqueViolation, type Db, type Queries } from '../db/storage.ts';
+import type { Form } from '../form-encoding.ts';
+import { HashPoolBusy, type Passwords } from './passwords.ts';
+import { addressGroup, Throttle } from './throttle.ts';
+import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from '../wire.ts';
 
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
@@ -128,14 +128,21 @@ export class Accounts {
   private readonly throttle: Throttle;
   /** Recovery messages still being written: closing waits for them. */
   private readonly sending = new Set<Promise<void>>();
+  private readonly db: Db;
+  private readonly passwords: Passwords;
+  private readonly baseUrl: () => string;
+  private readonly warn: (message: string) => void;
 
   constructor(
-    private readonly db: Db,
-    private readonly passwords: Passwords,
-    private readonly baseUrl: () => string,
-    private readonly warn: (message: string) => void = (m) =>
-      process.stderr.write(`zorvanta store: ${m}\n`),
+    db: Db,
+    passwords: Passwords,
+    baseUrl: () => string,
+    warn: (message: string) => void = (m) => process.stderr.write(`zorvanta store: ${m}\n`),
   ) {
+    this.db = db;
+    this.passwords = passwords;
+    this.baseUrl = baseUrl;
+    this.warn = warn;
     this.throttle = new Throttle(db);
   }
 

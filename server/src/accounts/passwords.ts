@@ -3,9 +3,9 @@
 // worker threads of its own with a bounded wait queue: a sign-in flood then waits there,
 // or is turned away, instead of starving everything else.
 import { availableParallelism } from 'node:os';
-import path from 'node:path';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import Piscina from 'piscina';
+import { Piscina } from 'piscina';
+import { HASH_WORKER } from '../paths.cjs';
 
 const N = 2 ** 17;
 const R = 8;
@@ -37,7 +37,7 @@ export class Passwords {
     this.queue = queue;
     this.perSource = perSourceLimit(queue);
     this.pool = new Piscina({
-      filename: path.join(__dirname, 'hash-worker.cjs'),
+      filename: HASH_WORKER,
       minThreads: threads,
       maxThreads: threads,
       maxQueue: queue,

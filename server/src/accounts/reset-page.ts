@@ -3,8 +3,9 @@
 // body text, filled fields with an underline and the full-width action button.
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { MULISH_DIR } from '../paths.cjs';
 
-import { PASSWORD_MIN_LENGTH } from '../../../protocol/accounts';
+import { PASSWORD_MIN_LENGTH } from '../../../protocol/accounts.ts';
 
 const escape = (s: string) =>
   s.replace(
@@ -12,7 +13,7 @@ const escape = (s: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-const FONT_DIR = path.dirname(require.resolve('@expo-google-fonts/mulish/package.json'));
+const FONT_DIR = MULISH_DIR;
 const WEIGHTS = { 400: '400Regular', 700: '700Bold' } as const;
 /** The font files the page may fetch, under /recuperar-clave/fuentes/. */
 export const FONT_FILES = Object.values(WEIGHTS).map((w) => `Mulish_${w}.ttf`);

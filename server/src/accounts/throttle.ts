@@ -1,7 +1,7 @@
 // Counters of failed attempts, kept in the database so that every service process behind
 // a load balancer counts the same ones. An attempt is recorded before it is checked, so
 // that parallel guesses cannot slip past a limit, and removed once it proved good.
-import type { Db } from '../db/storage';
+import type { Db } from '../db/storage.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -60,8 +60,11 @@ export interface SignInAttempt {
 
 export class Throttle {
   private lastPrune = 0;
+  private readonly db: Db;
 
-  constructor(private readonly db: Db) {}
+  constructor(db: Db) {
+    this.db = db;
+  }
 
   private async prune(now: number) {
     if (now - this.lastPrune < MINUTE) return;

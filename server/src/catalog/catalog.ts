@@ -3,11 +3,11 @@
 // process or machine. Triggers count every change in catalogo_version, and each process
 // reads that one number every VERSION_POLL_MS to know when to drop its replies: the
 // requests themselves touch no database while the catalogue stays as it is.
-import type { Db } from '../db/storage';
-import { ok } from '../wire';
+import type { Db } from '../db/storage.ts';
+import { ok } from '../wire.ts';
 
 /** Profile that gets the business price list and the bulk packs. */
-import { BUSINESS_PROFILE } from '../../../protocol/codes';
+import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 /** Longest time a process may serve a catalogue reply after the data changed. */
 export const VERSION_POLL_MS = 250;
 
@@ -40,11 +40,13 @@ export class Catalog {
   /** The catalogue version the cached replies were built from; undefined when unknown. */
   private version: number | undefined;
   private timer: NodeJS.Timeout | undefined;
+  private readonly db: Db;
+  private readonly baseUrl: () => string;
 
-  constructor(
-    private readonly db: Db,
-    private readonly baseUrl: () => string,
-  ) {}
+  constructor(db: Db, baseUrl: () => string) {
+    this.db = db;
+    this.baseUrl = baseUrl;
+  }
 
   /** Reads the version now, then keeps following it. */
   async start() {

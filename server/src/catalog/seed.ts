@@ -1,9 +1,9 @@
 // Fills an empty database with the store's catalogue, and, only when asked, with the demo
 // customers, whose passwords are published. A database that already holds a catalogue is
 // left alone, so restarts never overwrite what a store changed.
-import { emailIs, emailKey, randomCustomerNumber } from '../accounts/accounts';
-import type { Db, Queries } from '../db/storage';
-import type { Passwords } from '../accounts/passwords';
+import { emailIs, emailKey, randomCustomerNumber } from '../accounts/accounts.ts';
+import type { Db, Queries } from '../db/storage.ts';
+import type { Passwords } from '../accounts/passwords.ts';
 import {
   CATEGORIES,
   DELIVERY_TYPES,
@@ -13,7 +13,7 @@ import {
   PROFILES,
   pictureFiles,
   type SeedProduct,
-} from './catalog-data';
+} from './catalog-data.ts';
 
 export interface SeedOptions {
   /** Also add the demo customers that are missing. */

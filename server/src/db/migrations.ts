@@ -4,9 +4,8 @@
 // same tables on either. The version is kept in one place, the table schema_version.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db, Dialect } from './storage';
-
-export const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'migrations');
+import type { Db, Dialect } from './storage.ts';
+import { MIGRATIONS_DIR } from '../paths.cjs';
 
 export interface Migration {
   version: number;

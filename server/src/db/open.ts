@@ -1,7 +1,7 @@
 // Opens the database of a location with the driver of its engine.
-import { openPostgres } from './postgres';
-import { openSqlite } from './sqlite';
-import type { Db } from './storage';
+import { openPostgres } from './postgres.ts';
+import { openSqlite } from './sqlite.ts';
+import type { Db } from './storage.ts';
 
 /** Where the data lives: a PostgreSQL address (postgres://…) or an SQLite file. */
 export interface DbLocation {

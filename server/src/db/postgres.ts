@@ -1,7 +1,7 @@
 // PostgreSQL driver (pg): for stores that run several service processes on one database.
 import pg from 'pg';
-import type { Db, Param, Queries } from './storage';
-import { migrate } from './migrations';
+import type { Db, Param, Queries } from './storage.ts';
+import { migrate } from './migrations.ts';
 
 // Customer numbers, dates in milliseconds and counts are BIGINT; all of them stay below
 // 2^53, so they are read as plain numbers.

@@ -2,8 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Db, Param, Queries } from './storage';
-import { migrate } from './migrations';
+import type { Db, Param, Queries } from './storage.ts';
+import { migrate } from './migrations.ts';
 
 export async function openSqlite(file: string): Promise<Db> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -27,8 +27,10 @@ class SqliteDb implements Db {
   private busy: Promise<void> = Promise.resolve();
   private inTransaction = false;
   private readonly direct: Queries;
+  private readonly db: Database.Database;
 
-  constructor(private readonly db: Database.Database) {
+  constructor(db: Database.Database) {
+    this.db = db;
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');

@@ -8,12 +8,12 @@ export class BlockDestination {
   private size = 0;
   private writing = false;
   private readonly timer: NodeJS.Timeout;
+  private readonly fd: number;
+  private readonly blockSize: number;
 
-  constructor(
-    private readonly fd = 1,
-    private readonly blockSize = 16 * 1024,
-    flushMs = 500,
-  ) {
+  constructor(fd = 1, blockSize = 16 * 1024, flushMs = 500) {
+    this.fd = fd;
+    this.blockSize = blockSize;
     this.timer = setInterval(() => this.flush(), flushMs);
     this.timer.unref();
   }

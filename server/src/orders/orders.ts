@@ -3,15 +3,15 @@
 // transaction, and confirmed to the customer through the outbox. `npm run store:orders`
 // lists the recent ones for the store.
 import fs from 'node:fs';
-import { controlCharacterError, identifyCustomer, MSG } from '../accounts/accounts';
-import { BUSINESS_PROFILE, HOME_DELIVERY } from '../../../protocol/codes';
-import { OPERATIONS } from '../../../protocol/operations';
-import { openDatabase, type DbLocation } from '../db/open';
-import type { Db, Queries } from '../db/storage';
-import type { Form } from '../form-encoding';
-import { DEFAULTS } from '../settings';
-import { Throttle } from '../accounts/throttle';
-import { fail, ok } from '../wire';
+import { controlCharacterError, identifyCustomer, MSG } from '../accounts/accounts.ts';
+import { BUSINESS_PROFILE, HOME_DELIVERY } from '../../../protocol/codes.ts';
+import { OPERATIONS } from '../../../protocol/operations.ts';
+import { openDatabase, type DbLocation } from '../db/open.ts';
+import type { Db, Queries } from '../db/storage.ts';
+import type { Form } from '../form-encoding.ts';
+import { DEFAULTS } from '../settings.ts';
+import { Throttle } from '../accounts/throttle.ts';
+import { fail, ok } from '../wire.ts';
 
 /** The fields of an order list's query: who asks. */
 export const ORDER_LIST_FIELDS = OPERATIONS.pedidoGetAll.fields;
@@ -134,8 +134,10 @@ type Customer = {
 
 export class Orders {
   private readonly throttle: Throttle;
+  private readonly db: Db;
 
-  constructor(private readonly db: Db) {
+  constructor(db: Db) {
+    this.db = db;
     this.throttle = new Throttle(db);
   }
 
@@ -442,7 +444,8 @@ async function main() {
   for (const o of orders) console.log(formatOrder(o));
 }
 
-if (require.main === module) {
+// Jest runs the service as CommonJS, where import.meta cannot be read.
+if (typeof require === 'undefined' && import.meta.main) {
   main().catch((e: Error) => {
     console.error(`zorvanta orders: ${e.message}`);
     process.exit(1);

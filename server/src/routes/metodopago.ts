@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { OPERATIONS } from '../../../protocol/operations';
-import type { Services } from './services';
+import { OPERATIONS } from '../../../protocol/operations.ts';
+import type { Services } from './services.ts';
 
 export default async function metodopago(api: FastifyInstance, { catalog, lists }: Services) {
   // The app sends the customer's number under "nPerfil" here; every customer gets the same

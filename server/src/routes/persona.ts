@@ -1,9 +1,9 @@
 // Customer accounts: sign-in, sign-up, profile update, password recovery.
 import type { FastifyInstance } from 'fastify';
-import { OPERATIONS, routeOf } from '../../../protocol/operations';
-import { formOf, operationSchema } from '../plugins/app/form-body';
-import { sendEnvelope } from '../plugins/app/envelopes';
-import type { Services } from './services';
+import { OPERATIONS, routeOf } from '../../../protocol/operations.ts';
+import { formOf, operationSchema } from '../plugins/app/form-body.ts';
+import { sendEnvelope } from '../plugins/app/envelopes.ts';
+import type { Services } from './services.ts';
 
 const { personaLogin, personaSave, personaUpdate, personaRecovery } = OPERATIONS;
 

@@ -1,9 +1,9 @@
 // The page a recovery link opens in a browser, which cannot send the access key.
 import type { FastifyInstance } from 'fastify';
-import { MSG } from '../accounts/accounts';
-import type { Form } from '../form-encoding';
-import { messageFor } from '../plugins/app/envelopes';
-import { formSchema } from '../plugins/app/form-body';
+import { MSG } from '../accounts/accounts.ts';
+import type { Form } from '../form-encoding.ts';
+import { messageFor } from '../plugins/app/envelopes.ts';
+import { formSchema } from '../plugins/app/form-body.ts';
 import {
   FONT_FILES,
   fontBytes,
@@ -11,9 +11,9 @@ import {
   resetDone,
   resetForm,
   resetInvalid,
-} from '../accounts/reset-page';
-import { fail } from '../wire';
-import type { Services } from './services';
+} from '../accounts/reset-page.ts';
+import { fail } from '../wire.ts';
+import type { Services } from './services.ts';
 
 export default async function recuperarClave(app: FastifyInstance, { accounts }: Services) {
   app.get(

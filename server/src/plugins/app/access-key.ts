@@ -2,8 +2,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { fail } from '../../wire';
-import { messageFor } from './envelopes';
+import { fail } from '../../wire.ts';
+import { messageFor } from './envelopes.ts';
 
 /** Compared in constant time; only the length (fixed by the key's format) can show. */
 export function accessKeyCheck(accessKey: string) {

@@ -9,7 +9,7 @@ import {
 } from 'fastify';
 import fp from 'fastify-plugin';
 import pino from 'pino';
-import { accessLine } from '../../log/access-line';
+import { accessLine } from '../../log/access-line.ts';
 
 export type LogRequest = (method: string, url: string, status: number, ms: number) => void;
 
@@ -32,8 +32,11 @@ function logOnce(logRequest: LogRequest, req: FastifyRequest, reply: FastifyRepl
 }
 
 class AccessLog extends LogController {
-  constructor(private readonly logRequest: LogRequest) {
+  private readonly logRequest: LogRequest;
+
+  constructor(logRequest: LogRequest) {
     super({ disableRequestLogging: true });
+    this.logRequest = logRequest;
   }
   requestCompleted(error: Error | null | undefined, req: FastifyRequest, reply: FastifyReply) {
     logOnce(this.logRequest, req, reply);

@@ -4,10 +4,10 @@
 import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MSG } from '../../accounts/accounts';
-import { redactUrl } from '../../log/access-line';
-import { fail, type Envelope } from '../../wire';
-import type { LogRequest } from './access-log';
+import { MSG } from '../../accounts/accounts.ts';
+import { redactUrl } from '../../log/access-line.ts';
+import { fail, type Envelope } from '../../wire.ts';
+import type { LogRequest } from './access-log.ts';
 import fp from 'fastify-plugin';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

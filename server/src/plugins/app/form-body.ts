@@ -1,14 +1,14 @@
 // Form bodies and queries, read strictly (see ../../form-encoding): the only body type the
 // API takes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Operation } from '../../../../protocol/operations';
+import type { Operation } from '../../../../protocol/operations.ts';
 import {
   BadRequest,
   checkFormCharset,
   MALFORMED_QUERY,
   parseFormBody,
   type Form,
-} from '../../form-encoding';
+} from '../../form-encoding.ts';
 import fp from 'fastify-plugin';
 
 /** Largest form body accepted; the biggest real one (a profile update) is well under 2 KiB. */

@@ -7,10 +7,10 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { FastifyInstance, FastifyReply, FastifyServerFactory } from 'fastify';
-import { MALFORMED_QUERY, parseQuery, type Form } from '../../form-encoding';
-import { routeOf, type Operation } from '../../../../protocol/operations';
-import { operationSchema } from './form-body';
-import { JSON_TYPE } from './envelopes';
+import { MALFORMED_QUERY, parseQuery, type Form } from '../../form-encoding.ts';
+import { routeOf, type Operation } from '../../../../protocol/operations.ts';
+import { operationSchema } from './form-body.ts';
+import { JSON_TYPE } from './envelopes.ts';
 
 /** A catalogue reply, from the request's query: at once when built, else once it is. */
 export type CachedList = (query: Form) => Buffer | Promise<Buffer>;
@@ -30,8 +30,11 @@ const sendList = (reply: FastifyReply, body: Buffer) =>
 export class PhoneFastPath {
   private readonly lists = new Map<string, CachedList>();
   private closing = false;
+  private readonly options: FastPathOptions;
 
-  constructor(private readonly options: FastPathOptions) {}
+  constructor(options: FastPathOptions) {
+    this.options = options;
+  }
 
   /**
    * A catalogue list, as the GET route `path` of `scope` and under the same path here:

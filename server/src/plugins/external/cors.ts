@@ -1,8 +1,8 @@
 // The web app calls from the origins it is allowed; the phones send no Origin at all.
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../../wire';
-import { JSON_TYPE, messageFor } from '../app/envelopes';
+import { fail } from '../../wire.ts';
+import { JSON_TYPE, messageFor } from '../app/envelopes.ts';
 import fp from 'fastify-plugin';
 
 const anyOrigin = (webOrigins: string[]) => webOrigins.includes('*');
