@@ -40,7 +40,9 @@ export interface TestStore extends RunningStore {
   location: DbLocation;
   logLines: string[];
   api(path: string): string;
-  /** Runs SQL on the store's database over a connection of its own, beside the service. */
+  /** The store's database over a connection of its own, beside the service. */
+  database(): Promise<Db>;
+  /** Runs SQL on that connection. */
   sql<T = Record<string, unknown>>(sql: string, params?: Param[]): Promise<T[]>;
   cleanup(): Promise<void>;
 }
@@ -68,6 +70,7 @@ export async function startTestStore(
     ...extra,
   });
   let side: Promise<Db> | undefined;
+  const database = () => (side ??= openDatabase(location));
   return {
     ...store,
     engine,
@@ -75,9 +78,9 @@ export async function startTestStore(
     location,
     logLines,
     api: (p) => `${store.url}/zorvanta-ws/apirest/v1/${p}`,
+    database,
     async sql<T>(sql: string, params: Param[] = []) {
-      side ??= openDatabase(location);
-      return (await side).all<T>(sql, params);
+      return (await database()).all<T>(sql, params);
     },
     async cleanup() {
       await store.close();

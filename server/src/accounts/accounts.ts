@@ -5,6 +5,7 @@ import { CUSTOMER_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
 import { isUniqueViolation, type Db, type Queries } from '../db/storage.ts';
 import type { Form } from '../form-encoding.ts';
+import { queueMessage } from '../outbox.ts';
 import { HashPoolBusy, type Passwords } from './passwords.ts';
 import { addressGroup, Throttle } from './throttle.ts';
 import { fail, ok, personaJson, PERSONA_COLUMNS, PERSONA_FROM, type PersonaRow } from '../wire.ts';
@@ -322,15 +323,12 @@ export class Accounts {
         row.n_persona,
         now + RESET_TOKEN_LIFETIME,
       ]);
-      await tx.run(
-        'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
-        [
-          row.x_email,
-          'Restablezca su contraseña de Zorvanta',
-          resetMessage(row.x_firstname, link),
-          now,
-        ],
-      );
+      await queueMessage(tx, {
+        to: row.x_email,
+        subject: 'Restablezca su contraseña de Zorvanta',
+        body: resetMessage(row.x_firstname, link),
+        at: now,
+      });
     });
   }
 

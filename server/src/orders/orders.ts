@@ -1,16 +1,14 @@
 // Orders: taken from the app's cart, priced from the store's own list for the profile the
 // customer has on record (never from what the app sends), kept with their lines in one
 // transaction, and confirmed to the customer through the outbox. `npm run store:orders`
-// lists the recent ones for the store.
-import fs from 'node:fs';
+// (scripts/orders.ts) lists the recent ones for the store.
 import { controlCharacterError, identifyCustomer, MSG } from '../accounts/accounts.ts';
 import { BUSINESS_PROFILE, HOME_DELIVERY } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
-import { openDatabase, type DbLocation } from '../db/open.ts';
 import type { Db, Queries } from '../db/storage.ts';
 import type { Form } from '../form-encoding.ts';
-import { DEFAULTS } from '../settings.ts';
 import { Throttle } from '../accounts/throttle.ts';
+import { queueMessage } from '../outbox.ts';
 import { fail, ok } from '../wire.ts';
 
 /** The fields of an order list's query: who asks. */
@@ -286,15 +284,12 @@ export class Orders {
         );
       }
       const pedido = (await this.byKey(tx, who.n_persona, clave))!;
-      await tx.run(
-        'INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)',
-        [
-          who.x_email,
-          `Confirmación de su pedido N° ${n} en Zorvanta`,
-          confirmationMessage(who.x_firstname, pedido),
-          now,
-        ],
-      );
+      await queueMessage(tx, {
+        to: who.x_email,
+        subject: `Confirmación de su pedido N° ${n} en Zorvanta`,
+        body: confirmationMessage(who.x_firstname, pedido),
+        at: now,
+      });
       return pedido;
     });
     return typeof outcome === 'string' ? fail(outcome) : ok(outcome, ORDER_MSG.placed);
@@ -379,7 +374,7 @@ function confirmationMessage(firstName: string | null, p: PedidoJson) {
   ].join('\n');
 }
 
-// ---- `npm run store:orders` ---------------------------------------------------------
+// ---- for the store: `npm run store:orders` ------------------------------------------
 
 export interface OrderSummary {
   n_pedido: number;
@@ -393,61 +388,18 @@ export interface OrderSummary {
 }
 
 /** The newest orders first, with their customer's e-mail. */
-export async function readOrders(
-  location: DbLocation,
-  { limit = 20 }: { limit?: number } = {},
-): Promise<OrderSummary[]> {
-  const db = await openDatabase(location);
-  try {
-    const rows = await db.all<OrderSummary & { n_total: number }>(
-      `SELECT o.n_pedido, o.d_fecha, pe.x_email, o.x_estado, o.n_total, o.x_tipodelivery,
-         o.x_metodopago, (SELECT COUNT(*) FROM pedido_detalle d WHERE d.n_pedido = o.n_pedido) AS n_lineas
-       FROM pedido o JOIN persona pe ON pe.n_persona = o.n_persona
-       ORDER BY o.n_pedido DESC LIMIT ?`,
-      [limit],
-    );
-    return rows.map(({ n_total, ...r }) => ({
-      ...r,
-      n_pedido: Number(r.n_pedido),
-      n_lineas: Number(r.n_lineas),
-      d_total: soles(Number(n_total)),
-    }));
-  } finally {
-    await db.close();
-  }
-}
-
-export function formatOrder(o: OrderSummary) {
-  return [
-    `#${o.n_pedido}`,
-    new Date(o.d_fecha).toISOString(),
-    o.x_estado,
-    `S/ ${o.d_total.toFixed(2)}`,
-    `${o.n_lineas} producto(s)`,
-    o.x_tipodelivery,
-    o.x_metodopago,
-    o.x_email,
-  ].join(' · ');
-}
-
-async function main() {
-  const url = process.env.STORE_DATABASE_URL || undefined;
-  const dbPath = process.env.STORE_DB || DEFAULTS.dbPath;
-  if (!url && !fs.existsSync(dbPath)) {
-    console.error(`zorvanta orders: no database at ${dbPath} (set STORE_DB or STORE_DATABASE_URL)`);
-    process.exit(2);
-  }
-  const at = process.argv.indexOf('--last');
-  const limit = at >= 0 ? Number(process.argv[at + 1]) || 20 : 20;
-  const orders = await readOrders({ url, path: dbPath }, { limit });
-  if (orders.length === 0) console.log('No orders yet.');
-  for (const o of orders) console.log(formatOrder(o));
-}
-
-// Jest runs the service as CommonJS, where import.meta cannot be read.
-if (typeof require === 'undefined' && import.meta.main) {
-  main().catch((e: Error) => {
-    console.error(`zorvanta orders: ${e.message}`);
-    process.exit(1);
-  });
+export async function recentOrders(q: Queries, limit: number): Promise<OrderSummary[]> {
+  const rows = await q.all<OrderSummary & { n_total: number }>(
+    `SELECT o.n_pedido, o.d_fecha, pe.x_email, o.x_estado, o.n_total, o.x_tipodelivery,
+       o.x_metodopago, (SELECT COUNT(*) FROM pedido_detalle d WHERE d.n_pedido = o.n_pedido) AS n_lineas
+     FROM pedido o JOIN persona pe ON pe.n_persona = o.n_persona
+     ORDER BY o.n_pedido DESC LIMIT ?`,
+    [limit],
+  );
+  return rows.map(({ n_total, ...r }) => ({
+    ...r,
+    n_pedido: Number(r.n_pedido),
+    n_lineas: Number(r.n_lineas),
+    d_total: soles(Number(n_total)),
+  }));
 }

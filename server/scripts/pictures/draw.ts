@@ -1,15 +1,16 @@
 // Draws the demo catalogue's pictures: SVG illustrations rasterised with rsvg-convert.
-//   npx tsx server/pictures/draw.ts [slug ...]
+//   npm run store:pictures [-- slug ...]
 // Writes server/public/imagenes/productos/<slug>-<n>.png and imagenes/ofertas/<file>.png.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CATEGORIES, PRODUCTS, type SeedProduct } from '../src/catalog/catalog-data';
-import { KINDS, type Colors } from './kinds';
-import { circle, ellipse, group, rect, shade, text } from './svg';
+import { CATEGORIES, PRODUCTS, type SeedProduct } from '../../src/catalog/catalog-data.ts';
+import { PICTURES_DIR } from '../../src/paths.cjs';
+import { KINDS, type Colors } from './kinds.ts';
+import { circle, ellipse, group, rect, shade, text } from './svg.ts';
 
-const OUT = path.join(__dirname, '..', 'public', 'imagenes');
+const OUT = PICTURES_DIR;
 const SIZE = 480;
 
 const TINTS: Record<number, [string, string]> = {
@@ -191,4 +192,4 @@ function main() {
   }
 }
 
-if (require.main === module) main();
+main();

@@ -12,7 +12,7 @@ import {
   shade,
   text,
   vgrad,
-} from './svg';
+} from './svg.ts';
 
 export interface Colors {
   color: string;
