@@ -1,6 +1,6 @@
 // Sign-in and its throttles, sign-up races, customer numbers, profile checks and the
 // password reset cycle, on each engine.
-import { MSG } from '../src/accounts/accounts';
+import { MSG } from '../src/accounts/messages';
 import { readOutbox } from '../src/outbox';
 import { DEMO_CUSTOMERS } from '../src/catalog/seed';
 import {

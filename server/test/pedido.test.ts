@@ -3,11 +3,12 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 import pg from 'pg';
-import { randomCustomerNumber } from '../src/accounts/accounts';
+import { randomCustomerNumber } from '../src/accounts/persona-repository';
 import { openDatabase } from '../src/db/open';
 import { migrations } from '../src/db/migrations';
 import { readOutbox } from '../src/outbox';
-import { ORDER_MSG, productLabel, recentOrders } from '../src/orders/orders';
+import { ORDER_MSG, productLabel } from '../src/orders/messages';
+import { OrderRepository } from '../src/orders/order-repository';
 import { UPDATE_LIMIT } from '../src/accounts/throttle';
 import {
   ENGINES,
@@ -421,7 +422,7 @@ describe.each(ENGINES)('%s', (engine) => {
   test('the store command lists recent orders with their customer and total', async () => {
     const who = await customer();
     const pedido = (await place(order(who))).json.Response;
-    const listed = await recentOrders(await store.database(), 500);
+    const listed = await new OrderRepository(await store.database()).recent(500);
     const mine = listed.find((o) => o.n_pedido === pedido.n_pedido)!;
     expect(mine).toMatchObject({ x_email: who.xEmail, x_estado: 'Registrado' });
     expect(mine.d_total).toBe(pedido.d_total);

@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { MSG } from '../src/accounts/accounts';
+import { MSG } from '../src/accounts/messages';
 import { openDatabase } from '../src/db/open';
 import type { Db } from '../src/db/storage';
 import { SIGN_IN_LIMITS } from '../src/accounts/throttle';

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { MSG } from '../src/accounts/accounts';
+import { MSG } from '../src/accounts/messages';
 import pino from 'pino';
 import { accessLine, emailPseudonym, redactUrl } from '../src/log/access-line';
 import { BlockDestination } from '../src/log/block-destination';

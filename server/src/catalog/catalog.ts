@@ -4,7 +4,7 @@
 // reads that one number every VERSION_POLL_MS to know when to drop its replies: the
 // requests themselves touch no database while the catalogue stays as it is.
 import type { Db } from '../db/storage.ts';
-import { ok } from '../wire.ts';
+import { ok } from '../../../protocol/envelope.ts';
 
 /** Profile that gets the business price list and the bulk packs. */
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';

@@ -1,7 +1,7 @@
 // Fills an empty database with the store's catalogue, and, only when asked, with the demo
 // customers, whose passwords are published. A database that already holds a catalogue is
 // left alone, so restarts never overwrite what a store changed.
-import { emailIs, emailKey, randomCustomerNumber } from '../accounts/accounts.ts';
+import { emailIs, emailKey, randomCustomerNumber } from '../accounts/persona-repository.ts';
 import type { Db, Queries } from '../db/storage.ts';
 import type { Passwords } from '../accounts/passwords.ts';
 import {

@@ -2,22 +2,22 @@
 import type { FastifyInstance } from 'fastify';
 import { OPERATIONS, routeOf } from '../../../protocol/operations.ts';
 import { formOf, operationSchema } from '../plugins/app/form-body.ts';
-import { sendEnvelope } from '../plugins/app/envelopes.ts';
+import { sendOutcome } from '../plugins/app/envelopes.ts';
 import type { Services } from './services.ts';
 
 const { personaLogin, personaSave, personaUpdate, personaRecovery } = OPERATIONS;
 
 export default async function persona(api: FastifyInstance, { accounts }: Services) {
   api.get(routeOf(personaLogin), operationSchema(personaLogin), async (req, reply) =>
-    sendEnvelope(reply, personaLogin.success, await accounts.login(formOf(req), req.ip)),
+    sendOutcome(reply, personaLogin.success, await accounts.login(formOf(req), req.ip)),
   );
   api.post(routeOf(personaSave), operationSchema(personaSave), async (req, reply) =>
-    sendEnvelope(reply, personaSave.success, await accounts.register(formOf(req), req.ip)),
+    sendOutcome(reply, personaSave.success, await accounts.register(formOf(req), req.ip)),
   );
   api.put(routeOf(personaUpdate), operationSchema(personaUpdate), async (req, reply) =>
-    sendEnvelope(reply, personaUpdate.success, await accounts.update(formOf(req), req.ip)),
+    sendOutcome(reply, personaUpdate.success, await accounts.update(formOf(req), req.ip)),
   );
   api.put(routeOf(personaRecovery), operationSchema(personaRecovery), async (req, reply) =>
-    sendEnvelope(reply, personaRecovery.success, await accounts.recovery(formOf(req), req.ip)),
+    sendOutcome(reply, personaRecovery.success, await accounts.recovery(formOf(req), req.ip)),
   );
 }

@@ -1,6 +1,6 @@
 // The page a recovery link opens in a browser, which cannot send the access key.
 import type { FastifyInstance } from 'fastify';
-import { MSG } from '../accounts/accounts.ts';
+import { MSG } from '../accounts/messages.ts';
 import type { Form } from '../form-encoding.ts';
 import { messageFor } from '../plugins/app/envelopes.ts';
 import { formSchema } from '../plugins/app/form-body.ts';
@@ -12,7 +12,7 @@ import {
   resetForm,
   resetInvalid,
 } from '../accounts/reset-page.ts';
-import { fail } from '../wire.ts';
+import { fail } from '../../../protocol/envelope.ts';
 import type { Services } from './services.ts';
 
 export default async function recuperarClave(app: FastifyInstance, { accounts }: Services) {

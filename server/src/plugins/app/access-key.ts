@@ -2,7 +2,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { fail } from '../../wire.ts';
+import { fail } from '../../../../protocol/envelope.ts';
 import { messageFor } from './envelopes.ts';
 
 /** Compared in constant time; only the length (fixed by the key's format) can show. */

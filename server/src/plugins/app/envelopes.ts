@@ -4,9 +4,9 @@
 import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MSG } from '../../accounts/accounts.ts';
 import { redactUrl } from '../../log/access-line.ts';
-import { fail, type Envelope } from '../../wire.ts';
+import { fail } from '../../../../protocol/envelope.ts';
+import { envelopeOf, type Outcome } from '../../outcome.ts';
 import type { LogRequest } from './access-log.ts';
 import fp from 'fastify-plugin';
 
@@ -27,10 +27,13 @@ const STATUS_MESSAGES: Record<number, string> = {
 export const messageFor = (status: number) =>
   STATUS_MESSAGES[status] ?? 'Error interno del servicio';
 
-/** An operation's answer; "busy" tells the app when to try again. */
-export function sendEnvelope(reply: FastifyReply, status: number, e: Envelope) {
-  if (e.Errors.message === MSG.busy) reply.header('retry-after', '1');
-  return reply.status(status).type(JSON_TYPE).send(JSON.stringify(e));
+/** An operation's answer, as its envelope; a busy refusal tells the app when to try again. */
+export function sendOutcome(reply: FastifyReply, status: number, outcome: Outcome<unknown>) {
+  if (outcome.kind === 'busy') reply.header('retry-after', '1');
+  return reply
+    .status(status)
+    .type(JSON_TYPE)
+    .send(JSON.stringify(envelopeOf(outcome)));
 }
 
 /** Bytes outside printable ASCII, as %XX, so that a log line stays one clean line. */

@@ -1,7 +1,7 @@
 // The web app calls from the origins it is allowed; the phones send no Origin at all.
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-import { fail } from '../../wire.ts';
+import { fail } from '../../../../protocol/envelope.ts';
 import { JSON_TYPE, messageFor } from '../app/envelopes.ts';
 import fp from 'fastify-plugin';
 
