@@ -1,5 +1,8 @@
 // The check every operation makes of the texts it is sent, before it reads them.
-import { MSG } from './accounts/messages.ts';
+
+/** The refusal of a field that holds a control character, by the field's name. */
+export const controlCharactersMessage = (field: string) =>
+  `El campo ${field} contiene caracteres no permitidos`;
 
 /** How each form field is named in a field error. */
 const FIELD_NAMES: Record<string, string> = {
@@ -25,5 +28,5 @@ export function controlCharacterError<F extends string>(
   fields: readonly F[],
 ) {
   const bad = fields.find((f) => CONTROL.test(form[f] ?? ''));
-  return bad === undefined ? undefined : MSG.controlCharacters(FIELD_NAMES[bad] ?? bad);
+  return bad === undefined ? undefined : controlCharactersMessage(FIELD_NAMES[bad] ?? bad);
 }

@@ -1,6 +1,7 @@
 // Sign-in and its throttles, sign-up races, customer numbers, profile checks and the
 // password reset cycle, on each engine.
 import { MSG } from '../src/accounts/messages';
+import { messageFor } from '../src/plugins/app/envelopes';
 import { readOutbox } from '../src/outbox';
 import { DEMO_CUSTOMERS } from '../src/catalog/seed';
 import {
@@ -25,6 +26,9 @@ import {
 } from './helpers';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** What a form outside its operation's schema is answered with. */
+const MALFORMED = messageFor(400);
 
 // scrypt at full cost is slow on a busy machine.
 jest.setTimeout(60_000);
@@ -185,7 +189,8 @@ describe.each(ENGINES)('%s', (engine) => {
         { nPerfil: '2', xEmail: 'staff2@correo.pe', xPassword: 'secreta1' },
         MSG.customersOnly,
       ],
-      ['no profile', { xEmail: 'sin@correo.pe', xPassword: 'secreta1' }, MSG.customersOnly],
+      // A form without one of its fields is refused by the operation's schema.
+      ['no profile', { xEmail: 'sin@correo.pe', xPassword: 'secreta1' }, MALFORMED],
       [
         'e-mail without a dot after @',
         { nPerfil: '3', xEmail: 'ana@correo', xPassword: 'secreta1' },
@@ -305,7 +310,7 @@ describe.each(ENGINES)('%s', (engine) => {
       ['e-mail of another customer', { xEmail: DEMO_CUSTOMERS.complete }, MSG.unknownPerson],
       ['document type "null" (none chosen)', { nTipoDocumento: 'null' }, MSG.noDocumentType],
       ['unknown document type', { nTipoDocumento: '9' }, MSG.badDocumentType],
-      ['document type not a number', { nTipoDocumento: 'DNI' }, MSG.badDocumentType],
+      ['document type not a number', { nTipoDocumento: 'DNI' }, MALFORMED],
       ['DNI of 7 digits', { xDocumento: '1234567' }, MSG.badDocument],
       ['DNI of 9 digits', { xDocumento: '123456789' }, MSG.badDocument],
       ['passport of 8 digits', { nTipoDocumento: '3', xDocumento: '12345678' }, MSG.badDocument],
@@ -328,7 +333,7 @@ describe.each(ENGINES)('%s', (engine) => {
       const { xPhone: _, ...form } = good();
       const r = await send(store, 'PUT', 'persona/update', form);
       expect(r.status).toBe(202);
-      expectError(r, MSG.badPhone);
+      expectError(r, MALFORMED);
     });
 
     test('a scan of customer numbers is cut off per address; other addresses go on', async () => {

@@ -2,11 +2,16 @@
 // request helpers. PostgreSQL stores share one throwaway cluster per test file.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Value } from '@sinclair/typebox/value';
+import { OPERATIONS, type OperationName } from '../../protocol/operations';
 import { openDatabase, type DbLocation } from '../src/db/open';
 import type { Db, Param } from '../src/db/storage';
 import { startStore, type RunningStore } from '../src/store';
+import { messageFor } from '../src/plugins/app/envelopes';
+import { REPLIES } from '../src/schemas/replies';
 import type { StoreSettings } from '../src/settings';
 import { startPgCluster, type PgCluster } from './pg-cluster';
 
@@ -181,3 +186,43 @@ export const register = (
 
 export const expectError = (r: { json: { Response: unknown; Errors: unknown } }, message: string) =>
   expect(r.json).toEqual({ Response: null, Errors: { error: true, message } });
+
+/** What a form outside its operation's schema is answered with, at the operation's status. */
+export const MALFORMED = messageFor(400);
+
+/**
+ * Holds a reply to its operation: its success status, and the schema of its reply (the
+ * keys the app decodes, each of its JSON kind, and no other).
+ */
+export function expectReplyOf(name: OperationName, r: Reply) {
+  expect(r.status).toBe(OPERATIONS[name].success);
+  const errors = [...Value.Errors(REPLIES[name], r.json)].map((e) => `${e.path}: ${e.message}`);
+  expect(errors).toEqual([]);
+}
+
+/** Sends raw bytes on a socket of its own and reads the reply up to the connection's end. */
+export function rawRequest(port: number, bytes: Buffer | string) {
+  return new Promise<{ status: number; text: string; headers: string; body: string }>(
+    (resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+      // A request that takes the process down never gets its answer.
+      socket.setTimeout(5000, () => socket.destroy());
+      const chunks: Buffer[] = [];
+      socket.on('data', (c) => chunks.push(c));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head, ...rest] = text.split('\r\n\r\n');
+        resolve({
+          status: Number(head.split(' ')[1]),
+          text,
+          headers: head,
+          body: rest.join('\r\n\r\n'),
+        });
+      });
+    },
+  );
+}
+
+/** The port a test store listens on. */
+export const portOf = (store: TestStore) => Number(new URL(store.url).port);

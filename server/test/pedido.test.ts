@@ -10,6 +10,7 @@ import { readOutbox } from '../src/outbox';
 import { ORDER_MSG, productLabel } from '../src/orders/messages';
 import { OrderRepository } from '../src/orders/order-repository';
 import { UPDATE_LIMIT } from '../src/accounts/throttle';
+import { messageFor } from '../src/plugins/app/envelopes';
 import {
   ENGINES,
   expectError,
@@ -303,8 +304,9 @@ describe.each(ENGINES)('%s', (engine) => {
           { nTipoDelivery: '1', xDireccion: 'Av. Sol 1', xReferencia: '  ' },
           ORDER_MSG.noReference,
         ],
-        ['no key', { xClave: '' }, ORDER_MSG.badKey],
-        ['a key with spaces', { xClave: 'una clave' }, ORDER_MSG.badKey],
+        // The key is the app's own make: one of another form is refused by the schema.
+        ['no key', { xClave: '' }, messageFor(400)],
+        ['a key with spaces', { xClave: 'una clave' }, messageFor(400)],
       ];
       const before = [await count('pedido'), await count('pedido_detalle'), await count('outbox')];
       for (const [what, fields, message] of cases) {

@@ -5,10 +5,10 @@ import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../../protocol/accounts.t
 import { CUSTOMER_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
 import { isUniqueViolation, type Db } from '../db/storage.ts';
-import type { Form } from '../form-encoding.ts';
 import { controlCharacterError } from '../form-checks.ts';
 import { busy, done, Refusal, refused, type Outcome } from '../outcome.ts';
 import { queueMessage } from '../outbox.ts';
+import type { FormOf } from '../schemas/forms.ts';
 import { identifyCustomer } from './identify.ts';
 import { MSG } from './messages.ts';
 import { HashPoolBusy, type Passwords } from './passwords.ts';
@@ -26,7 +26,6 @@ const MAX_TEXT = 120;
 const MAX_ADDRESS = 250;
 
 const validEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(email);
-const text = (form: Form, key: string) => (form[key] ?? '').trim();
 
 export type ResetOutcome = { ok: true } | { ok: false; message: string; tokenValid: boolean };
 
@@ -62,10 +61,9 @@ export class Accounts {
   }
 
   /** `ip` is the caller's address, for the throttles and the hashing pool's shares. */
-  async login(form: Form, ip: string): Promise<Outcome<PersonaJson>> {
+  async login(form: FormOf<'personaLogin'>, ip: string): Promise<Outcome<PersonaJson>> {
     const source = addressGroup(ip);
-    const email = form.xEmail ?? '';
-    const password = form.xPassword ?? '';
+    const { xEmail: email, xPassword: password } = form;
     if (email === '' || password === '') return refused(MSG.missingCredentials);
     const control = controlCharacterError(form, ['xEmail', 'xPassword']);
     if (control) return refused(control);
@@ -91,10 +89,9 @@ export class Accounts {
     return done(personaJson(await this.personas.persona(row.n_persona)), MSG.signedIn);
   }
 
-  async register(form: Form, ip: string): Promise<Outcome<PersonaJson>> {
+  async register(form: FormOf<'personaSave'>, ip: string): Promise<Outcome<PersonaJson>> {
     const source = addressGroup(ip);
-    const email = form.xEmail ?? '';
-    const password = form.xPassword ?? '';
+    const { xEmail: email, xPassword: password } = form;
     const control = controlCharacterError(form, ['nPerfil', 'xEmail', 'xPassword']);
     if (control) return refused(control);
     if (form.nPerfil !== CUSTOMER_PROFILE) return refused(MSG.customersOnly);
@@ -126,29 +123,29 @@ export class Accounts {
     }
   }
 
-  async update(form: Form, ip: string): Promise<Outcome<PersonaJson>> {
+  async update(form: FormOf<'personaUpdate'>, ip: string): Promise<Outcome<PersonaJson>> {
     const source = addressGroup(ip);
     const control = controlCharacterError(form, UPDATE_FIELDS);
     if (control) return refused(control);
     const found = await identifyCustomer(this.personas, this.throttle, form, source);
     if (found instanceof Refusal) return found;
 
-    const typeText = form.nTipoDocumento ?? '';
+    const typeText = form.nTipoDocumento;
     if (typeText === '' || typeText === 'null') return refused(MSG.noDocumentType);
     const type =
       /^\d{1,9}$/.test(typeText) && (await this.personas.activeDocumentType(Number(typeText)));
     if (!type) return refused(MSG.badDocumentType);
-    const document = form.xDocumento ?? '';
+    const document = form.xDocumento;
     if (!/^\d+$/.test(document) || document.length !== type.n_longitud) {
       return refused(MSG.badDocument);
     }
-    const firstName = text(form, 'xFirstname');
+    const firstName = form.xFirstname.trim();
     if (firstName === '' || firstName.length > MAX_TEXT) return refused(MSG.noFirstName);
-    const lastName = text(form, 'xLastname');
+    const lastName = form.xLastname.trim();
     if (lastName === '' || lastName.length > MAX_TEXT) return refused(MSG.noLastName);
-    const phone = form.xPhone ?? '';
+    const phone = form.xPhone;
     if (!/^\d{9}$/.test(phone)) return refused(MSG.badPhone);
-    const address = text(form, 'xDireccion');
+    const address = form.xDireccion.trim();
     if (address === '' || address.length > MAX_ADDRESS) return refused(MSG.noAddress);
 
     await this.personas.updateProfile(found.n_persona, {
@@ -168,10 +165,10 @@ export class Accounts {
    * valid, so that a stranger asking again and again cannot void the owner's link; a few
    * messages an hour per e-mail at most.
    */
-  async recovery(form: Form, ip: string): Promise<Outcome<null>> {
+  async recovery(form: FormOf<'personaRecovery'>, ip: string): Promise<Outcome<null>> {
     const control = controlCharacterError(form, ['xEmail']);
     if (control) return refused(control);
-    const email = form.xEmail ?? '';
+    const email = form.xEmail;
     if (!validEmail(email)) return refused(MSG.invalidEmail);
     const key = emailKey(email);
     const request = await this.throttle.recovery(key, addressGroup(ip));

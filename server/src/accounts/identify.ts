@@ -15,16 +15,16 @@ export type Customer = NonNullable<Awaited<ReturnType<PersonaRepository['byNumbe
 export async function identifyCustomer(
   personas: PersonaRepository,
   throttle: Throttle,
-  form: { nPersona?: string; xEmail?: string },
+  form: { nPersona: string; xEmail: string },
   source: string,
 ): Promise<Customer | Refusal> {
-  const n = form.nPersona ?? '';
+  const n = form.nPersona;
   const attempt = await throttle.update(source);
   if (attempt.refused) return refused(MSG.throttled);
   const number = /^\d{1,16}$/.test(n) ? Number(n) : 0;
   const found =
     number >= 1 && number <= MAX_CUSTOMER_NUMBER
-      ? await personas.byNumberAndEmail(number, emailKey(form.xEmail ?? ''))
+      ? await personas.byNumberAndEmail(number, emailKey(form.xEmail))
       : undefined;
   if (!found) return refused(MSG.unknownPerson);
   await throttle.updateMatched(attempt.id);

@@ -1,5 +1,6 @@
 // The account operations' messages, as the app shows them.
 import { PASSWORD_MIN_LENGTH } from '../../../protocol/accounts.ts';
+import { controlCharactersMessage } from '../form-checks.ts';
 
 export const MSG = {
   signedIn: 'Bienvenido',
@@ -26,5 +27,5 @@ export const MSG = {
     'Si el email está registrado, le enviaremos un enlace para restablecer su contraseña. Revise su correo',
   passwordsDiffer: 'Las contraseñas no coinciden',
   badToken: 'El enlace no es válido, ya fue usado o venció. Solicite uno nuevo desde la aplicación',
-  controlCharacters: (field: string) => `El campo ${field} contiene caracteres no permitidos`,
+  controlCharacters: controlCharactersMessage,
 };

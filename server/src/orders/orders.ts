@@ -9,9 +9,9 @@ import { identifyCustomer } from '../accounts/identify.ts';
 import { PersonaRepository } from '../accounts/persona-repository.ts';
 import { Throttle } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
-import type { Form } from '../form-encoding.ts';
 import { controlCharacterError } from '../form-checks.ts';
 import { done, Refusal, refused, type Outcome } from '../outcome.ts';
+import type { FormOf } from '../schemas/forms.ts';
 import { queueConfirmation } from './confirmation.ts';
 import { ORDER_MSG } from './messages.ts';
 import {
@@ -47,22 +47,22 @@ export class Orders {
    * `source` is the caller's address: the customer is named by number and e-mail together,
    * as a profile update names them, and failures count in the same throttle.
    */
-  async place(form: Form, source: string): Promise<Outcome<PedidoJson>> {
+  async place(form: FormOf<'pedidoSave'>, source: string): Promise<Outcome<PedidoJson>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
     if (control) return refused(control);
     const who = await identifyCustomer(this.personas, this.throttle, form, source);
     if (who instanceof Refusal) return who;
 
-    const clave = form.xClave ?? '';
+    const clave = form.xClave;
     const badKey = checkKey(clave);
     if (badKey) return badKey;
     // A key already used answers its order, whatever this request holds: it is a retry.
     const earlier = await this.orders.byKey(who.n_persona, clave);
     if (earlier) return done(earlier, ORDER_MSG.placed);
 
-    const lines = parseDetalle(form.xDetalle ?? '');
+    const lines = parseDetalle(form.xDetalle);
     if (lines instanceof Refusal) return lines;
-    const tipoText = form.nTipoDelivery ?? '';
+    const tipoText = form.nTipoDelivery;
     const destination = destinationOf(tipoText, form);
 
     const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
@@ -73,7 +73,7 @@ export class Orders {
       if (!tipo) return refused(ORDER_MSG.badDelivery);
       const noDestination = checkDestination(destination);
       if (noDestination) return noDestination;
-      const metodoNumber = referenceNumber(form.nMetodoPago ?? '');
+      const metodoNumber = referenceNumber(form.nMetodoPago);
       const metodo =
         metodoNumber === undefined ? undefined : await orders.activePaymentMethod(metodoNumber);
       if (!metodo) return refused(ORDER_MSG.badPayment);
@@ -108,7 +108,7 @@ export class Orders {
     return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.placed);
   }
 
-  async list(form: Form, source: string): Promise<Outcome<PedidoJson[]>> {
+  async list(form: FormOf<'pedidoGetAll'>, source: string): Promise<Outcome<PedidoJson[]>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
     if (control) return refused(control);
     const who = await identifyCustomer(this.personas, this.throttle, form, source);

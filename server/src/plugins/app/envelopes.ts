@@ -143,16 +143,27 @@ export const envelopes = fp(
       closing = true;
     });
 
-    // Schema failures come here too (400): the envelope the app expects for bad input.
-    app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-      let status =
-        err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-      // The picture server refuses paths that leave its folder: to the caller, nothing is there.
-      if (status === 403) status = 404;
-      if (status === 500)
-        req.log.error(`error in ${req.method} ${redactUrl(req.url)}: ${err.message}`);
-      reply.status(status).send(fail(messageFor(status)));
-    });
+    // Replies are sent as the bytes made for them: a route's reply schema documents its
+    // envelope and never becomes a serialiser that could drop a key or change a value's kind.
+    app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+
+    app.setErrorHandler(
+      (err: Error & { statusCode?: number; validation?: unknown }, req, reply) => {
+        // A form outside its operation's schema is refused as the operation refuses: at its own
+        // status, since the app reads any other as no reply.
+        const success = req.routeOptions.config.success;
+        if (err.validation && success !== undefined) {
+          return reply.status(success).send(fail(messageFor(400)));
+        }
+        let status =
+          err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+        // The picture server refuses paths that leave its folder: to the caller, nothing is there.
+        if (status === 403) status = 404;
+        if (status === 500)
+          req.log.error(`error in ${req.method} ${redactUrl(req.url)}: ${err.message}`);
+        reply.status(status).send(fail(messageFor(status)));
+      },
+    );
     app.setNotFoundHandler((req, reply) => {
       const methods = methodsFor(req.url);
       if (methods && !methods.has(req.method)) {

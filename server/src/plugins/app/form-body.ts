@@ -1,13 +1,11 @@
 // Form bodies and queries, read strictly (see ../../form-encoding): the only body type the
 // API takes.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Operation } from '../../../../protocol/operations.ts';
+import type { FastifyInstance } from 'fastify';
 import {
   BadRequest,
   checkFormCharset,
   MALFORMED_QUERY,
   parseFormBody,
-  type Form,
 } from '../../form-encoding.ts';
 import fp from 'fastify-plugin';
 
@@ -44,27 +42,3 @@ export const formBody = fp(
   },
   { name: 'form-body' },
 );
-
-/** A form field: any text, the checks of each operation decide what it may hold. */
-const field = { type: 'string' } as const;
-
-/** The schema of a form (body or query) with the given fields; others are let through. */
-export function formSchema(...fields: string[]) {
-  return {
-    // An absent body reaches the schema as null; the operation answers the missing fields.
-    type: ['object', 'null'],
-    properties: Object.fromEntries(fields.map((f) => [f, field])),
-  } as const;
-}
-
-/** The route options of an operation: its fields' schema, in its query or its body. */
-export function operationSchema(op: Operation<string, string>) {
-  const schema = formSchema(...op.fields);
-  return { schema: op.sentIn === 'query' ? { querystring: schema } : { body: schema } };
-}
-
-/** The fields an operation was sent, from its query or its body (none: no fields). */
-export function formOf(req: FastifyRequest): Form {
-  const sent = req.method === 'GET' ? req.query : req.body;
-  return (sent as Form | null | undefined) ?? {};
-}

@@ -6,14 +6,20 @@
 // beside this module holds the two paths to that.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
-import type { FastifyInstance, FastifyReply, FastifyServerFactory } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifySchema, FastifyServerFactory } from 'fastify';
 import { MALFORMED_QUERY, parseQuery, type Form } from '../../form-encoding.ts';
-import { routeOf, type Operation } from '../../../../protocol/operations.ts';
-import { operationSchema } from './form-body.ts';
+import { OPERATIONS, routeOf, type OperationName } from '../../../../protocol/operations.ts';
+import type { FormOf } from '../../schemas/forms.ts';
+import { queryRoute } from '../../schemas/operation-route.ts';
 import { JSON_TYPE } from './envelopes.ts';
 
 /** A catalogue reply, from the request's query: at once when built, else once it is. */
-export type CachedList = (query: Form) => Buffer | Promise<Buffer>;
+export type CachedList<N extends OperationName = OperationName> = (
+  query: FormOf<N>,
+) => Buffer | Promise<Buffer>;
+
+/** A list as the fast path calls it, with the query as read (any fields, each optional). */
+type AnyList = (query: Form) => Buffer | Promise<Buffer>;
 
 export interface FastPathOptions {
   keyMatches: (sent: unknown) => boolean;
@@ -28,7 +34,7 @@ const sendList = (reply: FastifyReply, body: Buffer) =>
   reply.status(200).type(JSON_TYPE).send(body);
 
 export class PhoneFastPath {
-  private readonly lists = new Map<string, CachedList>();
+  private readonly lists = new Map<string, AnyList>();
   private closing = false;
   private readonly options: FastPathOptions;
 
@@ -37,13 +43,17 @@ export class PhoneFastPath {
   }
 
   /**
-   * A catalogue list, as the GET route `path` of `scope` and under the same path here:
-   * defined once, served either way. `fields` are the query fields it reads.
+   * A catalogue list, as the GET route of the operation in `scope` and under the same path
+   * here: defined once, served either way.
    */
-  route(scope: FastifyInstance, op: Operation<string, string>, list: CachedList) {
-    this.lists.set(scope.prefix + routeOf(op), list);
-    scope.get(routeOf(op), operationSchema(op), (req, reply) => {
-      const body = list(req.query as Form);
+  route<N extends OperationName>(scope: FastifyInstance, name: N, list: CachedList<N>) {
+    const path = routeOf(OPERATIONS[name]);
+    // Its query schema takes any query (see listQuery), so the fast path need not check it.
+    this.lists.set(scope.prefix + path, list as AnyList);
+    // Generic over the lists, so typed by hand: each list's query holds optional texts only.
+    const { schema, config } = queryRoute(name);
+    scope.get(path, { schema: schema as FastifySchema, config }, (req, reply) => {
+      const body = list(req.query as FormOf<N>);
       return Buffer.isBuffer(body) ? sendList(reply, body) : body.then((b) => sendList(reply, b));
     });
   }
