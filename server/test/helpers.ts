@@ -10,6 +10,7 @@ import { OPERATIONS, type OperationName } from '../../protocol/operations';
 import { openDatabase, type DbLocation } from '../src/db/open';
 import type { Db, Param } from '../src/db/storage';
 import { startStore, type RunningStore } from '../src/store';
+import { readOutbox } from '../src/outbox';
 import { messageFor } from '../src/plugins/app/envelopes';
 import { REPLIES } from '../src/schemas/replies';
 import type { StoreSettings } from '../src/settings';
@@ -226,3 +227,19 @@ export function rawRequest(port: number, bytes: Buffer | string) {
 
 /** The port a test store listens on. */
 export const portOf = (store: TestStore) => Number(new URL(store.url).port);
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The store's outbox once it holds `count` messages (some are written just after the reply). */
+export async function outboxOf(store: TestStore, count: number) {
+  for (let i = 0; i < 100; i++) {
+    const messages = await readOutbox(store.location);
+    if (messages.length >= count) return messages;
+    await sleep(20);
+  }
+  return readOutbox(store.location);
+}
+
+/** The reset link a recovery message holds, and its token. */
+export const resetLinkIn = (body: string) =>
+  /https?:\/\/\S+\/recuperar-clave\?token=([\w-]+)/.exec(body)!;

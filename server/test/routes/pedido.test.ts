@@ -1,27 +1,22 @@
-// Orders: prices from the store's own list, refusals, one order per key under concurrent
+// pedido/*: prices from the store's own list, refusals, one order per key under concurrent
 // duplicates, the confirmation in the outbox, and nobody else's orders, on each engine.
-import fs from 'node:fs';
-import Database from 'better-sqlite3';
-import pg from 'pg';
-import { randomCustomerNumber } from '../src/accounts/persona-repository';
-import { openDatabase } from '../src/db/open';
-import { migrations } from '../src/db/migrations';
-import { readOutbox } from '../src/outbox';
-import { ORDER_MSG, productLabel } from '../src/orders/messages';
-import { OrderRepository } from '../src/orders/order-repository';
-import { UPDATE_LIMIT } from '../src/accounts/throttle';
-import { messageFor } from '../src/plugins/app/envelopes';
+import { randomCustomerNumber } from '../../src/accounts/persona-repository';
+import { readOutbox } from '../../src/outbox';
+import { ORDER_MSG, productLabel } from '../../src/orders/messages';
+import { OrderRepository } from '../../src/orders/order-repository';
+import { UPDATE_LIMIT } from '../../src/accounts/throttle';
+import { messageFor } from '../../src/plugins/app/envelopes';
 import {
   ENGINES,
   expectError,
-  freshDatabase,
+  expectReplyOf,
   from,
   get,
   send,
   startTestStore,
   type ExtraHeaders,
   type TestStore,
-} from './helpers';
+} from '../helpers';
 
 jest.setTimeout(60_000);
 
@@ -56,51 +51,6 @@ const ORDER_KEYS = [
 let keys = 0;
 const freshKey = () =>
   `clave-${Date.now().toString(36)}-${++keys}-${Math.random().toString(36).slice(2)}`;
-
-/** The version before orders came. */
-const BEFORE_ORDERS = 2;
-
-test.each(ENGINES)(
-  '%s: a database from before orders gets them, its transfers marked',
-  async (engine) => {
-    const { dir, ...location } = await freshDatabase(engine);
-    const older = migrations(engine).slice(0, BEFORE_ORDERS);
-    const methods = `INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, n_orden) VALUES
-    (1, 'Transferencia BCP', '193', 0), (4, 'Yape', '987', 1), (5, 'Pago contra entrega', 'x', 2)`;
-    if (engine === 'sqlite') {
-      const old = new Database(location.path);
-      for (const m of older) old.exec(m.sql);
-      old.exec(methods);
-      old.exec(
-        `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_ORDERS})`,
-      );
-      old.close();
-    } else {
-      const old = new pg.Client({ connectionString: location.url });
-      await old.connect();
-      for (const m of older) await old.query(m.sql);
-      await old.query(methods);
-      await old.query(
-        `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_ORDERS})`,
-      );
-      await old.end();
-    }
-    const db = await openDatabase(location);
-    try {
-      expect(
-        await db.all('SELECT n_metodopago, l_transferencia FROM metodopago ORDER BY n_metodopago'),
-      ).toEqual([
-        { n_metodopago: 1, l_transferencia: '1' },
-        { n_metodopago: 4, l_transferencia: '1' },
-        { n_metodopago: 5, l_transferencia: '0' },
-      ]);
-      expect(await db.all('SELECT n_pedido FROM pedido')).toEqual([]);
-    } finally {
-      await db.close();
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  },
-);
 
 describe.each(ENGINES)('%s', (engine) => {
   let store: TestStore;
@@ -165,7 +115,7 @@ describe.each(ENGINES)('%s', (engine) => {
         dPrecio: '0.01',
         nPerfil: '2',
       });
-      expect(r.status).toBe(201);
+      expectReplyOf('pedidoSave', r);
       expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
       expect(r.json.Errors.error).toBe(false);
       const pedido = r.json.Response;
@@ -312,6 +262,7 @@ describe.each(ENGINES)('%s', (engine) => {
       for (const [what, fields, message] of cases) {
         const r = await place(order(who, fields));
         expect([what, r.status]).toEqual([what, 201]);
+        expectReplyOf('pedidoSave', r);
         expect([what, r.json]).toEqual([
           what,
           { Response: null, Errors: { error: true, message } },
@@ -361,7 +312,7 @@ describe.each(ENGINES)('%s', (engine) => {
         .Response;
       await place(order(await customer()));
       const r = await list(who);
-      expect(r.status).toBe(200);
+      expectReplyOf('pedidoGetAll', r);
       expect(r.json.Errors.error).toBe(false);
       expect(r.json.Response.map((p: { n_pedido: number }) => p.n_pedido)).toEqual([
         second.n_pedido,

@@ -2,33 +2,26 @@
 // must get exactly the reply the framework would give, errors included.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import net, { type AddressInfo } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import * as fc from 'fast-check';
-import { buildApp } from '../src/app';
-import { Catalog } from '../src/catalog/catalog';
-import { openDatabase } from '../src/db/open';
-import type { Db } from '../src/db/storage';
-import { Passwords } from '../src/accounts/passwords';
-import { seed } from '../src/catalog/seed';
-import { ENGINES, freshDatabase, get, startTestStore, type TestStore } from './helpers';
+import { buildApp } from '../../../src/app';
+import { Catalog } from '../../../src/catalog/catalog';
+import { openDatabase } from '../../../src/db/open';
+import type { Db } from '../../../src/db/storage';
+import { Passwords } from '../../../src/accounts/passwords';
+import { seed } from '../../../src/catalog/seed';
+import {
+  ENGINES,
+  freshDatabase,
+  get,
+  portOf,
+  rawRequest,
+  sleep,
+  startTestStore,
+  type TestStore,
+} from '../../helpers';
 
 jest.setTimeout(60_000);
-
-/** Sends raw bytes on a socket of its own and reads the reply up to the connection's end. */
-function rawRequest(port: number, bytes: string) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
-    // A request that takes the process down never gets its answer.
-    socket.setTimeout(5000, () => socket.destroy());
-    const chunks: Buffer[] = [];
-    socket.on('data', (c) => chunks.push(c));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      resolve({ status: Number(text.split(' ')[1]), text });
-    });
-  });
-}
 
 describe.each(ENGINES)('malformed queries on the phone path, %s', (engine) => {
   let store: TestStore;
@@ -48,9 +41,8 @@ describe.each(ENGINES)('malformed queries on the phone path, %s', (engine) => {
   ])('producto/getAll?%s answers 400 in the envelope and the service keeps serving', async (q) => {
     // Built first, so that the cached reply is there to be served.
     await get(store, 'producto/getAll', { nPerfil: '2' });
-    const port = Number(new URL(store.url).port);
     const r = await rawRequest(
-      port,
+      portOf(store),
       `GET /zorvanta-ws/apirest/v1/producto/getAll?${q} HTTP/1.1\r\nHost: x\r\n` +
         `Autenticacion: ${store.key}\r\nConnection: close\r\n\r\n`,
     );
@@ -62,14 +54,9 @@ describe.each(ENGINES)('malformed queries on the phone path, %s', (engine) => {
 
 /** The same request, as raw bytes, to a server; the reply's status, headers (undated) and body. */
 async function exchange(port: number, request: string) {
-  const { text } = await rawRequest(port, request);
-  const [head, ...rest] = text.split('\r\n\r\n');
+  const { headers: head, body } = await rawRequest(port, request);
   const [statusLine, ...headers] = head.split('\r\n');
-  return {
-    status: statusLine,
-    headers: headers.filter((h) => !/^date:/i.test(h)),
-    body: rest.join('\r\n\r\n'),
-  };
+  return { status: statusLine, headers: headers.filter((h) => !/^date:/i.test(h)), body };
 }
 
 describe.each(ENGINES)('the phone path and the framework path answer alike, %s', (engine) => {
@@ -195,5 +182,72 @@ describe.each(ENGINES)('the phone path and the framework path answer alike, %s',
       }),
       { numRuns: engine === 'sqlite' ? 300 : 100 },
     );
+  });
+});
+
+describe('catalogue replies answered from the cache', () => {
+  let store: TestStore;
+  beforeAll(async () => {
+    store = await startTestStore('sqlite');
+  });
+  afterAll(() => store.cleanup());
+
+  describe("catalogue replies answered from the cache are the framework's own, byte for byte", () => {
+    const ops = [
+      'producto/getAll?nPerfil=3',
+      'producto/getAll?nPerfil=2',
+      'categoria/getAll',
+      'tipodoc/getAll',
+    ];
+    /** A GET without an Origin takes the cached way; one from a foreign origin, the framework's. */
+    const both = async (target: TestStore, op: string) => {
+      const request = (extra: string) =>
+        rawRequest(
+          portOf(target),
+          `GET /zorvanta-ws/apirest/v1/${op} HTTP/1.1\r\nHost: x\r\nAutenticacion: ${target.key}\r\n` +
+            `Connection: close\r\n${extra}\r\n`,
+        );
+      const before = target.logLines.length;
+      const [cached, framework] = [
+        await request(''),
+        await request('Origin: http://otro.example\r\n'),
+      ];
+      await sleep(20);
+      const logged = target.logLines.slice(before).map((l) => JSON.parse(l));
+      const undated = (r: { headers: string }) => r.headers.replace(/^date: .*$/im, '');
+      return { cached, framework, undated, logged };
+    };
+
+    test.each([
+      ['listed web origins', undefined],
+      ['any web origin', ['*']],
+    ])('with %s', async (_, webOrigins) => {
+      const target = webOrigins ? await startTestStore('sqlite', { webOrigins }) : store;
+      try {
+        for (const op of ops) {
+          // The first request builds the reply; from then on it is served from the cache.
+          await get(target, op.split('?')[0]);
+          const { cached, framework, undated, logged } = await both(target, op);
+          expect(cached.status).toBe(200);
+          expect(undated(cached)).toBe(undated(framework));
+          expect(cached.body).toBe(framework.body);
+          expect(JSON.parse(cached.body).Errors.error).toBe(false);
+          expect(logged).toEqual([
+            expect.objectContaining({
+              method: 'GET',
+              url: `/zorvanta-ws/apirest/v1/${op}`,
+              status: 200,
+            }),
+            expect.objectContaining({
+              method: 'GET',
+              url: `/zorvanta-ws/apirest/v1/${op}`,
+              status: 200,
+            }),
+          ]);
+        }
+      } finally {
+        if (target !== store) await target.cleanup();
+      }
+    });
   });
 });
