@@ -12,7 +12,7 @@ import type { Db, Param } from '../src/db/storage';
 import { startStore, type RunningStore } from '../src/store';
 import { readOutbox } from '../src/outbox';
 import { messageFor } from '../src/plugins/app/envelopes';
-import { REPLIES } from '../src/schemas/replies';
+import { REFUSAL, REPLIES } from '../src/schemas/replies';
 import type { StoreSettings } from '../src/settings';
 import { startPgCluster, type PgCluster } from './pg-cluster';
 
@@ -94,6 +94,22 @@ export async function startTestStore(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The store of the tests of the enclosing block, on the engine: started before them and
+ * cleaned up after. Its fields are there once the block's tests run.
+ */
+export function storeForTests(
+  engine: Engine = 'sqlite',
+  extra: Partial<StoreSettings> = {},
+): TestStore {
+  const store = {} as TestStore;
+  beforeAll(async () => {
+    Object.assign(store, await startTestStore(engine, extra));
+  });
+  afterAll(() => store.cleanup?.());
+  return store;
 }
 
 export interface Reply {
@@ -243,3 +259,52 @@ export async function outboxOf(store: TestStore, count: number) {
 /** The reset link a recovery message holds, and its token. */
 export const resetLinkIn = (body: string) =>
   /https?:\/\/\S+\/recuperar-clave\?token=([\w-]+)/.exec(body)!;
+
+/**
+ * Sends raw bytes and holds the reply to a refusal in the envelope form, with a Spanish
+ * message and nothing of the framework's, logged once with its method, path and status.
+ */
+export async function expectLoggedRefusal(
+  store: TestStore,
+  request: Buffer | string,
+  logged: { status: number; url: string; method?: string },
+) {
+  const before = store.logLines.length;
+  const r = await rawRequest(portOf(store), request);
+  expect(r.status).toBe(logged.status);
+  expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
+  const envelope = JSON.parse(r.body);
+  expect([...Value.Errors(REFUSAL, envelope)].map((e) => `${e.path}: ${e.message}`)).toEqual([]);
+  expect(envelope.Errors.message).toMatch(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/);
+  expect(r.body).not.toMatch(/fastify|Bad Request|statusCode|\.ts/i);
+  await sleep(20);
+  const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
+  expect(lines).toEqual([expect.objectContaining({ ...logged, msg: 'request' })]);
+}
+
+/** A reference list (payment methods, delivery types, document types): records with these keys only, in this order, the first one numbered 1. */
+export async function expectReferenceList(
+  store: TestStore,
+  name: OperationName,
+  query: Record<string, string>,
+  keys: string[],
+) {
+  const r = await get(store, OPERATIONS[name].path, query);
+  expectReplyOf(name, r);
+  expect(r.json.Errors.error).toBe(false);
+  expect(r.json.Response.length).toBeGreaterThanOrEqual(2);
+  for (const rec of r.json.Response) expect(Object.keys(rec)).toEqual(keys);
+  expect(r.json.Response[0][keys[0]]).toBe(1);
+}
+
+/** A profile update the service takes, for a customer as their sign-up answered them. */
+export const profileUpdate = (person: { n_persona: number; x_email: string }) => ({
+  nPersona: String(person.n_persona),
+  nTipoDocumento: '1',
+  xDocumento: '12345678',
+  xEmail: person.x_email,
+  xFirstname: 'Rosa',
+  xLastname: 'Mamani',
+  xPhone: '987123456',
+  xDireccion: 'Jr. Junín 456, Cercado de Lima',
+});

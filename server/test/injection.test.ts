@@ -1,22 +1,9 @@
 // SQL in every field of every operation is taken as plain text: refused by the checks
 // where a field has a form, kept verbatim where it is free text.
 import { DEMO_CUSTOMERS } from '../src/catalog/seed';
-import {
-  DEMO_PASSWORD,
-  from,
-  login,
-  register,
-  send,
-  get,
-  startTestStore,
-  type TestStore,
-} from './helpers';
+import { DEMO_PASSWORD, from, login, register, send, get, storeForTests } from './helpers';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore('sqlite');
-});
-afterAll(() => store.cleanup());
+const store = storeForTests('sqlite');
 
 const INJECTIONS = [
   "' OR '1'='1",

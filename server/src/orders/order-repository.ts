@@ -28,21 +28,8 @@ export interface OrderSummary {
   x_metodopago: string;
 }
 
-/** What an order is written with, besides its lines. */
-export interface NewOrder {
-  n_persona: number;
-  x_clave: string;
-  d_fecha: number;
-  x_estado: string;
-  n_total: number;
-  n_tipodelivery: number;
-  x_tipodelivery: string;
-  x_direccion: string | null;
-  x_referencia: string | null;
-  n_metodopago: number;
-  x_metodopago: string;
-  x_numerocuenta: string | null;
-}
+/** What an order is written with, besides its lines: its row, for a customer and a key. */
+export type NewOrder = Omit<PedidoRow, 'n_pedido'> & { n_persona: number; x_clave: string };
 
 export class OrderRepository {
   private readonly q: Queries;

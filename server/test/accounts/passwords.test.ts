@@ -2,21 +2,17 @@
 // no one address holds more than its share, and a taken e-mail costs a sign-up the same.
 import { MSG } from '../../src/accounts/messages';
 import { DEMO_CUSTOMERS } from '../../src/catalog/seed';
-import { DEMO_PASSWORD, from, login, register, startTestStore, type TestStore } from '../helpers';
+import { DEMO_PASSWORD, from, login, register, storeForTests } from '../helpers';
 
 // scrypt at full cost is slow on a busy machine.
 jest.setTimeout(60_000);
 
 describe('the hashing pool', () => {
-  let small: TestStore;
-  beforeAll(async () => {
-    small = await startTestStore('sqlite', {
-      hashThreads: 1,
-      hashQueue: 1,
-      trustProxy: '127.0.0.1',
-    });
+  const small = storeForTests('sqlite', {
+    hashThreads: 1,
+    hashQueue: 1,
+    trustProxy: '127.0.0.1',
   });
-  afterAll(() => small.cleanup());
 
   test('past its queue, sign-ins answer at once that the service is busy; pictures still come', async () => {
     const flood = Array.from({ length: 8 }, () =>

@@ -19,11 +19,11 @@ import {
   login,
   register,
   resetLinkIn,
+  profileUpdate,
   send,
   sleep,
-  startTestStore,
+  storeForTests,
   type Reply,
-  type TestStore,
 } from '../helpers';
 
 // scrypt at full cost is slow on a busy machine.
@@ -40,11 +40,7 @@ test('an IPv6 network counts as one source: its /64, whatever the address', () =
 });
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   /** Records failed sign-ins directly: real scrypt checks by the hundred would take too long. */
   const failures = async (email: string, source: string, count: number) => {
@@ -186,16 +182,7 @@ describe.each(ENGINES)('%s', (engine) => {
 
   describe('profile update', () => {
     let person: { n_persona: number; x_email: string };
-    const good = () => ({
-      nPersona: String(person.n_persona),
-      nTipoDocumento: '1',
-      xDocumento: '12345678',
-      xEmail: person.x_email,
-      xFirstname: 'Rosa',
-      xLastname: 'Mamani',
-      xPhone: '987123456',
-      xDireccion: 'Jr. Junín 456, Cercado de Lima',
-    });
+    const good = () => profileUpdate(person);
     beforeAll(async () => {
       person = (await register(store, 'escaneado@correo.pe', 'secreta1')).json.Response;
     });

@@ -41,52 +41,20 @@ test('a retail customer pays the list price; a business one its own price where 
   expect((business as { total: number }).total).toBe(3000 + 2 * 1500);
 });
 
+/** One line of `n`, and how the refusal names that product. */
+const only = (n: number, cantidad = 1) => [{ n_producto: n, cantidad }];
+const { unavailable, quantity, repeated } = ORDER_MSG;
+
 test.each([
-  [
-    'a bulk pack for a retail customer',
-    [{ n_producto: 3, cantidad: 1 }],
-    false,
-    ORDER_MSG.unavailable('Producto 3'),
-  ],
-  [
-    'an inactive product',
-    [{ n_producto: 4, cantidad: 1 }],
-    true,
-    ORDER_MSG.unavailable('Producto 4'),
-  ],
-  [
-    'a product of an inactive category',
-    [{ n_producto: 5, cantidad: 1 }],
-    true,
-    ORDER_MSG.unavailable('Producto 5'),
-  ],
-  [
-    'an unknown product, by its number',
-    [{ n_producto: 77, cantidad: 1 }],
-    true,
-    ORDER_MSG.unavailable(productLabel(77)),
-  ],
-  ['quantity 0', [{ n_producto: 1, cantidad: 0 }], false, ORDER_MSG.quantity('Producto 1')],
-  ['quantity 100', [{ n_producto: 1, cantidad: 100 }], false, ORDER_MSG.quantity('Producto 1')],
-  [
-    'a product twice',
-    [
-      { n_producto: 1, cantidad: 1 },
-      { n_producto: 1, cantidad: 2 },
-    ],
-    false,
-    ORDER_MSG.repeated('Producto 1'),
-  ],
+  ['a bulk pack for a retail customer', only(3), false, unavailable('Producto 3')],
+  ['an inactive product', only(4), true, unavailable('Producto 4')],
+  ['a product of an inactive category', only(5), true, unavailable('Producto 5')],
+  ['an unknown product, by its number', only(77), true, unavailable(productLabel(77))],
+  ['quantity 0', only(1, 0), false, quantity('Producto 1')],
+  ['quantity 100', only(1, 100), false, quantity('Producto 1')],
+  ['a product twice', [...only(1), ...only(1, 2)], false, repeated('Producto 1')],
   // The first line that cannot be taken is the one named.
-  [
-    'two faults',
-    [
-      { n_producto: 4, cantidad: 1 },
-      { n_producto: 1, cantidad: 0 },
-    ],
-    false,
-    ORDER_MSG.unavailable('Producto 4'),
-  ],
+  ['two faults', [...only(4), ...only(1, 0)], false, unavailable('Producto 4')],
 ])('%s is refused', (_, lines, business, message) => {
   const priced = priceLines(lines, products, business);
   expect(priced).toBeInstanceOf(Refusal);

@@ -1,12 +1,8 @@
 // categoria/getAll: the categories, their special offers and the offers' pictures.
-import { ENGINES, expectReplyOf, get, startTestStore, type TestStore } from '../helpers';
+import { ENGINES, expectReplyOf, get, storeForTests } from '../helpers';
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   test('categories: at least six, some special offers with a picture that the service serves', async () => {
     const r = await get(store, 'categoria/getAll');

@@ -1,14 +1,10 @@
 // /imagenes/: the product and offer pictures, for phones, browsers and a CDN in front.
 import http from 'node:http';
 import { PRODUCTS } from '../../src/catalog/catalog-data';
-import { ENGINES, portOf, rawRequest, sleep, startTestStore, type TestStore } from '../helpers';
+import { ENGINES, expectLoggedRefusal, storeForTests } from '../helpers';
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   test('pictures are cached a day with validators, so a CDN in front revalidates them', async () => {
     const url = `${store.url}/imagenes/productos/${PRODUCTS[0].slug}-1.png`;
@@ -52,18 +48,7 @@ describe.each(ENGINES)('%s', (engine) => {
       'GET /imagenes/productos/nada.png HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
       '/imagenes/productos/nada.png',
     ],
-  ])('%s: 404 in the envelope form, logged once', async (_, request, logged) => {
-    const before = store.logLines.length;
-    const r = await rawRequest(portOf(store), request);
-    expect(r.status).toBe(404);
-    expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
-    expect(JSON.parse(r.body)).toEqual({
-      Response: null,
-      Errors: { error: true, message: expect.stringMatching(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/) },
-    });
-    expect(r.body).not.toMatch(/fastify|Bad Request|statusCode|\.ts/i);
-    await sleep(20);
-    const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
-    expect(lines).toEqual([expect.objectContaining({ url: logged, status: 404, msg: 'request' })]);
-  });
+  ])('%s: 404 in the envelope form, logged once', (_, request, url) =>
+    expectLoggedRefusal(store, request, { status: 404, url }),
+  );
 });

@@ -13,10 +13,10 @@ import {
   MALFORMED,
   outboxOf,
   register,
+  profileUpdate,
   send,
   sleep,
-  startTestStore,
-  type TestStore,
+  storeForTests,
 } from '../helpers';
 
 // scrypt at full cost is slow on a busy machine.
@@ -27,11 +27,7 @@ test('wrong credentials message is generic', () => {
 });
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   const PERSONA_KEYS = [
     'n_persona',
@@ -236,16 +232,7 @@ describe.each(ENGINES)('%s', (engine) => {
 
   describe('profile update', () => {
     let person: { n_persona: number; x_email: string };
-    const good = () => ({
-      nPersona: String(person.n_persona),
-      nTipoDocumento: '1',
-      xDocumento: '12345678',
-      xEmail: person.x_email,
-      xFirstname: 'Rosa',
-      xLastname: 'Mamani',
-      xPhone: '987123456',
-      xDireccion: 'Jr. Junín 456, Cercado de Lima',
-    });
+    const good = () => profileUpdate(person);
     beforeAll(async () => {
       person = (await register(store, 'perfil@correo.pe', 'secreta1')).json.Response;
     });

@@ -1,13 +1,9 @@
 // producto/getAll: the retail list, and the business one for profile 2.
-import { ENGINES, expectReplyOf, get, startTestStore, type TestStore } from '../helpers';
+import { ENGINES, expectReplyOf, get, storeForTests } from '../helpers';
 import { PRODUCTS } from '../../src/catalog/catalog-data';
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   test('products: retail list with prices, featured ones and 2 to 4 pictures each', async () => {
     const r = await get(store, 'producto/getAll', { nPerfil: '3' });

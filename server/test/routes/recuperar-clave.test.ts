@@ -10,8 +10,7 @@ import {
   register,
   resetLinkIn,
   send,
-  startTestStore,
-  type TestStore,
+  storeForTests,
 } from '../helpers';
 import { MSG } from '../../src/accounts/messages';
 
@@ -19,11 +18,7 @@ import { MSG } from '../../src/accounts/messages';
 jest.setTimeout(60_000);
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   const recover = (email: string) => send(store, 'PUT', 'persona/recovery', { xEmail: email });
 

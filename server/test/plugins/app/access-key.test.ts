@@ -1,14 +1,10 @@
 // Every API request must carry the store's access key in "Autenticacion"; the pictures and
 // the reset page need none. On each engine.
 import { DEMO_CUSTOMERS } from '../../../src/catalog/seed';
-import { DEMO_PASSWORD, ENGINES, startTestStore, type TestStore } from '../../helpers';
+import { DEMO_PASSWORD, ENGINES, storeForTests } from '../../helpers';
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   const wrongKeys = [
     ['missing', undefined],

@@ -2,13 +2,9 @@
 // whose client left is logged once, with what it came to.
 import net from 'node:net';
 import { DEMO_CUSTOMERS } from '../../../src/catalog/seed';
-import { login, portOf, startTestStore, type TestStore } from '../../helpers';
+import { login, portOf, storeForTests } from '../../helpers';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore('sqlite');
-});
-afterAll(() => store.cleanup());
+const store = storeForTests('sqlite');
 
 const api = '/zorvanta-ws/apirest/v1';
 

@@ -1,14 +1,8 @@
 // Every reply is an envelope with a Spanish message, and every request is logged once:
 // what Node's HTTP parser refuses, what it answers by itself, unknown paths and methods.
-import { REFUSAL } from '../../../src/schemas/replies';
-import { Value } from '@sinclair/typebox/value';
-import { get, portOf, rawRequest, sleep, startTestStore, type TestStore } from '../../helpers';
+import { expectLoggedRefusal, get, storeForTests } from '../../helpers';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore('sqlite');
-});
-afterAll(() => store.cleanup());
+const store = storeForTests('sqlite');
 
 const api = '/zorvanta-ws/apirest/v1';
 const long = 'a'.repeat(17 * 1024);
@@ -42,19 +36,7 @@ test.each([
     405,
     `${api}/tipodoc/getAll`,
   ],
-])('%s', async (_, request, status, logged) => {
-  const before = store.logLines.length;
-  const r = await rawRequest(portOf(store), request);
-  expect(r.status).toBe(status);
-  expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
-  const envelope = JSON.parse(r.body);
-  expect(Value.Check(REFUSAL, envelope)).toBe(true);
-  expect(envelope.Errors.message).toMatch(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/);
-  expect(r.body).not.toMatch(/fastify|Bad Request|statusCode|\.ts/i);
-  await sleep(20);
-  const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
-  expect(lines).toEqual([expect.objectContaining({ url: logged, status, msg: 'request' })]);
-});
+])('%s', (_, request, status, url) => expectLoggedRefusal(store, request, { status, url }));
 
 test.each([
   [
@@ -73,19 +55,7 @@ test.each([
   ],
 ])(
   '%s, which Node answers by itself: an envelope, logged once',
-  async (_, request, status, method, url) => {
-    const before = store.logLines.length;
-    const r = await rawRequest(portOf(store), request);
-    expect(r.status).toBe(status);
-    expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
-    expect(JSON.parse(r.body)).toEqual({
-      Response: null,
-      Errors: { error: true, message: expect.stringMatching(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/) },
-    });
-    await sleep(20);
-    const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
-    expect(lines).toEqual([expect.objectContaining({ method, url, status })]);
-  },
+  (_, request, status, method, url) => expectLoggedRefusal(store, request, { status, method, url }),
 );
 
 test('unknown operations answer 404 in the envelope form', async () => {

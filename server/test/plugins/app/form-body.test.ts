@@ -1,13 +1,9 @@
 // Form bodies and queries are read strictly: too large, malformed, not UTF-8 or of another
 // type, they are refused, and the service keeps serving.
 import { BODY_LIMIT } from '../../../src/plugins/app/form-body';
-import { get, send, startTestStore, type TestStore } from '../../helpers';
+import { get, send, storeForTests } from '../../helpers';
 
-let store: TestStore;
-beforeAll(async () => {
-  store = await startTestStore('sqlite');
-});
-afterAll(() => store.cleanup());
+const store = storeForTests('sqlite');
 
 describe('broken requests', () => {
   const raw = (body: Buffer | string, contentType = 'application/x-www-form-urlencoded') =>

@@ -18,17 +18,14 @@ import {
   rawRequest,
   sleep,
   startTestStore,
+  storeForTests,
   type TestStore,
 } from '../../helpers';
 
 jest.setTimeout(60_000);
 
 describe.each(ENGINES)('malformed queries on the phone path, %s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   test.each([
     'nPerfil=%ZZ',
@@ -186,11 +183,7 @@ describe.each(ENGINES)('the phone path and the framework path answer alike, %s',
 });
 
 describe('catalogue replies answered from the cache', () => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore('sqlite');
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests('sqlite');
 
   describe("catalogue replies answered from the cache are the framework's own, byte for byte", () => {
     const ops = [

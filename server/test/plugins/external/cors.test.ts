@@ -1,15 +1,11 @@
 // The web app's origins get CORS answers; other origins none; an OPTIONS that is no
 // preflight gets an envelope, not the CORS plugin's plain text.
-import { ENGINES, portOf, rawRequest, sleep, startTestStore, type TestStore } from '../../helpers';
+import { ENGINES, expectLoggedRefusal, storeForTests } from '../../helpers';
 
 const api = '/zorvanta-ws/apirest/v1';
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests(engine);
 
   test('a preflight from the web app origin allows the key header and PUT', async () => {
     const res = await fetch(store.api('persona/update'), {
@@ -35,11 +31,7 @@ describe.each(ENGINES)('%s', (engine) => {
 });
 
 describe('an OPTIONS that is no preflight', () => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore('sqlite');
-  });
-  afterAll(() => store.cleanup());
+  const store = storeForTests('sqlite');
 
   test.each([
     [
@@ -53,17 +45,7 @@ describe('an OPTIONS that is no preflight', () => {
       `${api}/tipodoc/getAll`,
     ],
     ['OPTIONS *', 'OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', '*'],
-  ])('%s: 400 in the envelope form, logged once', async (_, request, url) => {
-    const before = store.logLines.length;
-    const r = await rawRequest(portOf(store), request);
-    expect(r.status).toBe(400);
-    expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
-    expect(JSON.parse(r.body)).toEqual({
-      Response: null,
-      Errors: { error: true, message: expect.stringMatching(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/) },
-    });
-    await sleep(20);
-    const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
-    expect(lines).toEqual([expect.objectContaining({ method: 'OPTIONS', url, status: 400 })]);
-  });
+  ])('%s: 400 in the envelope form, logged once', (_, request, url) =>
+    expectLoggedRefusal(store, request, { status: 400, method: 'OPTIONS', url }),
+  );
 });
