@@ -1,8 +1,8 @@
 // The order operations' messages, as the app shows them, and the limits they name.
 import { MSG } from '../accounts/messages.ts';
+import { MAX_LINES } from '../limits.ts';
 
-/** Distinct products one order may hold; a cart is far smaller. */
-export const MAX_LINES = 100;
+export { MAX_LINES };
 export const MAX_QUANTITY = 99;
 
 export const ORDER_MSG = {

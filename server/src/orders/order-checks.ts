@@ -2,10 +2,9 @@
 // answering the value it read or the refusal the app shows.
 import { HOME_DELIVERY } from '../../../protocol/codes.ts';
 import { refused, type Refusal } from '../outcome.ts';
-import { MAX_LINES, ORDER_MSG } from './messages.ts';
+import { MAX_LINES, ORDER_KEY } from '../limits.ts';
+import { ORDER_MSG } from './messages.ts';
 
-/** The key the app makes once per order attempt: a retry carries the same one. */
-export const ORDER_KEY = /^[A-Za-z0-9_-]{8,64}$/;
 const LINE = /^(\d{1,9}):(\d{1,3})$/;
 const MAX_ADDRESS = 250;
 

@@ -14,8 +14,7 @@ import {
   type Operation,
   type OperationName,
 } from '../../../protocol/operations.ts';
-import { MAX_LINES } from '../orders/messages.ts';
-import { ORDER_KEY } from '../orders/order-checks.ts';
+import { MAX_LINES, ORDER_KEY } from '../limits.ts';
 
 /** Fastify reads a route's request types from its TypeBox schemas. */
 export interface TypeBoxProvider extends FastifyTypeProvider {
