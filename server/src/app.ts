@@ -84,7 +84,7 @@ export function buildApp(options: AppOptions) {
   app.register(formBody);
   app.register(webCors, { webOrigins: options.webOrigins });
   app.register(imagenes);
-  app.register(api, { ...services, keyMatches, prefix: API_PREFIX });
+  app.register(api, { services, keyMatches, prefix: API_PREFIX });
   app.register(recuperarClave, services);
   return app;
 }

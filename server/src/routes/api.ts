@@ -15,16 +15,8 @@ const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, person
 
 export default async function api(
   scope: FastifyInstance,
-  {
-    accounts,
-    catalog,
-    orders,
-    lists,
-    keyMatches,
-  }: Services & { keyMatches: (sent: unknown) => boolean },
+  { services, keyMatches }: { services: Services; keyMatches: (sent: unknown) => boolean },
 ) {
   await scope.register(requireAccessKey, { keyMatches });
-  for (const entity of ENTITIES) {
-    await scope.register(entity, { accounts, catalog, orders, lists });
-  }
+  for (const entity of ENTITIES) await scope.register(entity, services);
 }

@@ -1,6 +1,7 @@
 // Every reply of the API is an envelope with a Spanish message, errors included, and every
-// request is logged once: the framework's errors, refusals of Node's HTTP parser, unknown
-// paths and methods, and requests that arrive while the service closes.
+// request is logged once: the operations' outcomes, forms outside their schemas (refused at
+// the operation's own status), the framework's errors, refusals of Node's HTTP parser,
+// unknown paths and methods, and requests that arrive while the service closes.
 import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
