@@ -32,7 +32,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // content-disposition (of @fastify/static) ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
       moduleNameMapper,
     },
   ],

@@ -1,6 +1,6 @@
 // What both engines run for bench:decode: the product list reply, built the way the store
 // builds it, and the timing loop. Kept free of Node APIs so that it also runs under Hermes.
-import { CATEGORIES, PRODUCTS, pictureFiles } from '../server/src/catalog-data';
+import { CATEGORIES, PRODUCTS, pictureFiles } from '../server/src/catalog/catalog-data';
 import { GetProducto, parseJson, type JsonObject } from '@protocol/records';
 
 const BASE_URL = 'http://192.168.1.20:8080';

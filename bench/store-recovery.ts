@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { openDatabase } from '../server/src/db';
+import { openDatabase } from '../server/src/db/open';
 import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 
 function option(name: string, fallback: string) {

@@ -2,7 +2,7 @@
 // with when it succeeds, and the fields it is sent, in the order they go on the wire. The
 // app's client builds its requests from this table and the service declares its routes from
 // it, so a field one side sends and the other does not read is a type error.
-import { API_PREFIX } from './paths';
+import { API_PREFIX } from './paths.ts';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 

@@ -1,7 +1,7 @@
 // How an operation's values go on the wire: the query of a GET, or a form body, with the
 // fields in their order. The app's client and the service's conformance check build their
 // requests with this, so the check sends exactly what the app sends.
-import { pathOf, type Operation } from './operations';
+import { pathOf, type Operation } from './operations.ts';
 
 type AnyOperation = Operation<string, string>;
 

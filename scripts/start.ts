@@ -49,7 +49,7 @@ void runTogether(
     {
       name: 'store service',
       command: process.execPath,
-      args: ['--import', 'tsx', 'server/src/main.ts'],
+      args: ['server/src/main.ts'],
       env: {
         STORE_PORT: storePort,
         STORE_ACCESS_KEY: key,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import * as models from '../records';
-import { type JsonValue } from './json';
+import * as models from '../records/index.ts';
+import { type JsonValue } from './json.ts';
 import { loadedUnderHermes } from '@test/jsonReference';
 
 describe.each([

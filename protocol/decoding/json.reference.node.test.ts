@@ -3,7 +3,7 @@
 // and every value reads alike under every rule.
 import * as fc from 'fast-check';
 
-import * as models from '../records';
+import * as models from '../records/index.ts';
 import { loadedUnderHermes, parseJsonByHand } from '@test/jsonReference';
 
 type Models = typeof models;

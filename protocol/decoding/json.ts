@@ -8,12 +8,15 @@
  * literal that a JS number does not hold as written, such as "12345678901234567890".
  */
 export class JsonNumber {
-  constructor(
-    /** The literal exactly as it stood in the text. */
-    readonly raw: string,
-    /** True for an integer literal: no fraction and no exponent. */
-    readonly isInteger: boolean,
-  ) {}
+  /** The literal exactly as it stood in the text. */
+  readonly raw: string;
+  /** True for an integer literal: no fraction and no exponent. */
+  readonly isInteger: boolean;
+
+  constructor(raw: string, isInteger: boolean) {
+    this.raw = raw;
+    this.isInteger = isInteger;
+  }
 
   get value(): number {
     return Number(this.raw);

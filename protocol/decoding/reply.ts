@@ -1,8 +1,8 @@
 // Reading a reply: its bytes as text by the charset the Content-Type names, the text as
 // JSON, the top level as an object, then the envelope's own decoding. The app's client and
 // the service's tools read replies with this one reader.
-import { isJsonObject, jsonKind, parseJson, type JsonObject } from './json';
-import { DecodeError } from './rules';
+import { isJsonObject, jsonKind, parseJson, type JsonObject } from './json.ts';
+import { DecodeError } from './rules.ts';
 
 export class CharsetError extends Error {
   constructor(message: string) {
@@ -68,7 +68,7 @@ export function charsetOf(contentType: string | null | undefined): Charset {
   return (name !== null && charsetNamed(name)) || 'iso-8859-1';
 }
 
-let utf8Decoder: TextDecoder | undefined;
+let utf8Decoder: InstanceType<typeof TextDecoder> | undefined;
 
 /** Reads bytes as text; bytes that are invalid in the character set throw CharsetError. */
 export function decodeText(bytes: Uint8Array, charset: Charset): string {

@@ -1,6 +1,6 @@
 // The field rules by which a reply's JSON objects become records. A value outside its
 // rule throws DecodeError, which aborts the whole reply: there is no partial result.
-import { isJsonObject, JsonNumber, jsonKind, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, JsonNumber, jsonKind, type JsonObject, type JsonValue } from './json.ts';
 
 /** A record's data fields (its methods left out): what its constructor takes. */
 export type RecordFields<T> = {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../decoding/json';
-import { readBoolean, readText } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { readBoolean, readText } from '../decoding/rules.ts';
 
 /** The error part of a reply: `error` true when the request failed. */
 export class MaeError {

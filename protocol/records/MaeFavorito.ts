@@ -1,5 +1,5 @@
-import type { JsonObject } from '../decoding/json';
-import { asText, type RecordFields } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { asText, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeFavorito, as its constructor takes them. */
 export type MaeFavoritoFields = RecordFields<MaeFavorito>;

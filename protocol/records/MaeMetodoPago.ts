@@ -1,5 +1,5 @@
-import type { JsonObject } from '../decoding/json';
-import { readInteger, readText, type RecordFields } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { readInteger, readText, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeMetodoPago, as its constructor takes them. */
 export type MaeMetodoPagoFields = RecordFields<MaeMetodoPago>;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../decoding/json';
-import { asText, readInteger, readText, type RecordFields } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { asText, readInteger, readText, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeNotificacion, as its constructor takes them. */
 export type MaeNotificacionFields = RecordFields<MaeNotificacion>;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../decoding/json';
+import type { JsonObject } from '../decoding/json.ts';
 import {
   asText,
   readInteger,
@@ -6,7 +6,7 @@ import {
   readPrice,
   readText,
   type RecordFields,
-} from '../decoding/rules';
+} from '../decoding/rules.ts';
 
 /** The data fields of a MaePedidoDetalle, as its constructor takes them. */
 export type MaePedidoDetalleFields = RecordFields<MaePedidoDetalle>;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../decoding/json';
-import { readText } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { readText } from '../decoding/rules.ts';
 
 /** One picture of a product. */
 export class MaeProductGalley {

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../decoding/json';
-import { MaeProductGalley } from './MaeProductGalley';
-import { asText, readList, readPrice, readText, type RecordFields } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { MaeProductGalley } from './MaeProductGalley.ts';
+import { asText, readList, readPrice, readText, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeProducto, as its constructor takes them. */
 export type MaeProductoFields = RecordFields<MaeProducto>;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../decoding/json';
-import { readList, readText, type RecordFields } from '../decoding/rules';
+import type { JsonObject } from '../decoding/json.ts';
+import { readList, readText, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaePregunta, as its constructor takes them. */
 export type MaePreguntaFields = RecordFields<MaePregunta>;

@@ -16,8 +16,8 @@ import {
   MaeTipodoc,
   parseJson,
   type JsonObject,
-} from '.';
-import { DecodeError } from '../decoding/rules';
+} from './index.ts';
+import { DecodeError } from '../decoding/rules.ts';
 
 function decode<T>(text: string, fromJson: (json: JsonObject) => T): T {
   const json = parseJson(text);

@@ -2,21 +2,21 @@
 // decodes it: either part may be none, and both may be present. One definition, one
 // line per operation's response.
 /* eslint-disable @typescript-eslint/no-redeclare -- each envelope's class and its instance type share the name */
-import type { Envelope } from '../envelope';
+import type { Envelope } from '../envelope.ts';
 
-import type { JsonObject, JsonValue } from '../decoding/json';
-import { MaeCategoria } from './MaeCategoria';
-import { MaeError } from './MaeError';
-import { MaeFavorito } from './MaeFavorito';
-import { MaeMetodoPago } from './MaeMetodoPago';
-import { MaeNotificacion } from './MaeNotificacion';
-import { MaePedido } from './MaePedido';
-import { MaePersona } from './MaePersona';
-import { MaeProducto } from './MaeProducto';
-import { MaeTienda } from './MaeTienda';
-import { MaeTipoDelivery } from './MaeTipoDelivery';
-import { MaeTipodoc } from './MaeTipodoc';
-import { readList, readObject } from '../decoding/rules';
+import type { JsonObject, JsonValue } from '../decoding/json.ts';
+import { MaeCategoria } from './MaeCategoria.ts';
+import { MaeError } from './MaeError.ts';
+import { MaeFavorito } from './MaeFavorito.ts';
+import { MaeMetodoPago } from './MaeMetodoPago.ts';
+import { MaeNotificacion } from './MaeNotificacion.ts';
+import { MaePedido } from './MaePedido.ts';
+import { MaePersona } from './MaePersona.ts';
+import { MaeProducto } from './MaeProducto.ts';
+import { MaeTienda } from './MaeTienda.ts';
+import { MaeTipoDelivery } from './MaeTipoDelivery.ts';
+import { MaeTipodoc } from './MaeTipodoc.ts';
+import { readList, readObject } from '../decoding/rules.ts';
 
 /** An envelope as decoded: the wire's two parts, each possibly none. */
 export type ReplyEnvelope<R> = {
@@ -25,10 +25,13 @@ export type ReplyEnvelope<R> = {
 
 function envelopeOf<R>(readResponse: (value: JsonValue | undefined) => R | null) {
   class Reply implements ReplyEnvelope<R> {
-    constructor(
-      public Response: R | null = null,
-      public Errors: MaeError | null = null,
-    ) {}
+    Response: R | null;
+    Errors: MaeError | null;
+
+    constructor(Response: R | null = null, Errors: MaeError | null = null) {
+      this.Response = Response;
+      this.Errors = Errors;
+    }
 
     static fromJson(json: JsonObject): Reply {
       return new Reply(

@@ -1,14 +1,14 @@
-export * from '../decoding/json';
-export * from '../decoding/rules';
-export * from '../decoding/reply';
-export { MaePersona, type MaePersonaFields } from './MaePersona';
-export { MaeCategoria, type MaeCategoriaFields } from './MaeCategoria';
-export { MaeProducto, type MaeProductoFields } from './MaeProducto';
-export { MaeProductGalley } from './MaeProductGalley';
-export { MaeMetodoPago, type MaeMetodoPagoFields } from './MaeMetodoPago';
-export { MaeTipoDelivery, type MaeTipoDeliveryFields } from './MaeTipoDelivery';
-export { MaeTipodoc, type MaeTipodocFields } from './MaeTipodoc';
-export { MaeError } from './MaeError';
+export * from '../decoding/json.ts';
+export * from '../decoding/rules.ts';
+export * from '../decoding/reply.ts';
+export { MaePersona, type MaePersonaFields } from './MaePersona.ts';
+export { MaeCategoria, type MaeCategoriaFields } from './MaeCategoria.ts';
+export { MaeProducto, type MaeProductoFields } from './MaeProducto.ts';
+export { MaeProductGalley } from './MaeProductGalley.ts';
+export { MaeMetodoPago, type MaeMetodoPagoFields } from './MaeMetodoPago.ts';
+export { MaeTipoDelivery, type MaeTipoDeliveryFields } from './MaeTipoDelivery.ts';
+export { MaeTipodoc, type MaeTipodocFields } from './MaeTipodoc.ts';
+export { MaeError } from './MaeError.ts';
 export {
   MaePedido,
   MaePedidoDetalle,
@@ -16,7 +16,7 @@ export {
   type MaePedidoFields,
   type MaePedidoDetalleFields,
   type MaePedidoEstadoFields,
-} from './MaePedido';
+} from './MaePedido.ts';
 export {
   MaeTienda,
   MaePregunta,
@@ -25,9 +25,9 @@ export {
   type ShopFeature,
   type MaeTiendaFields,
   type MaePreguntaFields,
-} from './MaeTienda';
-export { MaeFavorito, type MaeFavoritoFields } from './MaeFavorito';
-export { MaeNotificacion, type MaeNotificacionFields } from './MaeNotificacion';
+} from './MaeTienda.ts';
+export { MaeFavorito, type MaeFavoritoFields } from './MaeFavorito.ts';
+export { MaeNotificacion, type MaeNotificacionFields } from './MaeNotificacion.ts';
 export {
   GetPersona,
   GetCategoria,
@@ -41,4 +41,4 @@ export {
   GetFavoritos,
   GetNotificaciones,
   type ReplyEnvelope,
-} from './envelopes';
+} from './envelopes.ts';

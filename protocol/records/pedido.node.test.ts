@@ -1,5 +1,5 @@
-import { GetPedido, GetPedidos, isJsonObject, parseJson, type JsonObject } from '.';
-import { DecodeError } from '../decoding/rules';
+import { GetPedido, GetPedidos, isJsonObject, parseJson, type JsonObject } from './index.ts';
+import { DecodeError } from '../decoding/rules.ts';
 
 function decode<T>(text: string, fromJson: (json: JsonObject) => T): T {
   const json = parseJson(text);

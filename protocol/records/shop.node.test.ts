@@ -8,8 +8,8 @@ import {
   parseJson,
   SHOP_FEATURES,
   type JsonObject,
-} from '.';
-import { DecodeError } from '../decoding/rules';
+} from './index.ts';
+import { DecodeError } from '../decoding/rules.ts';
 
 function decode<T>(text: string, fromJson: (json: JsonObject) => T): T {
   const json = parseJson(text);

@@ -2,9 +2,9 @@
 // against a store's back-end. Read-only unless asked; exit 0 when it would, 1 when something
 // would break it, 2 when the back-end could not be reached (or the command was given wrong).
 import { parseArgs } from 'node:util';
-import { ACCESS_KEY, STORE_ADDRESS } from '../../protocol/paths';
-import { formatReport } from '../src/check/report';
-import { checkStore, type CheckOptions } from '../src/check/run';
+import { ACCESS_KEY, STORE_ADDRESS } from '../../protocol/paths.ts';
+import { formatReport } from '../src/check/report.ts';
+import { checkStore, type CheckOptions } from '../src/check/run.ts';
 
 const USAGE = `Usage: npm run store:check -- --url <store address> --key <access key> [options]
 
@@ -137,7 +137,8 @@ async function main() {
   process.stdout.write(text, () => process.exit(report.exitCode));
 }
 
-if (require.main === module) {
+// Jest loads this file as CommonJS, where import.meta cannot be read.
+if (typeof require === 'undefined' && import.meta.main) {
   if (process.argv.includes('--help') || process.argv.includes('-h')) {
     process.stdout.write(USAGE);
   } else {

@@ -1,29 +1,32 @@
 // The store's HTTP service: the framework with the service-wide plugins, then the routes.
-// plugins/ holds what every request goes through (log and envelopes, forms, CORS, the
-// phones' fast path); routes/ holds one file per entity of the API, plus the pictures and
-// the password-reset page.
+// plugins/external/ holds other projects' plugins set up for the store (CORS), plugins/app/
+// the store's own, which every request goes through (access log, envelopes, form bodies,
+// the access key, the phones' fast path); routes/ holds one file per entity of the API,
+// plus the pictures and the password-reset page.
 import Fastify from 'fastify';
 import type pino from 'pino';
-import { Accounts } from './accounts';
-import type { Catalog } from './catalog';
-import type { Db } from './storage';
-import { Orders } from './orders';
-import { parseQuery } from './forms';
-import type { Passwords } from './passwords';
-import { accessKeyCheck } from './plugins/access-key';
-import { accessLog } from './plugins/access-log';
-import { corsHeadersWithoutOrigin, webCors } from './plugins/cors';
-import { answerOutsideFramework, envelopeServerOptions, envelopes } from './plugins/envelopes';
-import { BODY_LIMIT, forms } from './plugins/forms';
-import { PhoneFastPath } from './plugins/phone-fast-path';
-import { API_PREFIX } from '../../protocol/paths';
-import api from './routes/api';
-import imagenes from './routes/imagenes';
-import recuperarClave from './routes/recuperar-clave';
+import { Accounts } from './accounts/accounts.ts';
+import type { Catalog } from './catalog/catalog.ts';
+import type { Db } from './db/storage.ts';
+import { Orders } from './orders/orders.ts';
+import { parseQuery } from './form-encoding.ts';
+import type { Passwords } from './accounts/passwords.ts';
+import { accessKeyCheck } from './plugins/app/access-key.ts';
+import { accessLog } from './plugins/app/access-log.ts';
+import { corsHeadersWithoutOrigin, webCors } from './plugins/external/cors.ts';
+import {
+  answerOutsideFramework,
+  envelopeServerOptions,
+  envelopes,
+} from './plugins/app/envelopes.ts';
+import { BODY_LIMIT, formBody } from './plugins/app/form-body.ts';
+import { PhoneFastPath } from './plugins/app/phone-fast-path.ts';
+import { API_PREFIX } from '../../protocol/paths.ts';
+import api from './routes/api.ts';
+import imagenes from './routes/imagenes.ts';
+import recuperarClave from './routes/recuperar-clave.ts';
 
-export { API_PREFIX } from '../../protocol/paths';
-export { BODY_LIMIT } from './plugins/forms';
-export { PICTURES_DIR } from './routes/imagenes';
+export { BODY_LIMIT } from './plugins/app/form-body.ts';
 
 export interface AppOptions {
   db: Db;
@@ -78,10 +81,10 @@ export function buildApp(options: AppOptions) {
   app.addHook('onClose', () => services.accounts.settled());
   app.register(accessLogHooks);
   app.register(envelopes);
-  app.register(forms);
+  app.register(formBody);
   app.register(webCors, { webOrigins: options.webOrigins });
   app.register(imagenes);
-  app.register(api, { ...services, keyMatches, prefix: API_PREFIX });
+  app.register(api, { services, keyMatches, prefix: API_PREFIX });
   app.register(recuperarClave, services);
   return app;
 }

@@ -1,8 +1,8 @@
 // `npm run store`: the service alone, configured from the environment.
-import { SettingsError, settingsFromEnv } from './settings';
-import { startStore } from './store';
+import { SettingsError, settingsFromEnv } from './settings.ts';
+import { startStore } from './store.ts';
 
-export { startStore } from './store';
+export { startStore } from './store.ts';
 
 async function main() {
   let settings;
@@ -29,7 +29,8 @@ async function main() {
   process.once('SIGTERM', stop);
 }
 
-if (require.main === module) {
+// Jest runs the service as CommonJS, where import.meta cannot be read.
+if (typeof require === 'undefined' && import.meta.main) {
   main().catch((e: Error) => {
     console.error(`zorvanta store: ${e.message}`);
     process.exit(1);

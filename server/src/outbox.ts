@@ -1,9 +1,8 @@
-// `npm run store:outbox`: prints the messages the service has queued (recovery links),
-// oldest first. `-- --last` prints only the newest one. Reads the database the service
-// would use (STORE_DATABASE_URL, else STORE_DB).
-import fs from 'node:fs';
-import { openDatabase, type DbLocation } from './db';
-import { DEFAULTS } from './settings';
+// The outbox: the messages the service has for its customers (recovery links, order
+// confirmations), written in the same transaction as what they tell of and delivered by
+// the store's own means; `npm run store:outbox` (scripts/outbox.ts) prints them.
+import { openDatabase, type DbLocation } from './db/open.ts';
+import type { Queries } from './db/storage.ts';
 
 export interface OutboxMessage {
   n_mensaje: number;
@@ -13,42 +12,30 @@ export interface OutboxMessage {
   d_creado: number;
 }
 
+/** Queues a message for one customer, in the caller's transaction. */
+export async function queueMessage(
+  q: Queries,
+  message: { to: string; subject: string; body: string; at: number },
+) {
+  await q.run('INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)', [
+    message.to,
+    message.subject,
+    message.body,
+    message.at,
+  ]);
+}
+
+/** Every queued message, oldest first. */
+export function outboxMessages(q: Queries): Promise<OutboxMessage[]> {
+  return q.all<OutboxMessage>('SELECT * FROM outbox ORDER BY n_mensaje');
+}
+
+/** The messages of the database at `location`, over a connection of their own. */
 export async function readOutbox(location: DbLocation): Promise<OutboxMessage[]> {
   const db = await openDatabase(location);
   try {
-    return await db.all<OutboxMessage>('SELECT * FROM outbox ORDER BY n_mensaje');
+    return await outboxMessages(db);
   } finally {
     await db.close();
   }
-}
-
-export function formatMessage(m: OutboxMessage) {
-  return [
-    `── #${m.n_mensaje} · ${new Date(m.d_creado).toISOString()}`,
-    `Para: ${m.x_para}`,
-    `Asunto: ${m.x_asunto}`,
-    '',
-    m.x_cuerpo,
-    '',
-  ].join('\n');
-}
-
-async function main() {
-  const url = process.env.STORE_DATABASE_URL || undefined;
-  const dbPath = process.env.STORE_DB || DEFAULTS.dbPath;
-  if (!url && !fs.existsSync(dbPath)) {
-    console.error(`zorvanta outbox: no database at ${dbPath} (set STORE_DB or STORE_DATABASE_URL)`);
-    process.exit(2);
-  }
-  let messages = await readOutbox({ url, path: dbPath });
-  if (process.argv.includes('--last')) messages = messages.slice(-1);
-  if (messages.length === 0) console.log('The outbox is empty.');
-  for (const m of messages) console.log(formatMessage(m));
-}
-
-if (require.main === module) {
-  main().catch((e: Error) => {
-    console.error(`zorvanta outbox: ${e.message}`);
-    process.exit(1);
-  });
 }

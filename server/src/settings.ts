@@ -1,9 +1,9 @@
 // The service's settings, read from the environment in one place.
 import { isIP } from 'node:net';
 import pino from 'pino';
-import { isPostgresUrl } from './storage';
-import { BlockDestination } from './log-destination';
-import { DEFAULT_HASH_THREADS } from './passwords';
+import { isPostgresUrl } from './db/storage.ts';
+import { BlockDestination } from './log/block-destination.ts';
+import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */

@@ -1,14 +1,14 @@
 // Starting and stopping one store service: database, first-start seed, HTTP listener.
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { emailPseudonym } from './access-log';
-import { buildApp } from './app';
-import { Catalog } from './catalog';
-import { openDatabase } from './db';
-import type { Db } from './storage';
-import { Passwords } from './passwords';
-import { seed } from './seed';
-import { checkAccessKey, DEFAULTS, type StoreSettings } from './settings';
+import { emailPseudonym } from './log/access-line.ts';
+import { buildApp } from './app.ts';
+import { Catalog } from './catalog/catalog.ts';
+import { openDatabase } from './db/open.ts';
+import type { Db } from './db/storage.ts';
+import { Passwords } from './accounts/passwords.ts';
+import { seed } from './catalog/seed.ts';
+import { checkAccessKey, DEFAULTS, type StoreSettings } from './settings.ts';
 
 export interface RunningStore {
   /** Address the service can be reached at from this machine. */

@@ -2,11 +2,17 @@
 // request helpers. PostgreSQL stores share one throwaway cluster per test file.
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase, type DbLocation } from '../src/db';
-import type { Db, Param } from '../src/storage';
+import { Value } from '@sinclair/typebox/value';
+import { OPERATIONS, type OperationName } from '../../protocol/operations';
+import { openDatabase, type DbLocation } from '../src/db/open';
+import type { Db, Param } from '../src/db/storage';
 import { startStore, type RunningStore } from '../src/store';
+import { readOutbox } from '../src/outbox';
+import { messageFor } from '../src/plugins/app/envelopes';
+import { REFUSAL, REPLIES } from '../src/schemas/replies';
 import type { StoreSettings } from '../src/settings';
 import { startPgCluster, type PgCluster } from './pg-cluster';
 
@@ -40,7 +46,9 @@ export interface TestStore extends RunningStore {
   location: DbLocation;
   logLines: string[];
   api(path: string): string;
-  /** Runs SQL on the store's database over a connection of its own, beside the service. */
+  /** The store's database over a connection of its own, beside the service. */
+  database(): Promise<Db>;
+  /** Runs SQL on that connection. */
   sql<T = Record<string, unknown>>(sql: string, params?: Param[]): Promise<T[]>;
   cleanup(): Promise<void>;
 }
@@ -68,6 +76,7 @@ export async function startTestStore(
     ...extra,
   });
   let side: Promise<Db> | undefined;
+  const database = () => (side ??= openDatabase(location));
   return {
     ...store,
     engine,
@@ -75,9 +84,9 @@ export async function startTestStore(
     location,
     logLines,
     api: (p) => `${store.url}/zorvanta-ws/apirest/v1/${p}`,
+    database,
     async sql<T>(sql: string, params: Param[] = []) {
-      side ??= openDatabase(location);
-      return (await side).all<T>(sql, params);
+      return (await database()).all<T>(sql, params);
     },
     async cleanup() {
       await store.close();
@@ -85,6 +94,22 @@ export async function startTestStore(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The store of the tests of the enclosing block, on the engine: started before them and
+ * cleaned up after. Its fields are there once the block's tests run.
+ */
+export function storeForTests(
+  engine: Engine = 'sqlite',
+  extra: Partial<StoreSettings> = {},
+): TestStore {
+  const store = {} as TestStore;
+  beforeAll(async () => {
+    Object.assign(store, await startTestStore(engine, extra));
+  });
+  afterAll(() => store.cleanup?.());
+  return store;
 }
 
 export interface Reply {
@@ -178,3 +203,108 @@ export const register = (
 
 export const expectError = (r: { json: { Response: unknown; Errors: unknown } }, message: string) =>
   expect(r.json).toEqual({ Response: null, Errors: { error: true, message } });
+
+/** What a form outside its operation's schema is answered with, at the operation's status. */
+export const MALFORMED = messageFor(400);
+
+/**
+ * Holds a reply to its operation: its success status, and the schema of its reply (the
+ * keys the app decodes, each of its JSON kind, and no other).
+ */
+export function expectReplyOf(name: OperationName, r: Reply) {
+  expect(r.status).toBe(OPERATIONS[name].success);
+  const errors = [...Value.Errors(REPLIES[name], r.json)].map((e) => `${e.path}: ${e.message}`);
+  expect(errors).toEqual([]);
+}
+
+/** Sends raw bytes on a socket of its own and reads the reply up to the connection's end. */
+export function rawRequest(port: number, bytes: Buffer | string) {
+  return new Promise<{ status: number; text: string; headers: string; body: string }>(
+    (resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+      // A request that takes the process down never gets its answer.
+      socket.setTimeout(5000, () => socket.destroy());
+      const chunks: Buffer[] = [];
+      socket.on('data', (c) => chunks.push(c));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head, ...rest] = text.split('\r\n\r\n');
+        resolve({
+          status: Number(head.split(' ')[1]),
+          text,
+          headers: head,
+          body: rest.join('\r\n\r\n'),
+        });
+      });
+    },
+  );
+}
+
+/** The port a test store listens on. */
+export const portOf = (store: TestStore) => Number(new URL(store.url).port);
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The store's outbox once it holds `count` messages (some are written just after the reply). */
+export async function outboxOf(store: TestStore, count: number) {
+  for (let i = 0; i < 100; i++) {
+    const messages = await readOutbox(store.location);
+    if (messages.length >= count) return messages;
+    await sleep(20);
+  }
+  return readOutbox(store.location);
+}
+
+/** The reset link a recovery message holds, and its token. */
+export const resetLinkIn = (body: string) =>
+  /https?:\/\/\S+\/recuperar-clave\?token=([\w-]+)/.exec(body)!;
+
+/**
+ * Sends raw bytes and holds the reply to a refusal in the envelope form, with a Spanish
+ * message and nothing of the framework's, logged once with its method, path and status.
+ */
+export async function expectLoggedRefusal(
+  store: TestStore,
+  request: Buffer | string,
+  logged: { status: number; url: string; method?: string },
+) {
+  const before = store.logLines.length;
+  const r = await rawRequest(portOf(store), request);
+  expect(r.status).toBe(logged.status);
+  expect(r.headers).toMatch(/content-type: application\/json; charset=utf-8/i);
+  const envelope = JSON.parse(r.body);
+  expect([...Value.Errors(REFUSAL, envelope)].map((e) => `${e.path}: ${e.message}`)).toEqual([]);
+  expect(envelope.Errors.message).toMatch(/^[A-ZÁÉÍÓÚÑ][a-záéíóúñ ]+/);
+  expect(r.body).not.toMatch(/fastify|Bad Request|statusCode|\.ts/i);
+  await sleep(20);
+  const lines = store.logLines.slice(before).map((l) => JSON.parse(l));
+  expect(lines).toEqual([expect.objectContaining({ ...logged, msg: 'request' })]);
+}
+
+/** A reference list (payment methods, delivery types, document types): records with these keys only, in this order, the first one numbered 1. */
+export async function expectReferenceList(
+  store: TestStore,
+  name: OperationName,
+  query: Record<string, string>,
+  keys: string[],
+) {
+  const r = await get(store, OPERATIONS[name].path, query);
+  expectReplyOf(name, r);
+  expect(r.json.Errors.error).toBe(false);
+  expect(r.json.Response.length).toBeGreaterThanOrEqual(2);
+  for (const rec of r.json.Response) expect(Object.keys(rec)).toEqual(keys);
+  expect(r.json.Response[0][keys[0]]).toBe(1);
+}
+
+/** A profile update the service takes, for a customer as their sign-up answered them. */
+export const profileUpdate = (person: { n_persona: number; x_email: string }) => ({
+  nPersona: String(person.n_persona),
+  nTipoDocumento: '1',
+  xDocumento: '12345678',
+  xEmail: person.x_email,
+  xFirstname: 'Rosa',
+  xLastname: 'Mamani',
+  xPhone: '987123456',
+  xDireccion: 'Jr. Junín 456, Cercado de Lima',
+});

@@ -3,10 +3,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
-import { MSG } from '../src/accounts';
-import { openDatabase } from '../src/db';
-import type { Db } from '../src/storage';
-import { SIGN_IN_LIMITS } from '../src/throttle';
+import { MSG } from '../src/accounts/messages';
+import { openDatabase } from '../src/db/open';
+import type { Db } from '../src/db/storage';
+import { SIGN_IN_LIMITS } from '../src/accounts/throttle';
 import { expectError, formBody, pgCluster } from './helpers';
 import { startPgCluster } from './pg-cluster';
 
@@ -22,11 +22,11 @@ interface Process {
 
 /** Starts `npm run store` as its own process and waits for its start line. */
 function startProcess(env: Record<string, string>): Promise<Process> {
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = spawn(process.execPath, ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const started: Process = { url: '', child, output: '' };
   return new Promise((resolve, reject) => {
     child.once('exit', (code) =>

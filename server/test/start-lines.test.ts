@@ -14,22 +14,18 @@ const ROOT = path.join(__dirname, '..', '..');
 /** Runs `npm run store` until its first line, and returns that line. */
 function firstLine(env: Record<string, string>) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-start-'));
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        STORE_ACCESS_KEY: randomBytes(16).toString('hex'),
-        STORE_DB: path.join(dir, 'store.db'),
-        STORE_PORT: '0',
-        STORE_ACCESS_LOG: '0',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const child = spawn(process.execPath, ['server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      STORE_ACCESS_KEY: randomBytes(16).toString('hex'),
+      STORE_DB: path.join(dir, 'store.db'),
+      STORE_PORT: '0',
+      STORE_ACCESS_LOG: '0',
+      ...env,
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let out = '';
   return new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`exit ${code}: ${out}`)));

@@ -38,11 +38,11 @@ export type TransportKind =
   | 'broken';
 
 export class TransportError extends Error {
-  constructor(
-    readonly kind: TransportKind,
-    message: string,
-  ) {
+  readonly kind: TransportKind;
+
+  constructor(kind: TransportKind, message: string) {
     super(message);
+    this.kind = kind;
     this.name = 'TransportError';
   }
 }

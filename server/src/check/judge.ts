@@ -1,7 +1,7 @@
 // Whether the app would work with one reply of the back-end: read by the app's own reader
 // (protocol/decoding, protocol/records), then held to what the screens need beyond decoding.
 import { isUtf8 } from 'node:buffer';
-import type { Operation } from '../../../protocol/operations';
+import type { Operation } from '../../../protocol/operations.ts';
 import {
   CharsetError,
   charsetNamed,
@@ -11,9 +11,9 @@ import {
   namedCharset,
   type JsonObject,
   type ReplyEnvelope,
-} from '../../../protocol/records';
-import { fail, pass, warn, type Finding } from './findings';
-import type { Incoming } from './http';
+} from '../../../protocol/records/index.ts';
+import { fail, pass, warn, type Finding } from './findings.ts';
+import type { Incoming } from './http.ts';
 
 /** How an operation's reply is read, as the app's client reads it. */
 export interface Reads<T> {

@@ -2,8 +2,8 @@
 // reply, what the screens need of it, and which requests test it, or why it sends none.
 // A new operation there is a type error here until it has its entry: a read-only one
 // usually takes one line (`reading(…)`, `customerRead(…)`), one that writes `notSent(…)`.
-import { BUSINESS_PROFILE, CUSTOMER_PROFILE } from '../../../protocol/codes';
-import { OPERATIONS, type FieldValues, type OperationName } from '../../../protocol/operations';
+import { BUSINESS_PROFILE, CUSTOMER_PROFILE } from '../../../protocol/codes.ts';
+import { OPERATIONS, type FieldValues, type OperationName } from '../../../protocol/operations.ts';
 import {
   GetCategoria,
   GetFavoritos,
@@ -26,9 +26,9 @@ import {
   type MaePersona,
   type MaeTienda,
   type ShopFeature,
-} from '../../../protocol/records';
-import { fail, warn, type Finding } from './findings';
-import { list, one, type Expectation, type Reads } from './judge';
+} from '../../../protocol/records/index.ts';
+import { fail, warn, type Finding } from './findings.ts';
+import { list, one, type Expectation, type Reads } from './judge.ts';
 
 export interface CheckOptions {
   /** The store's base address, as the app is configured with it. */

@@ -1,8 +1,8 @@
 // The check's report for a person: one line per request with what came back and the rules it
 // broke, then each failure and warning with what was sent and what came, then the verdict.
-import { RULES, failures, warnings, type Exchange, type Finding, type Rule } from './findings';
-import { kilobytes, seconds } from './judge';
-import type { Report } from './run';
+import { RULES, failures, warnings, type Exchange, type Finding, type Rule } from './findings.ts';
+import { kilobytes, seconds } from './judge.ts';
+import type { Report } from './run.ts';
 
 interface Style {
   bad(text: string): string;

@@ -7,9 +7,9 @@ import {
   pathOf,
   type Operation,
   type OperationName,
-} from '../../../protocol/operations';
-import { charsetOf, decodeText, offers } from '../../../protocol/records';
-import { FormValueError, wireRequest, type WireRequest } from '../../../protocol/requests';
+} from '../../../protocol/operations.ts';
+import { charsetOf, decodeText, offers } from '../../../protocol/records/index.ts';
+import { FormValueError, wireRequest, type WireRequest } from '../../../protocol/requests.ts';
 import {
   fail,
   failures,
@@ -21,12 +21,12 @@ import {
   type Finding,
   type ReceivedSummary,
   type SentSummary,
-} from './findings';
-import { exchange, TransportError, type Incoming, type Outgoing } from './http';
-import { judgeReply, kilobytes, seconds } from './judge';
-import { CHECKS, type CheckContext, type CheckOptions, type Probe } from './operations';
+} from './findings.ts';
+import { exchange, TransportError, type Incoming, type Outgoing } from './http.ts';
+import { judgeReply, kilobytes, seconds } from './judge.ts';
+import { CHECKS, type CheckContext, type CheckOptions, type Probe } from './operations.ts';
 
-export type { CheckOptions } from './operations';
+export type { CheckOptions } from './operations.ts';
 
 type AnyOperation = Operation<string, string>;
 type Values = Record<string, string | null | undefined>;
@@ -55,10 +55,13 @@ class Sender {
   private replied = false;
   requests = 0;
 
-  constructor(
-    private readonly timeLimitMs: number,
-    private readonly progress: Progress,
-  ) {}
+  private readonly timeLimitMs: number;
+  private readonly progress: Progress;
+
+  constructor(timeLimitMs: number, progress: Progress) {
+    this.timeLimitMs = timeLimitMs;
+    this.progress = progress;
+  }
 
   async send(what: string, request: Outgoing): Promise<Incoming | TransportError> {
     this.progress(what);

@@ -1,30 +1,22 @@
 // The API under its prefix: the access key, then one route file per entity. A new entity
 // adds its file here (and its tables as the next numbered migration of each engine).
 import type { FastifyInstance } from 'fastify';
-import { requireAccessKey } from '../plugins/access-key';
-import categoria from './categoria';
-import metodopago from './metodopago';
-import pedido from './pedido';
-import persona from './persona';
-import producto from './producto';
-import type { Services } from './services';
-import tipodelivery from './tipodelivery';
-import tipodoc from './tipodoc';
+import { requireAccessKey } from '../plugins/app/access-key.ts';
+import categoria from './categoria.ts';
+import metodopago from './metodopago.ts';
+import pedido from './pedido.ts';
+import persona from './persona.ts';
+import producto from './producto.ts';
+import type { Services } from './services.ts';
+import tipodelivery from './tipodelivery.ts';
+import tipodoc from './tipodoc.ts';
 
 const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, persona, pedido];
 
 export default async function api(
   scope: FastifyInstance,
-  {
-    accounts,
-    catalog,
-    orders,
-    lists,
-    keyMatches,
-  }: Services & { keyMatches: (sent: unknown) => boolean },
+  { services, keyMatches }: { services: Services; keyMatches: (sent: unknown) => boolean },
 ) {
-  requireAccessKey(scope, keyMatches);
-  for (const entity of ENTITIES) {
-    await scope.register(entity, { accounts, catalog, orders, lists });
-  }
+  await scope.register(requireAccessKey, { keyMatches });
+  for (const entity of ENTITIES) await scope.register(entity, services);
 }

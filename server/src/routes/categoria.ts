@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { OPERATIONS } from '../../../protocol/operations';
-import type { Services } from './services';
+import type { Services } from './services.ts';
 
 export default async function categoria(api: FastifyInstance, { catalog, lists }: Services) {
-  lists.route(api, OPERATIONS.categoriaGetAll, () => catalog.categories());
+  lists.route(api, 'categoriaGetAll', () => catalog.categories());
 }

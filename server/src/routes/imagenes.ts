@@ -1,9 +1,7 @@
 // Product and offer pictures, for phones, browsers and a CDN in front.
-import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-
-export const PICTURES_DIR = path.join(__dirname, '..', '..', 'public', 'imagenes');
+import { PICTURES_DIR } from '../paths.cjs';
 
 export default async function imagenes(app: FastifyInstance) {
   await app.register(fastifyStatic, {

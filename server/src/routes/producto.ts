@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { OPERATIONS } from '../../../protocol/operations';
-import type { Services } from './services';
+import type { Services } from './services.ts';
 
 export default async function producto(api: FastifyInstance, { catalog, lists }: Services) {
-  lists.route(api, OPERATIONS.productoGetAll, (q) => catalog.products(q.nPerfil ?? ''));
+  lists.route(api, 'productoGetAll', (q) => catalog.products(q.nPerfil ?? ''));
 }

@@ -1,9 +1,9 @@
 // What the route files are given: the operations they answer with, and the phone path
 // that the catalogue lists are also served from.
-import type { Accounts } from '../accounts';
-import type { Catalog } from '../catalog';
-import type { Orders } from '../orders';
-import type { PhoneFastPath } from '../plugins/phone-fast-path';
+import type { Accounts } from '../accounts/accounts.ts';
+import type { Catalog } from '../catalog/catalog.ts';
+import type { Orders } from '../orders/orders.ts';
+import type { PhoneFastPath } from '../plugins/app/phone-fast-path.ts';
 
 export interface Services {
   accounts: Accounts;

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { OPERATIONS } from '../../../protocol/operations';
-import type { Services } from './services';
+import type { Services } from './services.ts';
 
 export default async function tipodelivery(api: FastifyInstance, { catalog, lists }: Services) {
   // As with the payment methods, "nPerfil" is accepted and not used.
-  lists.route(api, OPERATIONS.tipodeliveryGetAll, () => catalog.deliveryTypes());
+  lists.route(api, 'tipodeliveryGetAll', () => catalog.deliveryTypes());
 }

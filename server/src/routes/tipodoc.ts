@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { OPERATIONS } from '../../../protocol/operations';
-import type { Services } from './services';
+import type { Services } from './services.ts';
 
 export default async function tipodoc(api: FastifyInstance, { catalog, lists }: Services) {
-  lists.route(api, OPERATIONS.tipoDocumentoGetAll, () => catalog.documentTypes());
+  lists.route(api, 'tipoDocumentoGetAll', () => catalog.documentTypes());
 }

@@ -2,9 +2,9 @@
 // and the JSON it prints, and its exit status.
 import { execFile } from 'node:child_process';
 import path from 'node:path';
-import { parseCheckArgs } from '../../scripts/store-check';
-import { startTestStore, type TestStore } from '../helpers';
-import { startProxy, type Proxy } from './proxy';
+import { parseCheckArgs } from '../../scripts/store-check.ts';
+import { startTestStore, type TestStore } from '../helpers.ts';
+import { startProxy, type Proxy } from './proxy.ts';
 
 const ROOT = path.join(__dirname, '..', '..', '..');
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -12,7 +12,7 @@ const KEY = '0123456789abcdef0123456789abcdef';
 function command(args: string[], env: Record<string, string> = {}) {
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
     execFile(
-      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      process.execPath,
       [path.join(ROOT, 'server', 'scripts', 'store-check.ts'), ...args],
       { env: { ...process.env, NO_COLOR: '1', ...env }, timeout: 60_000 },
       (error, stdout, stderr) =>

@@ -4,7 +4,7 @@
 // 127.0.0.1's X-Forwarded-For), so that runs do not share throttle counters.
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { API_PREFIX } from '../../../protocol/paths';
+import { API_PREFIX } from '../../../protocol/paths.ts';
 
 export interface Passing {
   method: string;

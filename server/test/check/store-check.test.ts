@@ -4,16 +4,16 @@
 // loaded as under Hermes: both readers must judge each one alike.
 import net from 'node:net';
 import zlib from 'node:zlib';
-import type { Rule } from '../../src/check/findings';
-import type { CheckOptions, Report } from '../../src/check/run';
+import type { Rule } from '../../src/check/findings.ts';
+import type { CheckOptions, Report } from '../../src/check/run.ts';
 import { underHermes } from '@test/jsonReference';
-import { DEMO_PASSWORD, ENGINES, startTestStore, type TestStore } from '../helpers';
-import { startProxy, type Passing, type Proxy, type Tamper } from './proxy';
+import { DEMO_PASSWORD, ENGINES, startTestStore, type TestStore } from '../helpers.ts';
+import { startProxy, type Passing, type Proxy, type Tamper } from './proxy.ts';
 
-type Check = typeof import('../../src/check/run');
-type Judge = typeof import('../../src/check/judge');
-type Table = typeof import('../../src/check/operations');
-type Operations = typeof import('../../../protocol/operations');
+type Check = typeof import('../../src/check/run.ts');
+type Judge = typeof import('../../src/check/judge.ts');
+type Table = typeof import('../../src/check/operations.ts');
+type Operations = typeof import('../../../protocol/operations.ts');
 
 const load = () => ({
   run: require('../../src/check/run') as Check,

@@ -1,0 +1,84 @@
+// The numbered schema files of both engines, and databases made by earlier versions.
+import fs from 'node:fs';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import { openDatabase } from '../../src/db/open';
+import { migrations } from '../../src/db/migrations';
+import { ENGINES, freshDatabase } from '../helpers';
+
+test('both engines have the same numbered migrations', () => {
+  const numbers = (d: 'sqlite' | 'postgres') => migrations(d).map((m) => m.version);
+  expect(numbers('sqlite').length).toBeGreaterThanOrEqual(2);
+  expect(numbers('postgres')).toEqual(numbers('sqlite'));
+});
+
+test('an SQLite database that kept its version in user_version moves it into the table, data kept', async () => {
+  const { dir, ...location } = await freshDatabase('sqlite');
+  try {
+    const old = new Database(location.path);
+    for (const m of migrations('sqlite').slice(0, 2)) old.exec(m.sql);
+    old.pragma('user_version = 2');
+    old.exec("INSERT INTO perfil VALUES (3, 'Cliente')");
+    old.close();
+
+    const db = await openDatabase(location);
+    try {
+      expect(await db.all('SELECT n_version FROM schema_version')).toEqual([
+        { n_version: migrations('sqlite').length },
+      ]);
+      expect(await db.all('SELECT x_perfil FROM perfil')).toEqual([{ x_perfil: 'Cliente' }]);
+    } finally {
+      await db.close();
+    }
+    const check = new Database(location.path);
+    expect(check.pragma('user_version', { simple: true })).toBe(0);
+    check.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+/** The version before orders came. */
+const BEFORE_ORDERS = 2;
+
+test.each(ENGINES)(
+  '%s: a database from before orders gets them, its transfers marked',
+  async (engine) => {
+    const { dir, ...location } = await freshDatabase(engine);
+    const older = migrations(engine).slice(0, BEFORE_ORDERS);
+    const methods = `INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, n_orden) VALUES
+    (1, 'Transferencia BCP', '193', 0), (4, 'Yape', '987', 1), (5, 'Pago contra entrega', 'x', 2)`;
+    if (engine === 'sqlite') {
+      const old = new Database(location.path);
+      for (const m of older) old.exec(m.sql);
+      old.exec(methods);
+      old.exec(
+        `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_ORDERS})`,
+      );
+      old.close();
+    } else {
+      const old = new pg.Client({ connectionString: location.url });
+      await old.connect();
+      for (const m of older) await old.query(m.sql);
+      await old.query(methods);
+      await old.query(
+        `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_ORDERS})`,
+      );
+      await old.end();
+    }
+    const db = await openDatabase(location);
+    try {
+      expect(
+        await db.all('SELECT n_metodopago, l_transferencia FROM metodopago ORDER BY n_metodopago'),
+      ).toEqual([
+        { n_metodopago: 1, l_transferencia: '1' },
+        { n_metodopago: 4, l_transferencia: '1' },
+        { n_metodopago: 5, l_transferencia: '0' },
+      ]);
+      expect(await db.all('SELECT n_pedido FROM pedido')).toEqual([]);
+    } finally {
+      await db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

@@ -1,0 +1,386 @@
+// pedido/*: prices from the store's own list, refusals, one order per key under concurrent
+// duplicates, the confirmation in the outbox, and nobody else's orders, on each engine.
+import { randomCustomerNumber } from '../../src/accounts/persona-repository';
+import { readOutbox } from '../../src/outbox';
+import { ORDER_MSG, productLabel } from '../../src/orders/messages';
+import { OrderRepository } from '../../src/orders/order-repository';
+import { UPDATE_LIMIT } from '../../src/accounts/throttle';
+import { messageFor } from '../../src/plugins/app/envelopes';
+import {
+  ENGINES,
+  expectError,
+  expectReplyOf,
+  from,
+  get,
+  send,
+  startTestStore,
+  type ExtraHeaders,
+  type TestStore,
+} from '../helpers';
+
+jest.setTimeout(60_000);
+
+interface Customer {
+  nPersona: string;
+  xEmail: string;
+}
+
+interface Product {
+  n_producto: number;
+  x_producto: string;
+  n_precio: number;
+  n_precio_empresa: number | null;
+  l_solo_empresa: string;
+}
+
+const ORDER_KEYS = [
+  'n_pedido',
+  'd_fecha',
+  'x_estado',
+  'd_total',
+  'n_tipodelivery',
+  'x_tipodelivery',
+  'x_direccion',
+  'x_referencia',
+  'n_metodopago',
+  'x_metodopago',
+  'x_numerocuenta',
+  'detalle',
+];
+
+let keys = 0;
+const freshKey = () =>
+  `clave-${Date.now().toString(36)}-${++keys}-${Math.random().toString(36).slice(2)}`;
+
+describe.each(ENGINES)('%s', (engine) => {
+  let store: TestStore;
+  let products: Product[];
+  beforeAll(async () => {
+    // Trusting the loopback proxy lets a test speak from any source address.
+    store = await startTestStore(engine, { trustProxy: '127.0.0.1' });
+    products = (
+      await store.sql<Product>(
+        `SELECT n_producto, x_producto, n_precio, n_precio_empresa, l_solo_empresa FROM producto
+         WHERE l_activo = '1' ORDER BY n_producto`,
+      )
+    ).map((p) => ({ ...p, n_producto: Number(p.n_producto), n_precio: Number(p.n_precio) }));
+  });
+  afterAll(() => store.cleanup());
+
+  const retail = () => products.filter((p) => p.l_solo_empresa === '0');
+  const withBusinessPrice = () =>
+    products.find((p) => p.l_solo_empresa === '0' && p.n_precio_empresa !== null)!;
+  const businessOnly = () => products.find((p) => p.l_solo_empresa === '1')!;
+
+  let customers = 0;
+  /** A customer of the profile, written straight into the database (no password needed here). */
+  const customer = async (perfil = 3): Promise<Customer> => {
+    const n = randomCustomerNumber();
+    const email = `pedidos.${engine}.${++customers}@correo.pe`;
+    await store.sql(
+      `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, x_firstname, x_lastname, d_creado)
+       VALUES (?, ?, ?, 'sin-clave', 'Rosa', 'Huamán', ?)`,
+      [n, perfil, email, Date.now()],
+    );
+    return { nPersona: String(n), xEmail: email };
+  };
+
+  const order = (who: Customer, fields: Record<string, string> = {}) => ({
+    ...who,
+    nTipoDelivery: '2',
+    nMetodoPago: '1',
+    xDetalle: `${retail()[0].n_producto}:2,${retail()[1].n_producto}:1`,
+    xClave: freshKey(),
+    ...fields,
+  });
+  const place = (form: Record<string, string>, headers: ExtraHeaders = {}) =>
+    send(store, 'POST', 'pedido/save', form, { headers });
+  const list = (who: Customer, headers: ExtraHeaders = {}) =>
+    get(store, 'pedido/getAll', { nPersona: who.nPersona, xEmail: who.xEmail }, store.key, headers);
+  const count = async (table: string) =>
+    Number((await store.sql<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))[0].n);
+
+  let sources = 0;
+  /** Each test its own source address, so that identity failures never add up across tests. */
+  const source = () => from(`198.51.100.${++sources}`);
+
+  describe('placing an order', () => {
+    test('answers 201 with the order, priced from the list of the profile on record, not from the app', async () => {
+      const who = await customer();
+      const [a, b] = retail();
+      const r = await place({
+        ...order(who, { xDetalle: `${a.n_producto}:2,${b.n_producto}:3` }),
+        // What a tampered app might add: nothing of it is read.
+        dTotal: '0.01',
+        dPrecio: '0.01',
+        nPerfil: '2',
+      });
+      expectReplyOf('pedidoSave', r);
+      expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(r.json.Errors.error).toBe(false);
+      const pedido = r.json.Response;
+      expect(Object.keys(pedido)).toEqual(ORDER_KEYS);
+      expect(pedido).toMatchObject({
+        x_estado: 'Registrado',
+        d_total: (a.n_precio * 2 + b.n_precio * 3) / 100,
+        n_tipodelivery: 2,
+        x_tipodelivery: 'Recojo en tienda',
+        x_direccion: null,
+        x_referencia: null,
+        n_metodopago: 1,
+      });
+      expect(Number.isInteger(pedido.n_pedido)).toBe(true);
+      expect(Math.abs(Date.parse(pedido.d_fecha) - Date.now())).toBeLessThan(60_000);
+      expect(pedido.detalle).toEqual([
+        {
+          n_producto: a.n_producto,
+          x_producto: a.x_producto,
+          cantidad: 2,
+          d_precio: a.n_precio / 100,
+          d_subtotal: (a.n_precio * 2) / 100,
+        },
+        {
+          n_producto: b.n_producto,
+          x_producto: b.x_producto,
+          cantidad: 3,
+          d_precio: b.n_precio / 100,
+          d_subtotal: (b.n_precio * 3) / 100,
+        },
+      ]);
+    });
+
+    test('a business customer pays the business price and may order the bulk packs; a retail one may not', async () => {
+      const empresa = await customer(2);
+      const p = withBusinessPrice();
+      const bulk = businessOnly();
+      const r = await place(order(empresa, { xDetalle: `${p.n_producto}:1,${bulk.n_producto}:1` }));
+      expect(r.json.Errors.error).toBe(false);
+      expect(r.json.Response.detalle.map((l: { d_precio: number }) => l.d_precio)).toEqual([
+        p.n_precio_empresa! / 100,
+        Number(bulk.n_precio_empresa ?? bulk.n_precio) / 100,
+      ]);
+
+      const cliente = await customer(3);
+      expectError(
+        await place(order(cliente, { xDetalle: `${bulk.n_producto}:1` })),
+        ORDER_MSG.unavailable(bulk.x_producto),
+      );
+    });
+
+    test('delivery type 1 keeps the address and reference; a transfer carries its account number', async () => {
+      const who = await customer();
+      const r = await place(
+        order(who, {
+          nTipoDelivery: '1',
+          xDireccion: '  Jr. Ucayali 320, Cercado de Lima ',
+          xReferencia: 'Frente a la iglesia',
+          nMetodoPago: '1',
+        }),
+      );
+      expect(r.json.Response).toMatchObject({
+        n_tipodelivery: 1,
+        x_direccion: 'Jr. Ucayali 320, Cercado de Lima',
+        x_referencia: 'Frente a la iglesia',
+        x_metodopago: 'Transferencia BCP',
+        x_numerocuenta: expect.stringMatching(/193-2458761/),
+      });
+      // Paying on delivery has nothing to pay into; another type ignores a stray address.
+      const later = await place(
+        order(who, { nMetodoPago: '5', nTipoDelivery: '2', xDireccion: 'Otra', xReferencia: 'x' }),
+      );
+      expect(later.json.Response).toMatchObject({
+        x_numerocuenta: null,
+        x_direccion: null,
+        x_referencia: null,
+      });
+    });
+
+    test('the confirmation goes to the customer through the outbox', async () => {
+      const who = await customer();
+      const r = await place(
+        order(who, {
+          nTipoDelivery: '1',
+          xDireccion: 'Av. Brasil 1400',
+          xReferencia: 'Cerca al parque',
+        }),
+      );
+      const pedido = r.json.Response;
+      const messages = (await readOutbox(store.location)).filter((m) => m.x_para === who.xEmail);
+      expect(messages).toHaveLength(1);
+      expect(messages[0].x_asunto).toContain(String(pedido.n_pedido));
+      expect(messages[0].x_cuerpo).toContain(`S/ ${pedido.d_total.toFixed(2)}`);
+      expect(messages[0].x_cuerpo).toContain('Av. Brasil 1400');
+      for (const line of pedido.detalle) expect(messages[0].x_cuerpo).toContain(line.x_producto);
+      expect(messages[0].x_cuerpo).toContain(pedido.x_numerocuenta);
+    });
+
+    test('refusals answer a Spanish message and record nothing', async () => {
+      const who = await customer();
+      const [a] = retail();
+      const { n_producto: inactive, x_producto: inactiveName } = retail()[5];
+      await store.sql("UPDATE producto SET l_activo = '0' WHERE n_producto = ?", [inactive]);
+      const cases: [string, Record<string, string>, string][] = [
+        ['an empty order', { xDetalle: '' }, ORDER_MSG.empty],
+        ['a malformed line', { xDetalle: `${a.n_producto}x2` }, ORDER_MSG.badDetail],
+        [
+          'a price smuggled into a line',
+          { xDetalle: `${a.n_producto}:2:0.01` },
+          ORDER_MSG.badDetail,
+        ],
+        ['quantity 0', { xDetalle: `${a.n_producto}:0` }, ORDER_MSG.quantity(a.x_producto)],
+        ['quantity 100', { xDetalle: `${a.n_producto}:100` }, ORDER_MSG.quantity(a.x_producto)],
+        ['a negative quantity', { xDetalle: `${a.n_producto}:-1` }, ORDER_MSG.badDetail],
+        [
+          'a product twice',
+          { xDetalle: `${a.n_producto}:1,${a.n_producto}:2` },
+          ORDER_MSG.repeated(a.x_producto),
+        ],
+        [
+          'an unknown product',
+          { xDetalle: '999999:1' },
+          ORDER_MSG.unavailable(productLabel(999999)),
+        ],
+        ['an inactive product', { xDetalle: `${inactive}:1` }, ORDER_MSG.unavailable(inactiveName)],
+        ['an unknown delivery type', { nTipoDelivery: '9' }, ORDER_MSG.badDelivery],
+        ['no delivery type', { nTipoDelivery: '' }, ORDER_MSG.badDelivery],
+        ['an unknown payment method', { nMetodoPago: '77' }, ORDER_MSG.badPayment],
+        [
+          'type 1 without an address',
+          { nTipoDelivery: '1', xReferencia: 'Frente al parque' },
+          ORDER_MSG.noAddress,
+        ],
+        [
+          'type 1 without a reference',
+          { nTipoDelivery: '1', xDireccion: 'Av. Sol 1', xReferencia: '  ' },
+          ORDER_MSG.noReference,
+        ],
+        // The key is the app's own make: one of another form is refused by the schema.
+        ['no key', { xClave: '' }, messageFor(400)],
+        ['a key with spaces', { xClave: 'una clave' }, messageFor(400)],
+      ];
+      const before = [await count('pedido'), await count('pedido_detalle'), await count('outbox')];
+      for (const [what, fields, message] of cases) {
+        const r = await place(order(who, fields));
+        expect([what, r.status]).toEqual([what, 201]);
+        expectReplyOf('pedidoSave', r);
+        expect([what, r.json]).toEqual([
+          what,
+          { Response: null, Errors: { error: true, message } },
+        ]);
+      }
+      expect([await count('pedido'), await count('pedido_detalle'), await count('outbox')]).toEqual(
+        before,
+      );
+      await store.sql("UPDATE producto SET l_activo = '1' WHERE n_producto = ?", [inactive]);
+    });
+  });
+
+  describe('the same key twice', () => {
+    test('concurrent duplicates make one order, and every reply is that order', async () => {
+      const who = await customer();
+      const form = order(who);
+      const before = await count('outbox');
+      const replies = await Promise.all(Array.from({ length: 12 }, () => place(form)));
+      const numbers = new Set(replies.map((r) => r.json.Response?.n_pedido));
+      expect(replies.map((r) => r.status)).toEqual(replies.map(() => 201));
+      expect(numbers.size).toBe(1);
+      expect([...numbers][0]).toEqual(expect.any(Number));
+      const rows = await store.sql('SELECT n_pedido FROM pedido WHERE n_persona = ?', [
+        Number(who.nPersona),
+      ]);
+      expect(rows).toHaveLength(1);
+      expect(await count('outbox')).toBe(before + 1);
+      // A retry after a lost reply, even with a changed cart, gets the order already taken.
+      const retry = await place({ ...form, xDetalle: `${retail()[3].n_producto}:5` });
+      expect(retry.json.Response).toEqual(replies[0].json.Response);
+    });
+
+    test("one customer's key does not collide with another's", async () => {
+      const [ana, luis] = [await customer(), await customer()];
+      const xClave = freshKey();
+      const a = await place(order(ana, { xClave }));
+      const b = await place(order(luis, { xClave }));
+      expect(a.json.Response.n_pedido).not.toBe(b.json.Response.n_pedido);
+    });
+  });
+
+  describe('reading orders', () => {
+    test("getAll answers the customer's own orders, newest first, with their lines", async () => {
+      const who = await customer();
+      const first = (await place(order(who))).json.Response;
+      const second = (await place(order(who, { xDetalle: `${retail()[2].n_producto}:4` }))).json
+        .Response;
+      await place(order(await customer()));
+      const r = await list(who);
+      expectReplyOf('pedidoGetAll', r);
+      expect(r.json.Errors.error).toBe(false);
+      expect(r.json.Response.map((p: { n_pedido: number }) => p.n_pedido)).toEqual([
+        second.n_pedido,
+        first.n_pedido,
+      ]);
+      expect(r.json.Response[0]).toEqual(second);
+      expect(r.json.Response[1]).toEqual(first);
+      expect((await list(await customer())).json).toEqual({
+        Response: [],
+        Errors: { error: false, message: expect.any(String) },
+      });
+    });
+
+    test("another customer's orders can be neither read nor placed without both number and e-mail", async () => {
+      const [owner, other] = [await customer(), await customer()];
+      await place(order(owner));
+      const src = source();
+      for (const who of [
+        { nPersona: owner.nPersona, xEmail: other.xEmail },
+        { nPersona: other.nPersona, xEmail: owner.xEmail },
+        { nPersona: '', xEmail: owner.xEmail },
+        { nPersona: `${owner.nPersona}0`, xEmail: owner.xEmail },
+      ]) {
+        expectError(await list(who, src), ORDER_MSG.unknownPerson);
+        expectError(await place(order(who), src), ORDER_MSG.unknownPerson);
+      }
+      expect(
+        await store.sql('SELECT 1 FROM pedido WHERE n_persona = ?', [Number(other.nPersona)]),
+      ).toEqual([]);
+      // The e-mail matches without regard to case, as for a profile update.
+      const own = await list({ ...owner, xEmail: owner.xEmail.toUpperCase() }, source());
+      expect(own.json.Response).toHaveLength(1);
+    });
+
+    test('identity failures are throttled per address, as profile updates are', async () => {
+      const owner = await customer();
+      const scanner = source();
+      for (let i = 0; i < UPDATE_LIMIT.max; i++) {
+        const guess = { nPersona: String(randomCustomerNumber()), xEmail: owner.xEmail };
+        expectError(
+          await (i % 2 ? list(guess, scanner) : place(order(guess), scanner)),
+          ORDER_MSG.unknownPerson,
+        );
+      }
+      // Past the limit even the right pair is refused from that address; others are not.
+      expectError(await list(owner, scanner), ORDER_MSG.throttled);
+      expectError(await place(order(owner), scanner), ORDER_MSG.throttled);
+      expect((await list(owner, source())).json.Errors.error).toBe(false);
+    });
+
+    test('the customer number stays out of the access log', async () => {
+      const who = await customer();
+      await list(who);
+      const lines = store.logLines.filter((l) => l.includes('pedido/getAll'));
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) expect(line).not.toContain(who.nPersona);
+    });
+  });
+
+  test('the store command lists recent orders with their customer and total', async () => {
+    const who = await customer();
+    const pedido = (await place(order(who))).json.Response;
+    const listed = await new OrderRepository(await store.database()).recent(500);
+    const mine = listed.find((o) => o.n_pedido === pedido.n_pedido)!;
+    expect(mine).toMatchObject({ x_email: who.xEmail, x_estado: 'Registrado' });
+    expect(mine.d_total).toBe(pedido.d_total);
+    expect(listed.map((o) => o.n_pedido)).toEqual(
+      [...listed.map((o) => o.n_pedido)].sort((x, y) => y - x),
+    );
+  });
+});

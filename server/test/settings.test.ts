@@ -1,0 +1,70 @@
+// The service's settings from the environment: values, defaults and clear refusals.
+import { settingsFromEnv, SettingsError } from '../src/settings';
+
+describe('settings', () => {
+  const key = '0123456789abcdef0123456789abcdef';
+  test.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['too short', key.slice(1)],
+    ['upper case', key.toUpperCase()],
+    ['not hex', 'g'.repeat(32)],
+  ])('an access key that is %s is refused with a clear message', (_, value) => {
+    expect(() => settingsFromEnv({ STORE_ACCESS_KEY: value })).toThrow(SettingsError);
+    expect(() => settingsFromEnv({ STORE_ACCESS_KEY: value })).toThrow(/STORE_ACCESS_KEY/);
+  });
+
+  test('values and defaults', () => {
+    const s = settingsFromEnv({
+      STORE_ACCESS_KEY: key,
+      STORE_PORT: '0',
+      STORE_PUBLIC_URL: 'http://192.168.1.20:8080/',
+      STORE_WEB_ORIGIN: 'http://localhost:8081, http://192.168.1.20:8081',
+      STORE_SEED_PRODUCTS: '10000',
+      STORE_DATABASE_URL: 'postgres://tienda@db.interno:5432/zorvanta',
+      STORE_HASH_THREADS: '2',
+      STORE_HASH_QUEUE: '10',
+      STORE_TRUST_PROXY: '1',
+      STORE_ACCESS_LOG: '0',
+    });
+    expect(
+      settingsFromEnv({
+        STORE_ACCESS_KEY: key,
+        STORE_ACCESS_LOG: '0',
+        STORE_TRUST_PROXY: '10.0.0.0/8, 127.0.0.1,::1, fd00::/8',
+        STORE_WEB_ORIGIN: '*',
+      }),
+    ).toMatchObject({ trustProxy: '10.0.0.0/8, 127.0.0.1,::1, fd00::/8', webOrigins: ['*'] });
+    expect(s).toMatchObject({
+      port: 0,
+      publicUrl: 'http://192.168.1.20:8080',
+      webOrigins: ['http://localhost:8081', 'http://192.168.1.20:8081'],
+      seedProducts: 10000,
+      databaseUrl: 'postgres://tienda@db.interno:5432/zorvanta',
+      demo: false,
+      hashThreads: 2,
+      hashQueue: 10,
+      trustProxy: 1,
+      log: undefined,
+    });
+    expect(
+      settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_DEMO: '1', STORE_ACCESS_LOG: '0' }).demo,
+    ).toBe(true);
+    for (const [name, value] of [
+      ['STORE_PORT', '80a'],
+      ['STORE_PUBLIC_URL', 'ftp://x'],
+      ['STORE_DATABASE_URL', 'mysql://x/y'],
+      ['STORE_DEMO', 'yes'],
+      ['STORE_HASH_THREADS', '0'],
+      ['STORE_HASH_QUEUE', '0'],
+      ['STORE_TRUST_PROXY', 'balanceador.interno'],
+      ['STORE_TRUST_PROXY', '10.0.0.0/33'],
+      ['STORE_WEB_ORIGIN', 'localhost:8081'],
+      ['STORE_WEB_ORIGIN', 'http://localhost:8081/app'],
+    ]) {
+      expect(() =>
+        settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0', [name]: value }),
+      ).toThrow(new RegExp(name));
+    }
+  });
+});
