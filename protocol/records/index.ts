@@ -1,4 +1,5 @@
 export * from '../decoding/json';
+export * from '../decoding/decodeJson';
 export * from '../decoding/rules';
 export * from '../decoding/reply';
 export { MaePersona, type MaePersonaFields } from './MaePersona';
