@@ -4,7 +4,7 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appInputs, exportCached } from './export-web.mjs';
+import { appInputs, checkLeftOutCode, exportCached } from './export-web.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 
@@ -16,14 +16,19 @@ const placeholderSettings = {
   EXPO_PUBLIC_STORE_KEY: '0'.repeat(32),
 };
 
-/** Exports both phone bundles into `outDir`; returns whether it rebuilt. */
+/**
+ * Exports both phone bundles into `outDir`, and checks that no library the app does without
+ * came back into them; returns whether it rebuilt.
+ */
 export function exportNative({ outDir = nativeOutDir } = {}) {
-  return exportCached({
+  const rebuilt = exportCached({
     platforms: ['ios', 'android'],
     env: placeholderSettings,
     inputs: appInputs,
     outDir,
   });
+  checkLeftOutCode(join(outDir, '_expo/static/js'));
+  return rebuilt;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
