@@ -4,7 +4,7 @@
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appInputs, checkLeftOutCode, exportCached } from './export-web.mjs';
+import { appInputs, buildFontFiles, checkLeftOutCode, exportCached } from './export-web.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 
@@ -21,6 +21,8 @@ const placeholderSettings = {
  * came back into them; returns whether it rebuilt.
  */
 export function exportNative({ outDir = nativeOutDir } = {}) {
+  // The faces the builds embed (app.config.ts), and the development bundles load.
+  buildFontFiles();
   const rebuilt = exportCached({
     platforms: ['ios', 'android'],
     env: placeholderSettings,

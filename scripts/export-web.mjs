@@ -87,19 +87,22 @@ export function checkLeftOutCode(dir) {
   }
 }
 
-/** Remakes the web's font files in public/fonts where their sources changed (see the script). */
-export function buildWebFonts() {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-fonts.ts'], {
+/**
+ * Remakes the font files (public/fonts for the web, assets/fonts for the phones) where their
+ * sources changed (see the script).
+ */
+export function buildFontFiles() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/fonts.ts'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`making the web fonts failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`making the font files failed (exit ${result.status})`);
 }
 
 /** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
 export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
   const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
-  buildWebFonts();
+  buildFontFiles();
   const inputs = [...appInputs, 'public'];
   const rebuilt = exportCached({ platforms: ['web'], env, inputs, outDir });
   checkLeftOutCode(join(outDir, '_expo/static/js/web'));
