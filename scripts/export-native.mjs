@@ -11,21 +11,21 @@ const root = resolve(fileURLToPath(import.meta.url), '../..');
 export const nativeOutDir = join(root, 'dist/native');
 
 // A build needs both settings; nothing runs these bundles, so they get placeholders.
-const placeholderSettings = {
+export const placeholderSettings = {
   EXPO_PUBLIC_STORE_URL: 'http://127.0.0.1:8080',
   EXPO_PUBLIC_STORE_KEY: '0'.repeat(32),
 };
 
 /**
- * Exports both phone bundles into `outDir`, and checks that no library the app does without
- * came back into them; returns whether it rebuilt.
+ * Exports both phone bundles into `outDir` (`env` adding settings for `expo export`), and
+ * checks that no library the app does without came back into them; returns whether it rebuilt.
  */
-export function exportNative({ outDir = nativeOutDir } = {}) {
+export function exportNative({ outDir = nativeOutDir, env = {} } = {}) {
   // The faces the builds embed (app.config.ts), and the development bundles load.
   buildFontFiles();
   const rebuilt = exportCached({
     platforms: ['ios', 'android'],
-    env: placeholderSettings,
+    env: { ...placeholderSettings, ...env },
     inputs: appInputs,
     outDir,
   });
