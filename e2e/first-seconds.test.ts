@@ -14,7 +14,12 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const later = [/\/later-[0-9a-f]+\.js$/, /splash_2\.webp$/, /splash_3\.webp$/, /Poppins\.woff2$/];
+const later = [
+  /\/laterChunk-[0-9a-f]+\.js$/,
+  /splash_2\.webp$/,
+  /splash_3\.webp$/,
+  /Poppins\.woff2$/,
+];
 
 async function openWatched(): Promise<{ page: Page; fetched: string[] }> {
   const context = await browser.newContext(phoneWindow);
