@@ -1,7 +1,17 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The store's primary colour (src/config/themes.ts), behind the splash and adaptive icons.
 const primary = '#01A299';
+
+// The phones' faces, which scripts/fonts.ts makes there (src/config/fonts.ts names them;
+// this file cannot import the app's TypeScript).
+const phoneFonts = readdirSync(join(__dirname, 'assets/fonts'))
+  .filter((file) => file.endsWith('.ttf'))
+  .sort()
+  .map((file) => `./assets/fonts/${file}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -40,7 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/app/favicon.png',
   },
   plugins: [
-    'expo-font',
+    // Every face goes into the native projects, so the first screen waits for no font load.
+    ['expo-font', { fonts: phoneFonts }],
     // Nothing uses biometrics, so iOS gets no Face ID usage text.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',

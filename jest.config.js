@@ -24,8 +24,6 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper,
-      // Reanimated and its worklets load their JS (web) runtime under Jest, not the native one.
-      resolver: 'react-native-reanimated/jest/resolver',
     },
     {
       displayName: 'node',

@@ -31,8 +31,8 @@ for (const form of REPLY_FORMS) {
   const contenders: Record<string, () => unknown> = {
     [PARSE]: () => JSON.parse(text),
     [DECODE]: () => decodeProducts(text),
-    '  of which parseJson': () => parseJson(text),
     '  of which GetProducto.fromJson': () => GetProducto.fromJson(json),
+    'parseJson, the exact values it falls back on': () => parseJson(text),
   };
   const ratios: Ratio[] = [['decode / JSON.parse', DECODE, PARSE]];
   // Hermes 0.12 has no TextDecoder, which the client's path needs.
@@ -46,7 +46,8 @@ for (const form of REPLY_FORMS) {
   }
   const medians = measure(contenders, BENCH_RUNS, now);
   const engine = hermes ? 'Hermes' : 'V8';
-  for (const line of report(`${engine}, ${form.name}:`, medians, ratios, hermes ? 2 : 1.3)) {
+  const target = hermes ? form.target.hermes : form.target.v8;
+  for (const line of report(`${engine}, ${form.name}:`, medians, ratios, target)) {
     print(line);
   }
 }

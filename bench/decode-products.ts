@@ -1,5 +1,6 @@
 // Decoding a large product list reply beside JSON.parse of the same text, on V8 and on
-// Hermes, the engine the phones run (its command-line build, from npm).
+// Hermes, the engine the phones run: here its command-line build from npm, hermes-engine-cli
+// 0.12, which is older than the Hermes inside React Native on the phones.
 // Run: npm run bench:decode  [-- --products 10000 --runs 21 --hermes-runs 11]
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -57,10 +58,15 @@ function hermesBinary(): string {
   return path.join(root, folder, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
 }
 
+function hermesVersion(): string {
+  return (require('hermes-engine-cli/package.json') as { version: string }).version;
+}
+
 console.log(
   `producto/getAll reply: ${PRODUCTS} products, ` +
     `${(Buffer.byteLength(productReply(PRODUCTS, false)) / 1e6).toFixed(2)} MB; ` +
-    `medians of ${RUNS} runs on V8 (Node ${process.version}), ${HERMES_RUNS} on Hermes`,
+    `medians of ${RUNS} runs on V8 (Node ${process.version}), ${HERMES_RUNS} on Hermes ` +
+    `(hermes-engine-cli ${hermesVersion()}; the phones' Hermes is newer)`,
 );
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-decode-'));

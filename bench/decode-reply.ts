@@ -1,7 +1,7 @@
 // What both engines run for bench:decode: the product list reply, built the way the store
 // builds it, and the timing loop. Kept free of Node APIs so that it also runs under Hermes.
 import { CATEGORIES, PRODUCTS, pictureFiles } from '../server/src/catalog/catalog-data';
-import { GetProducto, parseJson, type JsonObject } from '@protocol/records';
+import { decodeJson, GetProducto, type JsonObject } from '@protocol/records';
 
 const BASE_URL = 'http://192.168.1.20:8080';
 
@@ -38,14 +38,15 @@ export function productReply(count: number, wholeAsDecimal: boolean): string {
   return wholeAsDecimal ? text.replace(/"d_producto":(\d+),/g, '"d_producto":$1.0,') : text;
 }
 
-/** The whole decode of a reply's text: JSON, then the envelope and its records. */
+/** The whole decode of a reply's text, as the client's: JSON, then the envelope and its records. */
 export function decodeProducts(text: string): GetProducto {
-  return GetProducto.fromJson(parseJson(text) as JsonObject);
+  return decodeJson(text, (json) => GetProducto.fromJson(json as JsonObject));
 }
 
+/** The two ways of writing whole prices, and the most decode may take over JSON.parse. */
 export const REPLY_FORMS = [
-  { name: 'whole prices as 1299', wholeAsDecimal: false },
-  { name: 'whole prices as 1299.0', wholeAsDecimal: true },
+  { name: 'whole prices as 1299', wholeAsDecimal: false, target: { v8: 1.3, hermes: 2 } },
+  { name: 'whole prices as 1299.0', wholeAsDecimal: true, target: { v8: 1.5, hermes: 2 } },
 ];
 
 /** Throws unless the reply decoded to `count` products with the prices it was built with. */

@@ -4,20 +4,22 @@
 //                 score, first and largest contentful paint, total blocking time, bytes
 //   first text  - the time until the first screen's text is drawn, at 4x CPU throttle and
 //                 no network throttle in a 375x812 window (median of each batch)
-// Also gzip bytes of JavaScript and the sizes of the phone bundles.
+// Also gzip bytes of JavaScript and the sizes of the phone bundles beside the bare app's (from
+// bench/phone-bundle.ts, which has the phones' other figures).
 // Run: npm run bench:first-load  [-- --runs 9 --lighthouse-runs 3 --throttle 4]
 //      --quick: one run of each, to see that the bench works (figures not meaningful)
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, phoneWindow } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/static-server';
-import { exportNative, nativeOutDir } from '../scripts/export-native.mjs';
-import { exportCached, exportWeb } from '../scripts/export-web.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { localKey, repoRoot } from '../scripts/local-key';
+import { exportBareApp, filesIn } from './exports';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
+import { phoneBytecode } from './phone-bundle';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -57,19 +59,7 @@ function build(): void {
     storeKey: localKey('e2e-store-key'),
     outDir: app.dir,
   });
-  exportCached({
-    projectRoot: join(repoRoot, 'bench/bare-app'),
-    platforms: ['web'],
-    inputs: ['.', '../../package-lock.json'],
-    outDir: bare.dir,
-  });
-  if (!QUICK) exportNative();
-}
-
-function filesIn(dir: string, suffix: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith(suffix))
-    .map((name) => join(dir, name));
+  exportBareApp(['web'], bare.dir);
 }
 
 /** Bytes of every file with that suffix under `dir`, as they are and gzipped (level 9). */
@@ -257,9 +247,11 @@ async function main(): Promise<void> {
   );
 
   if (QUICK) return;
-  for (const platform of ['ios', 'android']) {
-    const { raw, gzip } = sizes(join(nativeOutDir, '_expo/static/js', platform), '.hbc');
-    console.log(`${platform.padEnd(7)} bundle:     ${mb(raw)} Hermes bytecode (gzip ${mb(gzip)})`);
+  for (const { platform, app: appBytes, bare: bareBytes } of phoneBytecode()) {
+    console.log(
+      `${platform.padEnd(7)} bundle:     ${mb(appBytes)} Hermes bytecode, bare ${mb(bareBytes)}: ` +
+        `${ratio(appBytes, bareBytes)} (target 1.3x or less)`,
+    );
   }
 }
 

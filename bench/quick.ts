@@ -35,6 +35,7 @@ const benches: { name: string; args: string[] }[] = [
     ],
   },
   { name: 'first-load', args: ['bench/first-load.ts', '--quick'] },
+  { name: 'phone', args: ['bench/phone-bundle.ts', '--quick'] },
 ];
 
 const only = process.argv.slice(2);

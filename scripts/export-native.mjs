@@ -6,26 +6,33 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { appInputs, exportCached } from './export-web.mjs';
+import { appInputs, buildFontFiles, checkLeftOutCode, exportCached } from './export-web.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 
 export const nativeOutDir = join(root, 'dist/native');
 
 // A build needs both settings; nothing runs these bundles, so they get placeholders.
-const placeholderSettings = {
+export const placeholderSettings = {
   EXPO_PUBLIC_STORE_URL: 'http://127.0.0.1:8080',
   EXPO_PUBLIC_STORE_KEY: '0'.repeat(32),
 };
 
-/** Exports both phone bundles into `outDir`; returns whether it rebuilt. */
-export function exportNative({ outDir = nativeOutDir } = {}) {
-  return exportCached({
+/**
+ * Exports both phone bundles into `outDir` (`env` adding settings for `expo export`), and
+ * checks that no library the app does without came back into them; returns whether it rebuilt.
+ */
+export function exportNative({ outDir = nativeOutDir, env = {} } = {}) {
+  // The faces the builds embed (app.config.ts), and the development bundles load.
+  buildFontFiles();
+  const rebuilt = exportCached({
     platforms: ['ios', 'android'],
-    env: placeholderSettings,
+    env: { ...placeholderSettings, ...env },
     inputs: appInputs,
     outDir,
   });
+  checkLeftOutCode(join(outDir, '_expo/static/js'));
+  return rebuilt;
 }
 
 /** Fails when a platform's export carries font files but not the notices with their licence. */

@@ -65,40 +65,47 @@ export function exportCached({ projectRoot = root, platforms, env = {}, inputs, 
   return true;
 }
 
-// Gesture handler with hammerjs, and Reanimated under its swipe row, serve only the phones and
-// would be over half of what the app adds to a bare Expo bundle: web code reaches them only
-// through the phone file of a platform pair.
-const phoneOnlyCode =
+// Gesture handler (with hammerjs on the web) and the Reanimated and worklets its swipeable row
+// needs were, for one swipe-away row, over half of what the app adds to a bare Expo app's
+// bundle on the web and four fifths of it on the phones. The row is React Native's own
+// PanResponder now, and their code must come back to no bundle.
+const leftOutCode =
   /react-native-gesture-handler|hammerjs|GestureHandlerRootView|HammerGestures|react-native-reanimated|react-native-worklets/;
 
-/** Fails when a web bundle in `outDir` carries code that only the phones may load. */
-export function checkWebBundle(outDir) {
-  for (const file of files(join(outDir, '_expo/static/js/web'))) {
-    const found = phoneOnlyCode.exec(readFileSync(file, 'utf8'));
+/**
+ * Fails when a bundle under `dir` (JavaScript, or Hermes bytecode, whose string table holds
+ * the same names) carries the code of a library left out of the app.
+ */
+export function checkLeftOutCode(dir) {
+  for (const file of files(dir)) {
+    const found = leftOutCode.exec(readFileSync(file, 'latin1'));
     if (found) {
       throw new Error(
-        `the web bundle carries "${found[0]}": import it from the phone file of a platform pair only`,
+        `${file.slice(root.length + 1)} carries "${found[0]}": the app does without that library`,
       );
     }
   }
 }
 
-/** Remakes the web's font files in public/fonts where their sources changed (see the script). */
-export function buildWebFonts() {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/web-fonts.ts'], {
+/**
+ * Remakes the font files (public/fonts for the web, assets/fonts for the phones) where their
+ * sources changed (see the script).
+ */
+export function buildFontFiles() {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/fonts.ts'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`making the web fonts failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`making the font files failed (exit ${result.status})`);
 }
 
 /** Exports the web build for these settings into `outDir`; returns whether it rebuilt. */
 export function exportWeb({ storeUrl, storeKey, outDir = join(root, 'dist/web') }) {
   const env = { EXPO_PUBLIC_STORE_URL: storeUrl, EXPO_PUBLIC_STORE_KEY: storeKey };
-  buildWebFonts();
+  buildFontFiles();
   const inputs = [...appInputs, 'public'];
   const rebuilt = exportCached({ platforms: ['web'], env, inputs, outDir });
-  checkWebBundle(outDir);
+  checkLeftOutCode(join(outDir, '_expo/static/js/web'));
   return rebuilt;
 }
 

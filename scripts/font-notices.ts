@@ -1,8 +1,8 @@
 // The fonts' notices: the SIL Open Font License 1.1, under which Mulish and Poppins come,
 // asks for their copyright lines and the licence with every copy of the faces. The text is
 // made from what the font packages themselves carry (their LICENSE_FONT and Google Fonts
-// metadata) and written where the faces ship: as text beside the web's faces in public/fonts,
-// and as the app's third-party notices page, which the phones' font loader puts into the app
+// metadata) and written where the faces ship: as text beside the web's faces in public/fonts
+// and beside the phones' in assets/fonts, and as the app's third-party notices page, which the phones' font loader puts into the app
 // package (a page, since Metro, Jest and ESLint all take .html files as assets already).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,6 +14,7 @@ import { repoRoot } from './local-key';
 /** Where the notices are written, from the repository's root, and in which form. */
 export const noticeFiles: Record<string, (text: string) => string> = {
   'public/fonts/OFL.txt': (text) => text,
+  'assets/fonts/OFL.txt': (text) => text,
   'assets/notices/third-party-notices.html': (text) =>
     [
       '<!doctype html>',

@@ -22,7 +22,7 @@ function form(m: Models, value: unknown): unknown {
     const v = value as models.JsonValue;
     return [
       m.jsonKind(v),
-      m.asText(v),
+      m.asText(v, 'k'),
       outcome(() => m.readPrice(v, 'k')),
       outcome(() => m.readInteger(v, 'k')),
     ];
@@ -152,10 +152,23 @@ const { value: jsonText } = fc.letrec<{ value: string; array: string; object: st
     ),
 }));
 
-// Replies shaped like the store's, with those values where the rules read numbers.
+// Replies shaped like the store's, with those values where the rules read numbers, and
+// now and then a key spelt with an escape or spaced from its colon.
 const member = (name: string, value: fc.Arbitrary<string>) =>
   fc.option(
-    value.map((v) => `"${name}":${v}`),
+    fc
+      .tuple(
+        fc.constantFrom(
+          `"${name}":`,
+          `"${name}":`,
+          `"${name}":`,
+          `"${name.replace('_', '\\u005f')}":`,
+          `"${name.replace('_', '\\u005F')}":`,
+          `"${name}" :\n `,
+        ),
+        value,
+      )
+      .map(([key, v]) => key + v),
     { nil: undefined },
   );
 const scalar = fc.oneof(number, stringText, fc.constantFrom('true', 'null'));
@@ -178,6 +191,8 @@ const record = fc
     member('d_producto', scalar),
     member('x_producto', stringText),
     member('galley', galley),
+    // The last of two wins.
+    member('n_producto', scalar),
   )
   .map((fields) => `{${fields.filter(Boolean).join(',')}}`);
 const reply = fc
@@ -200,6 +215,19 @@ function decoded(m: Models, parse: (text: string) => models.JsonValue, text: str
   return envelopes.map((name) =>
     outcome(() => (m.isJsonObject(json) ? m[name].fromJson(json) : 'not an object')),
   );
+}
+
+// The same by the client's reader, which takes JSON.parse's values where they are exact.
+function decodedAsTheClient(m: Models, text: string): unknown {
+  const outcomes = envelopes.map((name) =>
+    outcome(() =>
+      m.decodeJson(text, (json) =>
+        m.isJsonObject(json) ? m[name].fromJson(json) : 'not an object',
+      ),
+    ),
+  );
+  const refused = outcomes.every((o) => String(o).startsWith('error,JsonSyntaxError'));
+  return refused ? 'refused' : outcomes;
 }
 
 describe.each([
@@ -236,9 +264,11 @@ describe.each([
   test('on replies: every envelope decodes alike, or fails alike', () => {
     fc.assert(
       fc.property(reply, (text) => {
-        expect(decoded(m, m.parseJson, text)).toEqual(decoded(models, parseJsonByHand, text));
+        const expected = decoded(models, parseJsonByHand, text);
+        expect(decoded(m, m.parseJson, text)).toEqual(expected);
+        expect(decodedAsTheClient(m, text)).toEqual(expected);
       }),
-      { numRuns: 500 },
+      { numRuns: 1000 },
     );
   });
 });

@@ -60,41 +60,10 @@ export function jsonKind(value: JsonValue | undefined): string {
   return Array.isArray(value) ? 'an array' : 'an object';
 }
 
-// Hermes interprets JavaScript: a scan of the text there costs more than JSON.parse
-// itself, while writing the value back with JSON.stringify costs less.
-const hermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-
 /** Reads one JSON text (RFC 8259, no extensions); throws JsonSyntaxError. */
 export function parseJson(text: string): JsonValue {
-  return hermes ? readCheckingCanonicalForm(text) : readScanning(text);
-}
-
-function readScanning(text: string): JsonValue {
   const lossy = lossyNumbers(text);
   return lossy.length === 0 ? nativeParse(text) : readMarked(text, lossy);
-}
-
-function readCheckingCanonicalForm(text: string): JsonValue {
-  // Whole values written as "1299.0" are found without a scan: they hold ".0". One that
-  // is taken from inside a string leaves the text unparsable (see wholeFractions).
-  const whole = wholeFractions(text);
-  const marker = whole.length === 0 ? '' : freshMarker(text);
-  const marked = whole.length === 0 ? text : withMarks(text, whole, marker);
-  let value: JsonValue | undefined;
-  try {
-    value = JSON.parse(marked) as JsonValue;
-  } catch {
-    // Not JSON, or a mark inside a string: the scan tells which.
-  }
-  // A text that JSON.stringify writes back unchanged (the store's replies are such)
-  // has every number as its value prints, which JSON.parse reads exactly, but for
-  // whole values from 1e21 up, printed as "1e+21".
-  if (value !== undefined && marked.indexOf('e+') < 0 && JSON.stringify(value) === marked) {
-    return whole.length === 0 ? value : restore(value, marker);
-  }
-  const lossy = lossyNumbers(text);
-  if (lossy.length > 0) return readMarked(text, lossy);
-  return value !== undefined && whole.length === 0 ? value : nativeParse(text);
 }
 
 function nativeParse(text: string): JsonValue {
@@ -227,45 +196,6 @@ function withMarks(text: string, spans: number[], marker: string): string {
   }
   parts.push(text.slice(last));
   return parts.join('');
-}
-
-/**
- * Start and end, in pairs, of the literals like "1299.0" or "-0.00" that stand where a
- * value does: after "[", "," or ":" and white space. Found by searching for ".0", not by
- * a scan, so one may lie inside a string; marked, it then ends that string just before
- * the marker, which is no JSON, so the text no longer parses.
- */
-function wholeFractions(text: string): number[] {
-  const found: number[] = [];
-  for (let dot = text.indexOf('.0'); dot >= 0;) {
-    let start = dot;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    let end = dot + 2;
-    while (text.charCodeAt(end) === ZERO) end++;
-    const next = text.charCodeAt(end);
-    // A JSON number: an integer part of 0 or without a leading zero, and nothing after
-    // the zeros that would make it go on.
-    const literal =
-      start < dot &&
-      (text.charCodeAt(start) !== ZERO || dot - start === 1) &&
-      !(isDigit(next) || next === DOT || next === LOWER_E || next === UPPER_E);
-    if (text.charCodeAt(start - 1) === MINUS) start--;
-    if (literal && standsForValue(text, start)) found.push(start, end);
-    dot = text.indexOf('.0', end);
-  }
-  return found;
-}
-
-// Whether a value may begin at `start`: first in the text, or after "[", "," or ":".
-function standsForValue(text: string, start: number): boolean {
-  let before = start - 1;
-  while (isSpace(text.charCodeAt(before))) before--;
-  const c = text.charCodeAt(before);
-  return before < 0 || c === 0x5b || c === 0x2c || c === 0x3a;
-}
-
-function isSpace(c: number): boolean {
-  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
 // Marked numbers begin with this character, then a random part: a text that is not in

@@ -1,7 +1,8 @@
 // Reading a reply: its bytes as text by the charset the Content-Type names, the text as
 // JSON, the top level as an object, then the envelope's own decoding. The app's client and
 // the service's tools read replies with this one reader.
-import { isJsonObject, jsonKind, parseJson, type JsonObject } from './json.ts';
+import { decodeJson } from './decodeJson.ts';
+import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from './json.ts';
 import { DecodeError } from './rules.ts';
 
 export class CharsetError extends Error {
@@ -113,7 +114,8 @@ export function decodeReply<T>(
   contentType: string | null,
   decode: (json: JsonObject) => T,
 ): T {
-  const json = parseJson(decodeText(bytes, charsetOf(contentType)));
-  if (!isJsonObject(json)) throw new DecodeError(`the reply is ${jsonKind(json)}, not an object`);
-  return decode(json);
+  return decodeJson(decodeText(bytes, charsetOf(contentType)), (json: JsonValue) => {
+    if (!isJsonObject(json)) throw new DecodeError(`the reply is ${jsonKind(json)}, not an object`);
+    return decode(json);
+  });
 }

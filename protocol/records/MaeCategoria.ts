@@ -1,5 +1,5 @@
 import type { JsonObject } from '../decoding/json.ts';
-import { readInteger, readText, type RecordFields } from '../decoding/rules.ts';
+import { readInteger, readText, recordOf, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeCategoria, as its constructor takes them. */
 export type MaeCategoriaFields = RecordFields<MaeCategoria>;
@@ -26,12 +26,13 @@ export class MaeCategoria {
   }
 
   static fromJson(json: JsonObject): MaeCategoria {
-    return new MaeCategoria({
+    return recordOf(MaeCategoria, {
       n_categoria: readInteger(json.n_categoria, 'n_categoria'),
       x_categoria: readText(json.x_categoria, 'x_categoria'),
       x_icono: readText(json.x_icono, 'x_icono'),
       l_specialoffer: readText(json.l_specialoffer, 'l_specialoffer'),
       x_specialoffer: readText(json.x_specialoffer, 'x_specialoffer'),
+      seleccionado: false,
     });
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../decoding/json.ts';
-import { readBoolean, readText } from '../decoding/rules.ts';
+import { readBoolean, readText, recordOf } from '../decoding/rules.ts';
 
 /** The error part of a reply: `error` true when the request failed. */
 export class MaeError {
@@ -13,7 +13,7 @@ export class MaeError {
   }
 
   static fromJson(json: JsonObject): MaeError {
-    return new MaeError({
+    return recordOf(MaeError, {
       error: readBoolean(json.error, 'error'),
       message: readText(json.message, 'message'),
     });

@@ -13,6 +13,6 @@ export class MaeFavorito {
   }
 
   static fromJson(json: JsonObject): MaeFavorito {
-    return new MaeFavorito({ n_producto: asText(json.n_producto) });
+    return new MaeFavorito({ n_producto: asText(json.n_producto, 'n_producto') });
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../decoding/json.ts';
-import { readInteger, readText, type RecordFields } from '../decoding/rules.ts';
+import { readInteger, readText, recordOf, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeMetodoPago, as its constructor takes them. */
 export type MaeMetodoPagoFields = RecordFields<MaeMetodoPago>;
@@ -17,7 +17,7 @@ export class MaeMetodoPago {
   }
 
   static fromJson(json: JsonObject): MaeMetodoPago {
-    return new MaeMetodoPago({
+    return recordOf(MaeMetodoPago, {
       n_metodopago: readInteger(json.n_metodopago, 'n_metodopago'),
       x_metodopago: readText(json.x_metodopago, 'x_metodopago'),
       x_numerocuenta: readText(json.x_numerocuenta, 'x_numerocuenta'),

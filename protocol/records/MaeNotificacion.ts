@@ -30,7 +30,7 @@ export class MaeNotificacion {
   static fromJson(json: JsonObject): MaeNotificacion {
     return new MaeNotificacion({
       n_notificacion: readInteger(json.n_notificacion, 'n_notificacion'),
-      n_pedido: asText(json.n_pedido),
+      n_pedido: asText(json.n_pedido, 'n_pedido'),
       x_estado: readText(json.x_estado, 'x_estado'),
       x_mensaje: readText(json.x_mensaje, 'x_mensaje'),
       d_fecha: readText(json.d_fecha, 'd_fecha'),

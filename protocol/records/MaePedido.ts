@@ -5,6 +5,7 @@ import {
   readList,
   readPrice,
   readText,
+  recordOf,
   type RecordFields,
 } from '../decoding/rules.ts';
 
@@ -28,8 +29,8 @@ export class MaePedidoDetalle {
   }
 
   static fromJson(json: JsonObject): MaePedidoDetalle {
-    return new MaePedidoDetalle({
-      n_producto: asText(json.n_producto),
+    return recordOf(MaePedidoDetalle, {
+      n_producto: asText(json.n_producto, 'n_producto'),
       x_producto: readText(json.x_producto, 'x_producto'),
       cantidad: readInteger(json.cantidad, 'cantidad'),
       d_precio: readPrice(json.d_precio, 'd_precio'),
@@ -99,8 +100,8 @@ export class MaePedido {
   }
 
   static fromJson(json: JsonObject): MaePedido {
-    return new MaePedido({
-      n_pedido: asText(json.n_pedido),
+    return recordOf(MaePedido, {
+      n_pedido: asText(json.n_pedido, 'n_pedido'),
       d_fecha: readText(json.d_fecha, 'd_fecha'),
       x_estado: readText(json.x_estado, 'x_estado'),
       d_total: readPrice(json.d_total, 'd_total'),

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../decoding/json.ts';
-import { asText, readText, type RecordFields } from '../decoding/rules.ts';
+import { asText, readText, recordOf, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaePersona, as its constructor takes them. */
 export type MaePersonaFields = RecordFields<MaePersona>;
@@ -40,17 +40,19 @@ export class MaePersona {
     // Checked against their rule although not kept.
     readText(json.x_perfil, 'x_perfil');
     readText(json.l_activo, 'l_activo');
-    return new MaePersona({
-      n_persona: asText(json.n_persona),
+    return recordOf(MaePersona, {
+      n_persona: asText(json.n_persona, 'n_persona'),
       x_firstname: readText(json.x_firstname, 'x_firstname'),
       x_lastname: readText(json.x_lastname, 'x_lastname'),
-      n_perfil: asText(json.n_perfil),
-      n_tipodoc: asText(json.n_tipodoc),
+      n_perfil: asText(json.n_perfil, 'n_perfil'),
+      n_tipodoc: asText(json.n_tipodoc, 'n_tipodoc'),
       x_tipodoc: readText(json.x_tipodoc, 'x_tipodoc'),
       x_documento: readText(json.x_documento, 'x_documento'),
       x_email: readText(json.x_email, 'x_email'),
+      password: null,
       x_phone: readText(json.x_phone, 'x_phone'),
       x_direccion: readText(json.x_direccion, 'x_direccion'),
+      recordarme: false,
     });
   }
 

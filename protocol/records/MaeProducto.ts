@@ -1,6 +1,13 @@
 import type { JsonObject } from '../decoding/json.ts';
 import { MaeProductGalley } from './MaeProductGalley.ts';
-import { asText, readList, readPrice, readText, type RecordFields } from '../decoding/rules.ts';
+import {
+  asText,
+  readList,
+  readPrice,
+  readText,
+  recordOf,
+  type RecordFields,
+} from '../decoding/rules.ts';
 
 /** The data fields of a MaeProducto, as its constructor takes them. */
 export type MaeProductoFields = RecordFields<MaeProducto>;
@@ -27,43 +34,37 @@ export class MaeProducto {
   galley: MaeProductGalley[] | null;
   l_activo: string | null;
 
-  /** With `json`, decoded from it (see fromJson); otherwise built with any fields given. */
-  constructor(fields?: Partial<MaeProductoFields>, json?: JsonObject) {
-    // Decoding sets the fields straight from the JSON object: under Hermes, building a
-    // fields object first made decoding a product list about a fifth slower.
-    if (json !== undefined) {
-      this.n_producto = asText(json.n_producto);
-      this.n_categoria = asText(json.n_categoria);
-      this.x_categoria = readText(json.x_categoria, 'x_categoria');
-      this.x_producto = readText(json.x_producto, 'x_producto');
-      this.d_producto = readPrice(json.d_producto, 'd_producto');
-      this.x_descripcion = readText(json.x_descripcion, 'x_descripcion');
-      this.l_destacado = readText(json.l_destacado, 'l_destacado');
-      this.l_favorito = null;
-      this.cantidad = 1;
-      this.enCarrito = false;
-      this.galley = readList(json.galley, 'galley', MaeProductGalley.fromJson);
-      this.l_activo = readText(json.l_activo, 'l_activo');
-      return;
-    }
-    const given = fields ?? {};
+  constructor(fields: Partial<MaeProductoFields> = {}) {
     // A missing key decodes to "null", so a record built without one says the same.
-    this.n_producto = given.n_producto ?? 'null';
-    this.n_categoria = given.n_categoria ?? 'null';
-    this.x_categoria = given.x_categoria ?? null;
-    this.x_producto = given.x_producto ?? null;
-    this.d_producto = given.d_producto ?? 0;
-    this.x_descripcion = given.x_descripcion ?? null;
-    this.l_destacado = given.l_destacado ?? null;
-    this.l_favorito = given.l_favorito ?? null;
-    this.cantidad = given.cantidad ?? 1;
-    this.enCarrito = given.enCarrito ?? false;
-    this.galley = given.galley ?? null;
-    this.l_activo = given.l_activo ?? null;
+    this.n_producto = fields.n_producto ?? 'null';
+    this.n_categoria = fields.n_categoria ?? 'null';
+    this.x_categoria = fields.x_categoria ?? null;
+    this.x_producto = fields.x_producto ?? null;
+    this.d_producto = fields.d_producto ?? 0;
+    this.x_descripcion = fields.x_descripcion ?? null;
+    this.l_destacado = fields.l_destacado ?? null;
+    this.l_favorito = fields.l_favorito ?? null;
+    this.cantidad = fields.cantidad ?? 1;
+    this.enCarrito = fields.enCarrito ?? false;
+    this.galley = fields.galley ?? null;
+    this.l_activo = fields.l_activo ?? null;
   }
 
   static fromJson(json: JsonObject): MaeProducto {
-    return new MaeProducto(undefined, json);
+    return recordOf(MaeProducto, {
+      n_producto: asText(json.n_producto, 'n_producto'),
+      n_categoria: asText(json.n_categoria, 'n_categoria'),
+      x_categoria: readText(json.x_categoria, 'x_categoria'),
+      x_producto: readText(json.x_producto, 'x_producto'),
+      d_producto: readPrice(json.d_producto, 'd_producto'),
+      x_descripcion: readText(json.x_descripcion, 'x_descripcion'),
+      l_destacado: readText(json.l_destacado, 'l_destacado'),
+      l_favorito: null,
+      cantidad: 1,
+      enCarrito: false,
+      galley: readList(json.galley, 'galley', MaeProductGalley.fromJson),
+      l_activo: readText(json.l_activo, 'l_activo'),
+    });
   }
 
   toJson(): {

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../decoding/json.ts';
-import { readInteger, readText, type RecordFields } from '../decoding/rules.ts';
+import { readInteger, readText, recordOf, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeTipoDelivery, as its constructor takes them. */
 export type MaeTipoDeliveryFields = RecordFields<MaeTipoDelivery>;
@@ -15,7 +15,7 @@ export class MaeTipoDelivery {
   }
 
   static fromJson(json: JsonObject): MaeTipoDelivery {
-    return new MaeTipoDelivery({
+    return recordOf(MaeTipoDelivery, {
       n_tipodelivery: readInteger(json.n_tipodelivery, 'n_tipodelivery'),
       x_tipodelivery: readText(json.x_tipodelivery, 'x_tipodelivery'),
     });

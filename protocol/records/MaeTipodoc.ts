@@ -1,5 +1,5 @@
 import type { JsonObject } from '../decoding/json.ts';
-import { readInteger, readText, type RecordFields } from '../decoding/rules.ts';
+import { readInteger, readText, recordOf, type RecordFields } from '../decoding/rules.ts';
 
 /** The data fields of a MaeTipodoc, as its constructor takes them. */
 export type MaeTipodocFields = RecordFields<MaeTipodoc>;
@@ -15,7 +15,7 @@ export class MaeTipodoc {
   }
 
   static fromJson(json: JsonObject): MaeTipodoc {
-    return new MaeTipodoc({
+    return recordOf(MaeTipodoc, {
       n_tipodoc: readInteger(json.n_tipodoc, 'n_tipodoc'),
       x_tipodoc: readText(json.x_tipodoc, 'x_tipodoc'),
     });

@@ -1,4 +1,5 @@
 export * from '../decoding/json.ts';
+export * from '../decoding/decodeJson.ts';
 export * from '../decoding/rules.ts';
 export * from '../decoding/reply.ts';
 export { MaePersona, type MaePersonaFields } from './MaePersona.ts';

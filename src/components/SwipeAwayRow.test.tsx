@@ -1,62 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import {
-  PanResponder,
   StyleSheet,
   Text,
   type GestureResponderEvent,
-  type PanResponderCallbacks,
-  type PanResponderGestureState,
+  type GestureResponderHandlers,
 } from 'react-native';
-import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
-import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-// Both files of the pair; the linter resolves the plain name to the web file.
-// eslint-disable-next-line import/no-duplicates
-import { SwipeAwayRow as NativeRow } from './SwipeAwayRow';
-// eslint-disable-next-line import/no-duplicates
-import { SwipeAwayRow as WebRow } from './SwipeAwayRow.web';
+import { SwipeAwayRow } from './SwipeAwayRow';
 
 const ROW_WIDTH = 300;
-
-// Swipeable measures its uncovered box on the UI thread, which Jest lacks. The box spans the
-// row, so the marker laid out after it sits at the row's left edge.
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    __esModule: true,
-    ...actual,
-    default: actual.default,
-    measure: () => ({ x: 0, y: 0, width: 0, height: 100, pageX: 0, pageY: 0 }),
-  };
-});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function renderRow(Row: typeof NativeRow) {
+function renderRow() {
   const onDismissed = jest.fn();
   render(
-    <Row testID="row" onDismissed={onDismissed}>
+    <SwipeAwayRow testID="row" onDismissed={onDismissed}>
       <Text>fila</Text>
-    </Row>,
+    </SwipeAwayRow>,
   );
   // Called directly: the testing library holds back every event, layout included, from a
-  // view whose responder refuses a touch start, as the web row's does.
+  // view whose responder refuses a touch start, as the row's does.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } } };
   act(() => screen.getByTestId('row').props.onLayout(layout));
-  return onDismissed;
-}
-
-function renderNativeRow() {
-  const onDismissed = jest.fn();
-  render(
-    <GestureHandlerRootView>
-      <NativeRow testID="row" onDismissed={onDismissed}>
-        <Text>fila</Text>
-      </NativeRow>
-    </GestureHandlerRootView>,
-  );
   return onDismissed;
 }
 
@@ -68,121 +36,149 @@ function contentShift(): number {
   return StyleSheet.flatten(content.props.style).transform?.[0]?.translateX ?? 0;
 }
 
-// Released at `dx` (slowly), which rows go and which spring back to rest.
-const releases: [string, number, boolean][] = [
-  ['two thirds to the leading side goes', -200, true],
-  ['the whole width to the leading side goes', -ROW_WIDTH, true],
-  ['half-way less a little springs back', -140, false],
-  ['a third springs back', -100, false],
-  ['to the trailing side never moves it', 200, false],
-];
-
-describe('SwipeAwayRow on the phones (gesture handler)', () => {
-  /** The nearest host view at or above `node`, where the animated styles land. */
-  function hostView(node: ReactTestInstance): ReactTestInstance {
-    let view: ReactTestInstance | null = node;
-    while (view && typeof view.type !== 'string') view = view.parent;
-    return view!;
-  }
-
-  /** The view Swipeable learns its width from, and the pan gesture of its outer detector. */
-  function rowParts() {
-    const row = screen.getByTestId('row');
-    const inner = row.findAll((node) => typeof node.props.onLayout === 'function')[0];
-    const pan = row.findAll((node) => node.props.gesture?.type === 'PanGestureHandler')[0];
-    return [inner, pan.props.gesture] as const;
-  }
-
-  function swipe(dx: number) {
-    const [inner, pan] = rowParts();
-    fireEvent(inner, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: ROW_WIDTH, height: 100 } },
+/**
+ * One finger on the row, fed to its responder handlers the way React Native's touch system
+ * feeds them: a touch history of page positions and times, from which PanResponder works out
+ * the distance and the speed of the gesture. It goes down in the middle of the row.
+ */
+function fingerOnRow() {
+  const row: ReactTestInstance = screen.getByTestId('row');
+  const handlers = row.props as Required<GestureResponderHandlers>;
+  const at = { x: ROW_WIDTH / 2, y: 50, time: 1000 };
+  const track = {
+    touchActive: true,
+    startPageX: at.x,
+    startPageY: at.y,
+    startTimeStamp: at.time,
+    currentPageX: at.x,
+    currentPageY: at.y,
+    currentTimeStamp: at.time,
+    previousPageX: at.x,
+    previousPageY: at.y,
+    previousTimeStamp: at.time,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: at.time,
+    touchBank: [track],
+  };
+  const event = () =>
+    ({
+      nativeEvent: { touches: [track], changedTouches: [track] },
+      touchHistory,
+    }) as unknown as GestureResponderEvent;
+  const goTo = (dx: number, dy: number, ms: number) => {
+    Object.assign(track, {
+      previousPageX: track.currentPageX,
+      previousPageY: track.currentPageY,
+      previousTimeStamp: track.currentTimeStamp,
+      currentPageX: at.x + dx,
+      currentPageY: at.y + dy,
+      currentTimeStamp: track.currentTimeStamp + ms,
     });
-    fireGestureHandler(pan, [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2 },
-      { state: State.END, translationX: dx, velocityX: 0 },
-    ]);
-    settle();
-  }
+    touchHistory.mostRecentTimeStamp = track.currentTimeStamp;
+  };
+  let taken = false;
+  act(() => void handlers.onStartShouldSetResponderCapture(event()));
+  return {
+    /**
+     * Moves the finger by (dx, dy) from where it went down, `ms` after its last move; until
+     * the row has taken the gesture it is asked whether it takes it (and granted it if so).
+     * Returns whether the row has the gesture.
+     */
+    move(dx: number, dy = 0, ms = 16): boolean {
+      goTo(dx, dy, ms);
+      act(() => {
+        if (taken) handlers.onResponderMove(event());
+        else if (handlers.onMoveShouldSetResponderCapture(event())) {
+          taken = true;
+          handlers.onResponderGrant(event());
+        }
+      });
+      return taken;
+    },
+    lift() {
+      if (taken) act(() => handlers.onResponderRelease(event()));
+      settle();
+    },
+    /** The system takes the touch away (a scroll, an alert). */
+    lose() {
+      if (taken) act(() => handlers.onResponderTerminate(event()));
+      settle();
+    },
+  };
+}
 
-  // Its spring runs on the UI thread, which a test cannot watch: only the outcome.
-  it.each(releases)('%s', (_, dx, goes) => {
-    const onDismissed = renderNativeRow();
-    swipe(dx);
-    expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
-  });
+/**
+ * Drags the row by `travel` after it has taken the gesture (a first move of 12 to the same
+ * side, past the start threshold), over `ms`, and holds still before lifting the finger
+ * unless `fling`. Returns the row's shift just before the release.
+ */
+function swipe(travel: number, { ms = 400, fling = false } = {}) {
+  const finger = fingerOnRow();
+  const first = Math.sign(travel) * 12;
+  finger.move(first);
+  const steps = 4;
+  for (let i = 1; i <= steps; i++) finger.move(first + (travel * i) / steps, 0, ms / steps);
+  if (!fling) finger.move(first + travel, 0, 100);
+  const before = contentShift();
+  finger.lift();
+  return before;
+}
 
-  // Only the state at rest: gesture handler's test events move the row only on release.
-  it('keeps the pale red box hidden while the row is at rest', () => {
-    renderNativeRow();
-    // Reanimated under Jest keeps the latest animated style beside the rendered one.
-    const box = hostView(screen.getByTestId('row.background').parent!);
-    expect(box.props.jestAnimatedStyle.value.opacity).toBe(0);
-  });
-});
-
-describe('SwipeAwayRow on the web (PanResponder)', () => {
-  // The row's own rules, fed with gesture states; the browser journeys drive real events.
-  let callbacks: PanResponderCallbacks;
-  const create = PanResponder.create;
-  beforeEach(() => {
-    jest.spyOn(PanResponder, 'create').mockImplementation((config) => {
-      callbacks = config;
-      return create(config);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const event = {} as GestureResponderEvent;
-  const gesture = (dx: number, dy = 0, vx = 0) =>
-    ({ dx, dy, vx, vy: 0 }) as PanResponderGestureState;
-
-  function drag(dx: number, vx = 0) {
-    act(() => {
-      callbacks.onPanResponderGrant!(event, gesture(0));
-      callbacks.onPanResponderMove!(event, gesture(dx / 2));
-      callbacks.onPanResponderMove!(event, gesture(dx));
-    });
-    const midway = contentShift();
-    act(() => callbacks.onPanResponderRelease!(event, gesture(dx, 0, vx)));
-    settle();
-    return midway;
-  }
-
-  it.each(releases)('%s', (_, dx, goes) => {
-    const onDismissed = renderRow(WebRow);
-    const midway = drag(dx);
-    expect(midway).toBe(Math.min(0, dx));
+describe('SwipeAwayRow', () => {
+  // Released after a drag of `travel` (slowly), which rows go and which spring back to rest.
+  it.each([
+    ['two thirds to the leading side goes', -200, true],
+    ['the whole width to the leading side goes', -ROW_WIDTH, true],
+    ['half-way less a little springs back', -140, false],
+    ['a third springs back', -100, false],
+    ['to the trailing side never moves it', 200, false],
+  ])('%s', (_, travel, goes) => {
+    const onDismissed = renderRow();
+    expect(swipe(travel)).toBe(Math.min(0, travel));
     expect(onDismissed).toHaveBeenCalledTimes(goes ? 1 : 0);
     if (!goes) expect(contentShift()).toBe(0);
   });
 
-  it('lets a quick fling past a third go, as the phones do', () => {
-    const onDismissed = renderRow(WebRow);
-    drag(-110, -1.5);
+  it('lets a quick fling past a third go, where the same drag held still springs back', () => {
+    const onDismissed = renderRow();
+    swipe(-110, { ms: 40, fling: true });
     expect(onDismissed).toHaveBeenCalledTimes(1);
+    const heldStill = renderRow();
+    swipe(-110, { ms: 40 });
+    expect(heldStill).not.toHaveBeenCalled();
   });
 
   it('takes only sideways moves towards the leading side', () => {
-    renderRow(WebRow);
-    const takes = callbacks.onMoveShouldSetPanResponder!;
-    expect(takes(event, gesture(-30, 5))).toBe(true);
-    expect(takes(event, gesture(30, 5))).toBe(false);
-    expect(takes(event, gesture(-5, 0))).toBe(false);
-    expect(takes(event, gesture(-20, 40))).toBe(false);
+    renderRow();
+    const takes = (dx: number, dy: number) => fingerOnRow().move(dx, dy);
+    expect(takes(-30, 5)).toBe(true);
+    expect(takes(30, 5)).toBe(false);
+    expect(takes(-5, 0)).toBe(false);
+    expect(takes(-20, 40)).toBe(false);
+  });
+
+  it('springs back when the system takes the touch away', () => {
+    const onDismissed = renderRow();
+    const finger = fingerOnRow();
+    finger.move(-12);
+    finger.move(-250);
+    finger.lose();
+    expect(onDismissed).not.toHaveBeenCalled();
+    expect(contentShift()).toBe(0);
   });
 
   it('draws the pale red box only while the row is being swiped', () => {
-    renderRow(WebRow);
+    renderRow();
     expect(screen.queryByTestId('row.background')).toBeNull();
-    act(() => {
-      callbacks.onPanResponderGrant!(event, gesture(0));
-      callbacks.onPanResponderMove!(event, gesture(-60));
-    });
+    const finger = fingerOnRow();
+    finger.move(-12);
+    finger.move(-72);
     expect(screen.getByTestId('row.background')).toBeTruthy();
-    act(() => callbacks.onPanResponderRelease!(event, gesture(-60)));
-    settle();
+    finger.move(-72, 0, 100);
+    finger.lift();
     expect(screen.queryByTestId('row.background')).toBeNull();
   });
 });

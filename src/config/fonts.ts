@@ -1,6 +1,7 @@
 // Each weight is its own registered face: Android cannot pick a bold file for a custom
 // family from fontWeight alone, and the web would fake bold on top of a regular face.
-// Plain data, so the web build's font conversion reads the same table as the app.
+// Plain data, so that scripts/fonts.ts, which makes the faces' files, reads the same table
+// as the app.
 
 /** The registered faces and the font package file each one is drawn from. */
 export const fontFaces = {
@@ -17,7 +18,7 @@ export type FontFaceName = keyof typeof fontFaces;
 /** The faces the first screen draws: the web fetches these with the page, the rest after. */
 export const firstScreenFaces: readonly FontFaceName[] = ['Muli', 'Muli-Bold'];
 
-/** Where the web build serves a face, converted to woff2 when it is built. */
+/** Where the web build serves a face, as woff2 (made by scripts/fonts.ts into public/). */
 export function webFontPath(face: FontFaceName): string {
   return `/fonts/${face}.woff2`;
 }
