@@ -10,6 +10,12 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // A record or envelope declared by its rules is a class value and its instance type of
+    // one name, as a class declaration would be.
+    files: ['protocol/records/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // jest.isolateModules needs a synchronous require to load a fresh module copy.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

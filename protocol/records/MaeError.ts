@@ -1,21 +1,13 @@
-import type { JsonObject } from '../decoding/json.ts';
-import { readBoolean, readText, recordOf } from '../decoding/rules.ts';
+import { readBoolean, readText } from '../decoding/rules.ts';
+import { defineRecord } from './record.ts';
 
 /** The error part of a reply: `error` true when the request failed. */
-export class MaeError {
-  error: boolean | null;
-  /** The text to show to the customer. */
-  message: string | null;
-
-  constructor(fields: { error?: boolean | null; message?: string | null } = {}) {
-    this.error = fields.error ?? null;
-    this.message = fields.message ?? null;
-  }
-
-  static fromJson(json: JsonObject): MaeError {
-    return recordOf(MaeError, {
-      error: readBoolean(json.error, 'error'),
-      message: readText(json.message, 'message'),
-    });
-  }
-}
+export const MaeError = defineRecord({
+  name: 'MaeError',
+  fields: {
+    error: readBoolean,
+    /** The text to show to the customer. */
+    message: readText,
+  },
+});
+export type MaeError = InstanceType<typeof MaeError>;

@@ -1,119 +1,58 @@
-import type { JsonObject } from '../decoding/json.ts';
-import {
-  asText,
-  readInteger,
-  readList,
-  readPrice,
-  readText,
-  recordOf,
-  type RecordFields,
-} from '../decoding/rules.ts';
+import { asText, readInteger, readPrice, readText, type RecordFields } from '../decoding/rules.ts';
+import { defineRecord, listOf } from './record.ts';
+
+/** One line of an order: the product, how many, and the prices the store charged. */
+export const MaePedidoDetalle = defineRecord({
+  name: 'MaePedidoDetalle',
+  fields: {
+    n_producto: asText,
+    x_producto: readText,
+    cantidad: readInteger,
+    d_precio: readPrice,
+    d_subtotal: readPrice,
+  },
+  defaults: { n_producto: 'null', d_precio: 0, d_subtotal: 0 },
+});
+export type MaePedidoDetalle = InstanceType<typeof MaePedidoDetalle>;
 
 /** The data fields of a MaePedidoDetalle, as its constructor takes them. */
 export type MaePedidoDetalleFields = RecordFields<MaePedidoDetalle>;
 
-/** One line of an order: the product, how many, and the prices the store charged. */
-export class MaePedidoDetalle {
-  n_producto: string;
-  x_producto: string | null;
-  cantidad: number | null;
-  d_precio: number;
-  d_subtotal: number;
-
-  constructor(fields: Partial<MaePedidoDetalleFields> = {}) {
-    this.n_producto = fields.n_producto ?? 'null';
-    this.x_producto = fields.x_producto ?? null;
-    this.cantidad = fields.cantidad ?? null;
-    this.d_precio = fields.d_precio ?? 0;
-    this.d_subtotal = fields.d_subtotal ?? 0;
-  }
-
-  static fromJson(json: JsonObject): MaePedidoDetalle {
-    return recordOf(MaePedidoDetalle, {
-      n_producto: asText(json.n_producto, 'n_producto'),
-      x_producto: readText(json.x_producto, 'x_producto'),
-      cantidad: readInteger(json.cantidad, 'cantidad'),
-      d_precio: readPrice(json.d_precio, 'd_precio'),
-      d_subtotal: readPrice(json.d_subtotal, 'd_subtotal'),
-    });
-  }
-}
+/** One step of an order's life: the state it reached and when (ISO 8601). */
+export const MaePedidoEstado = defineRecord({
+  name: 'MaePedidoEstado',
+  fields: { x_estado: readText, d_fecha: readText },
+});
+export type MaePedidoEstado = InstanceType<typeof MaePedidoEstado>;
 
 /** The data fields of a MaePedidoEstado, as its constructor takes them. */
 export type MaePedidoEstadoFields = RecordFields<MaePedidoEstado>;
-
-/** One step of an order's life: the state it reached and when (ISO 8601). */
-export class MaePedidoEstado {
-  x_estado: string | null;
-  d_fecha: string | null;
-
-  constructor(fields: Partial<MaePedidoEstadoFields> = {}) {
-    this.x_estado = fields.x_estado ?? null;
-    this.d_fecha = fields.d_fecha ?? null;
-  }
-
-  static fromJson(json: JsonObject): MaePedidoEstado {
-    return new MaePedidoEstado({
-      x_estado: readText(json.x_estado, 'x_estado'),
-      d_fecha: readText(json.d_fecha, 'd_fecha'),
-    });
-  }
-}
-
-/** The data fields of a MaePedido, as its constructor takes them. */
-export type MaePedidoFields = RecordFields<MaePedido>;
 
 /**
  * An order as the store took it: every amount is the store's own (the app sends only
  * products and quantities), and `x_numerocuenta` is there only for a payment by transfer.
  */
-export class MaePedido {
-  n_pedido: string;
-  d_fecha: string | null;
-  x_estado: string | null;
-  d_total: number;
-  n_tipodelivery: number | null;
-  x_tipodelivery: string | null;
-  x_direccion: string | null;
-  x_referencia: string | null;
-  n_metodopago: number | null;
-  x_metodopago: string | null;
-  x_numerocuenta: string | null;
-  detalle: MaePedidoDetalle[] | null;
-  /** Its states so far, oldest first; none from a store that keeps no history. */
-  historial: MaePedidoEstado[] | null;
+export const MaePedido = defineRecord({
+  name: 'MaePedido',
+  fields: {
+    n_pedido: asText,
+    d_fecha: readText,
+    x_estado: readText,
+    d_total: readPrice,
+    n_tipodelivery: readInteger,
+    x_tipodelivery: readText,
+    x_direccion: readText,
+    x_referencia: readText,
+    n_metodopago: readInteger,
+    x_metodopago: readText,
+    x_numerocuenta: readText,
+    detalle: listOf(MaePedidoDetalle.fromJson),
+    /** Its states so far, oldest first; none from a store that keeps no history. */
+    historial: listOf(MaePedidoEstado.fromJson),
+  },
+  defaults: { n_pedido: 'null', d_total: 0 },
+});
+export type MaePedido = InstanceType<typeof MaePedido>;
 
-  constructor(fields: Partial<MaePedidoFields> = {}) {
-    this.n_pedido = fields.n_pedido ?? 'null';
-    this.d_fecha = fields.d_fecha ?? null;
-    this.x_estado = fields.x_estado ?? null;
-    this.d_total = fields.d_total ?? 0;
-    this.n_tipodelivery = fields.n_tipodelivery ?? null;
-    this.x_tipodelivery = fields.x_tipodelivery ?? null;
-    this.x_direccion = fields.x_direccion ?? null;
-    this.x_referencia = fields.x_referencia ?? null;
-    this.n_metodopago = fields.n_metodopago ?? null;
-    this.x_metodopago = fields.x_metodopago ?? null;
-    this.x_numerocuenta = fields.x_numerocuenta ?? null;
-    this.detalle = fields.detalle ?? null;
-    this.historial = fields.historial ?? null;
-  }
-
-  static fromJson(json: JsonObject): MaePedido {
-    return recordOf(MaePedido, {
-      n_pedido: asText(json.n_pedido, 'n_pedido'),
-      d_fecha: readText(json.d_fecha, 'd_fecha'),
-      x_estado: readText(json.x_estado, 'x_estado'),
-      d_total: readPrice(json.d_total, 'd_total'),
-      n_tipodelivery: readInteger(json.n_tipodelivery, 'n_tipodelivery'),
-      x_tipodelivery: readText(json.x_tipodelivery, 'x_tipodelivery'),
-      x_direccion: readText(json.x_direccion, 'x_direccion'),
-      x_referencia: readText(json.x_referencia, 'x_referencia'),
-      n_metodopago: readInteger(json.n_metodopago, 'n_metodopago'),
-      x_metodopago: readText(json.x_metodopago, 'x_metodopago'),
-      x_numerocuenta: readText(json.x_numerocuenta, 'x_numerocuenta'),
-      detalle: readList(json.detalle, 'detalle', MaePedidoDetalle.fromJson),
-      historial: readList(json.historial, 'historial', MaePedidoEstado.fromJson),
-    });
-  }
-}
+/** The data fields of a MaePedido, as its constructor takes them. */
+export type MaePedidoFields = RecordFields<MaePedido>;

@@ -1,7 +1,9 @@
 import * as models from './index.ts';
 import {
   MaeCategoria,
+  MaeError,
   MaeMetodoPago,
+  MaePedido,
   MaePersona,
   MaeProducto,
   MaeTipoDelivery,
@@ -335,6 +337,18 @@ describe('records built directly', () => {
       }),
     );
     expect(new MaePersona().recordarme).toBe(false);
+  });
+
+  test('a record built directly has none where nothing is given, its defaults, and no other toJson', () => {
+    expect(new MaePersona()).toMatchObject({ n_persona: null, n_perfil: null, password: null });
+    expect(new MaePedido({ x_estado: 'Registrado' })).toMatchObject({
+      n_pedido: 'null',
+      d_total: 0,
+      x_estado: 'Registrado',
+      detalle: null,
+    });
+    expect('toJson' in new MaeError()).toBe(false);
+    expect(MaePedido.fromJson({ d_total: 5 })).toBeInstanceOf(MaePedido);
   });
 
   test.each([

@@ -1,7 +1,6 @@
 // The reply envelopes, each the wire's envelope (protocol/envelope.ts) as the app
 // decodes it: either part may be none, and both may be present. One definition, one
 // line per operation's response.
-/* eslint-disable @typescript-eslint/no-redeclare -- each envelope's class and its instance type share the name */
 import type { Envelope } from '../envelope.ts';
 
 import type { JsonObject, JsonValue } from '../decoding/json.ts';
