@@ -275,8 +275,9 @@ const BREAKS: Break[] = [
   {
     name: 'an operation that never answers',
     tamper: on('tipodelivery/getAll', () => 'silence'),
-    more: { timeLimitMs: 400 },
-    fails: ['tipodeliveryGetAll', 'reply', /no complete reply within 0.4 s/],
+    // Long enough for a sign-in's password check on a busy machine, so only the silent one fails.
+    more: { timeLimitMs: 2000 },
+    fails: ['tipodeliveryGetAll', 'reply', /no complete reply within 2 s/],
   },
   {
     name: 'a reply cut off halfway',
