@@ -1,5 +1,6 @@
 // pedido/*: prices from the store's own list, refusals, one order per key under concurrent
 // duplicates, the confirmation in the outbox, and nobody else's orders, on each engine.
+import { MSG } from '../../src/accounts/messages';
 import { randomCustomerNumber } from '../../src/accounts/persona-repository';
 import { readOutbox } from '../../src/outbox';
 import { ORDER_MSG, productLabel } from '../../src/orders/messages';
@@ -253,6 +254,16 @@ describe.each(ENGINES)('%s', (engine) => {
           'type 1 without a reference',
           { nTipoDelivery: '1', xDireccion: 'Av. Sol 1', xReferencia: '  ' },
           ORDER_MSG.noReference,
+        ],
+        [
+          'a line separator in the address',
+          { nTipoDelivery: '1', xDireccion: 'Av. Sol 1\u2028Piso 2', xReferencia: 'Frente' },
+          MSG.controlCharacters('dirección'),
+        ],
+        [
+          'a paragraph separator in the reference',
+          { nTipoDelivery: '1', xDireccion: 'Av. Sol 1', xReferencia: 'Frente\u2029al parque' },
+          MSG.controlCharacters('xReferencia'),
         ],
         // The key is the app's own make: one of another form is refused by the schema.
         ['no key', { xClave: '' }, messageFor(400)],
