@@ -6,6 +6,7 @@
 import Fastify from 'fastify';
 import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
+import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
 import type { Db } from './db/storage.ts';
 import { Orders } from './orders/orders.ts';
@@ -72,10 +73,14 @@ export function buildApp(options: AppOptions) {
   });
   app.addHook('preClose', async () => lists.close());
 
+  // Every operation that names its customer by number and e-mail asks this one.
+  const identity = new CustomerIdentity(options.db);
   const services = {
-    accounts: new Accounts(options.db, options.passwords, options.baseUrl, (m) => logger.error(m)),
+    accounts: new Accounts(options.db, options.passwords, identity, options.baseUrl, (m) =>
+      logger.error(m),
+    ),
     catalog: options.catalog,
-    orders: new Orders(options.db),
+    orders: new Orders(options.db, identity),
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());

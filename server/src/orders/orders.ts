@@ -5,9 +5,7 @@
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
-import { identifyCustomer } from '../accounts/identify.ts';
-import { PersonaRepository } from '../accounts/persona-repository.ts';
-import { Throttle } from '../accounts/throttle.ts';
+import type { CustomerIdentity } from '../accounts/identify.ts';
 import type { Db } from '../db/storage.ts';
 import { controlCharacterError } from '../form-checks.ts';
 import { done, Refusal, refused, type Outcome } from '../outcome.ts';
@@ -32,25 +30,23 @@ export const NEW_ORDER_STATE = 'Registrado';
 
 export class Orders {
   private readonly db: Db;
-  private readonly throttle: Throttle;
-  private readonly personas: PersonaRepository;
+  private readonly identity: CustomerIdentity;
   private readonly orders: OrderRepository;
 
-  constructor(db: Db) {
+  constructor(db: Db, identity: CustomerIdentity) {
     this.db = db;
-    this.throttle = new Throttle(db);
-    this.personas = new PersonaRepository(db);
+    this.identity = identity;
     this.orders = new OrderRepository(db);
   }
 
   /**
-   * `source` is the caller's address: the customer is named by number and e-mail together,
-   * as a profile update names them, and failures count in the same throttle.
+   * `ip` is the caller's address: the customer is named by number and e-mail together, as a
+   * profile update names them, and failures count in the same throttle.
    */
-  async place(form: FormOf<'pedidoSave'>, source: string): Promise<Outcome<PedidoJson>> {
+  async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<PedidoJson>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
     if (control) return refused(control);
-    const who = await identifyCustomer(this.personas, this.throttle, form, source);
+    const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
 
     const clave = form.xClave;
@@ -108,10 +104,10 @@ export class Orders {
     return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.placed);
   }
 
-  async list(form: FormOf<'pedidoGetAll'>, source: string): Promise<Outcome<PedidoJson[]>> {
+  async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<PedidoJson[]>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
     if (control) return refused(control);
-    const who = await identifyCustomer(this.personas, this.throttle, form, source);
+    const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
     return done(await this.orders.newestOf(who.n_persona, MAX_LISTED), ORDER_MSG.listed);
   }

@@ -5,7 +5,7 @@ import { randomCustomerNumber } from '../../src/accounts/persona-repository';
 import { readOutbox } from '../../src/outbox';
 import { ORDER_MSG, productLabel } from '../../src/orders/messages';
 import { OrderRepository } from '../../src/orders/order-repository';
-import { UPDATE_LIMIT } from '../../src/accounts/throttle';
+import { IDENTITY_LIMITS } from '../../src/accounts/throttle';
 import { messageFor } from '../../src/plugins/app/envelopes';
 import {
   ENGINES,
@@ -291,7 +291,12 @@ describe.each(ENGINES)('%s', (engine) => {
       const who = await customer();
       const form = order(who);
       const before = await count('outbox');
-      const replies = await Promise.all(Array.from({ length: 12 }, () => place(form)));
+      // From one address, as a phone retrying would send them.
+      const phone = source();
+      const replies = await Promise.all(Array.from({ length: 30 }, () => place(form, phone)));
+      expect(replies.map((r) => r.json.Errors.message)).toEqual(
+        replies.map(() => ORDER_MSG.placed),
+      );
       const numbers = new Set(replies.map((r) => r.json.Response?.n_pedido));
       expect(replies.map((r) => r.status)).toEqual(replies.map(() => 201));
       expect(numbers.size).toBe(1);
@@ -358,10 +363,10 @@ describe.each(ENGINES)('%s', (engine) => {
       expect(own.json.Response).toHaveLength(1);
     });
 
-    test('identity failures are throttled per address, as profile updates are', async () => {
+    test("identity failures for a customer's e-mail are throttled per address, as profile updates are", async () => {
       const owner = await customer();
       const scanner = source();
-      for (let i = 0; i < UPDATE_LIMIT.max; i++) {
+      for (let i = 0; i < IDENTITY_LIMITS.perCustomerAndSource.max; i++) {
         const guess = { nPersona: String(randomCustomerNumber()), xEmail: owner.xEmail };
         expectError(
           await (i % 2 ? list(guess, scanner) : place(order(guess), scanner)),
