@@ -4,6 +4,7 @@ import pino from 'pino';
 import { isPostgresUrl } from './db/storage.ts';
 import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
+import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -16,6 +17,8 @@ export interface StoreSettings {
   dbPath: string;
   /** PostgreSQL address (postgres://…); several processes may share one database. */
   databaseUrl?: string;
+  /** PostgreSQL's time limits: each statement, opening a connection, waiting for one. */
+  dbLimits?: Partial<PostgresLimits>;
   /** Base address picture and reset links are built from; the listening address when absent. */
   publicUrl?: string;
   /** Origins the web app may call from; "*" allows any. */
@@ -161,6 +164,17 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     accessKey: checkAccessKey(env.STORE_ACCESS_KEY),
     dbPath: env.STORE_DB || DEFAULTS.dbPath,
     databaseUrl: databaseUrl(env.STORE_DATABASE_URL),
+    dbLimits: {
+      statementMs:
+        integer('STORE_DB_STATEMENT_TIMEOUT', env.STORE_DB_STATEMENT_TIMEOUT, 100, 600_000) ??
+        POSTGRES_LIMITS.statementMs,
+      connectMs:
+        integer('STORE_DB_CONNECT_TIMEOUT', env.STORE_DB_CONNECT_TIMEOUT, 100, 600_000) ??
+        POSTGRES_LIMITS.connectMs,
+      poolWaitMs:
+        integer('STORE_DB_POOL_WAIT', env.STORE_DB_POOL_WAIT, 100, 600_000) ??
+        POSTGRES_LIMITS.poolWaitMs,
+    },
     publicUrl: baseUrl('STORE_PUBLIC_URL', env.STORE_PUBLIC_URL),
     webOrigins: webOrigins(env.STORE_WEB_ORIGIN),
     demo: flag('STORE_DEMO', env.STORE_DEMO),

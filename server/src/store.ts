@@ -41,7 +41,11 @@ async function secret(db: Db, name: string): Promise<Buffer> {
 
 export async function startStore(settings: StoreSettings): Promise<RunningStore> {
   checkAccessKey(settings.accessKey);
-  const db = await openDatabase({ url: settings.databaseUrl, path: settings.dbPath });
+  const db = await openDatabase({
+    url: settings.databaseUrl,
+    path: settings.dbPath,
+    limits: settings.dbLimits,
+  });
   const passwords = new Passwords({
     threads: settings.hashThreads ?? DEFAULTS.hashThreads,
     queue: settings.hashQueue ?? DEFAULTS.hashQueue,

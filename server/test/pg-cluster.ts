@@ -9,6 +9,8 @@ import path from 'node:path';
 import pg from 'pg';
 
 export interface PgCluster {
+  /** The port it listens on, on 127.0.0.1. */
+  port: number;
   /** Address of a new, empty database of its own. */
   createDatabase(): Promise<string>;
   /** Shuts the server down as `pg_ctl stop -m fast` does, keeping its data. */
@@ -153,6 +155,7 @@ export async function startPgCluster(): Promise<PgCluster> {
 
   let databases = 0;
   return {
+    port,
     async createDatabase() {
       const name = `zorvanta_${process.pid}_${++databases}`;
       const client = new pg.Client({ connectionString: `${base}/postgres` });

@@ -1,4 +1,5 @@
 // The service's settings from the environment: values, defaults and clear refusals.
+import { POSTGRES_LIMITS } from '../src/db/postgres';
 import { settingsFromEnv, SettingsError } from '../src/settings';
 
 describe('settings', () => {
@@ -26,6 +27,8 @@ describe('settings', () => {
       STORE_HASH_QUEUE: '10',
       STORE_TRUST_PROXY: '1',
       STORE_ACCESS_LOG: '0',
+      STORE_DB_STATEMENT_TIMEOUT: '2000',
+      STORE_DB_POOL_WAIT: '8000',
     });
     expect(
       settingsFromEnv({
@@ -46,6 +49,7 @@ describe('settings', () => {
       hashQueue: 10,
       trustProxy: 1,
       log: undefined,
+      dbLimits: { statementMs: 2000, connectMs: POSTGRES_LIMITS.connectMs, poolWaitMs: 8000 },
     });
     expect(
       settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_DEMO: '1', STORE_ACCESS_LOG: '0' }).demo,
@@ -57,6 +61,8 @@ describe('settings', () => {
       ['STORE_DEMO', 'yes'],
       ['STORE_HASH_THREADS', '0'],
       ['STORE_HASH_QUEUE', '0'],
+      ['STORE_DB_STATEMENT_TIMEOUT', '5s'],
+      ['STORE_DB_CONNECT_TIMEOUT', '0'],
       ['STORE_TRUST_PROXY', 'balanceador.interno'],
       ['STORE_TRUST_PROXY', '10.0.0.0/33'],
       ['STORE_WEB_ORIGIN', 'localhost:8081'],
