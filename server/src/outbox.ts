@@ -1,6 +1,7 @@
 // The outbox: the messages the service has for its customers (recovery links, order
 // confirmations), written in the same transaction as what they tell of and delivered by
 // the store's own means; `npm run store:outbox` (scripts/outbox.ts) prints them.
+import { emailKey } from './accounts/persona-repository.ts';
 import { openDatabase, type DbLocation } from './db/open.ts';
 import type { Queries } from './db/storage.ts';
 
@@ -12,17 +13,28 @@ export interface OutboxMessage {
   d_creado: number;
 }
 
+/** What a message is about: the limits count each kind apart. */
+export type MessageKind = 'recuperacion' | 'confirmacion';
+
 /** Queues a message for one customer, in the caller's transaction. */
 export async function queueMessage(
   q: Queries,
-  message: { to: string; subject: string; body: string; at: number },
+  message: { kind: MessageKind; to: string; subject: string; body: string; at: number },
 ) {
-  await q.run('INSERT INTO outbox (x_para, x_asunto, x_cuerpo, d_creado) VALUES (?, ?, ?, ?)', [
-    message.to,
-    message.subject,
-    message.body,
-    message.at,
-  ]);
+  await q.run(
+    `INSERT INTO outbox (x_tipo, x_para, x_para_key, x_asunto, x_cuerpo, d_creado)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    [message.kind, message.to, emailKey(message.to), message.subject, message.body, message.at],
+  );
+}
+
+/** Messages of the kind queued for the address since `since`. */
+export async function messagesTo(q: Queries, kind: MessageKind, email: string, since: number) {
+  const row = await q.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM outbox WHERE x_para_key = ? AND x_tipo = ? AND d_creado > ?',
+    [emailKey(email), kind, since],
+  );
+  return Number(row?.n ?? 0);
 }
 
 /** Every queued message, oldest first. */

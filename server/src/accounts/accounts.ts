@@ -193,6 +193,7 @@ export class Accounts {
     await this.db.transaction(async (tx) => {
       await this.personas.addResetToken(tx, token, row.n_persona, now + RESET_TOKEN_LIFETIME);
       await queueMessage(tx, {
+        kind: 'recuperacion',
         to: row.x_email,
         subject: 'Restablezca su contraseña de Zorvanta',
         body: resetMessage(row.x_firstname, link),

@@ -4,7 +4,7 @@
 // a pooled connection can end the process; and while the database is out of reach, calls
 // fail at once and only one attempt at a time reconnects, at growing intervals.
 import pg from 'pg';
-import type { Db, Param, Queries } from './storage.ts';
+import type { Db, Param, Queries, TransactionOptions } from './storage.ts';
 import { migrate } from './migrations.ts';
 
 // Customer numbers, dates in milliseconds and counts are BIGINT; all of them stay below
@@ -19,6 +19,8 @@ const types = {
 
 /** Any number that names the lock of the exclusive transactions on this database. */
 const EXCLUSIVE_LOCK = 0x5a6f7276;
+/** The first key of the two-key locks of `oneAtATimeFor` (a space apart from EXCLUSIVE_LOCK's). */
+const ONE_AT_A_TIME = 0x5a6f;
 
 /** The driver gives up on a statement this long after the server should have cancelled it. */
 const CLIENT_GRACE_MS = 1000;
@@ -250,7 +252,7 @@ class PostgresDb implements Db {
 
   async transaction<T>(
     fn: (tx: Queries) => Promise<T>,
-    options: { exclusive?: boolean } = {},
+    options: TransactionOptions = {},
   ): Promise<T> {
     const client = await this.acquire();
     const limited = !options.exclusive;
@@ -260,6 +262,12 @@ class PostgresDb implements Db {
       if (options.exclusive) {
         await this.statement(client, 'SET LOCAL statement_timeout = 0', undefined, false);
         await this.statement(client, 'SELECT pg_advisory_xact_lock(?)', [EXCLUSIVE_LOCK], false);
+      }
+      if (options.oneAtATimeFor !== undefined) {
+        await this.statement(client, 'SELECT pg_advisory_xact_lock(?, hashtext(?))', [
+          ONE_AT_A_TIME,
+          options.oneAtATimeFor,
+        ]);
       }
       const result = await fn(this.queries(client, limited));
       await this.statement(client, 'COMMIT', undefined, limited);
