@@ -11,6 +11,12 @@ import type { Catalog } from './catalog/catalog.ts';
 import type { Db } from './db/storage.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
+import {
+  capConnections,
+  connectionLimits,
+  httpServerOptions,
+  type ConnectionLimits,
+} from './connection-limits.ts';
 import type { Passwords } from './accounts/passwords.ts';
 import { accessKeyCheck } from './plugins/app/access-key.ts';
 import { accessLog } from './plugins/app/access-log.ts';
@@ -43,6 +49,8 @@ export interface AppOptions {
   trustProxy?: string | number;
   /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
   phoneFastPath?: boolean;
+  /** Time limits and the cap of connections, where they differ from the defaults. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export function buildApp(options: AppOptions) {
@@ -54,12 +62,17 @@ export function buildApp(options: AppOptions) {
     logRequest,
     enabled: options.phoneFastPath,
   });
+  const limits = connectionLimits(options.connections);
   const app = Fastify({
     serverFactory: (handler, opts) => {
       const server = lists.serverFactory(handler, opts);
+      capConnections(server, limits);
       answerOutsideFramework(server, logRequest);
       return server;
     },
+    http: httpServerOptions(limits),
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,

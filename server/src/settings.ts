@@ -5,6 +5,7 @@ import { isPostgresUrl } from './db/storage.ts';
 import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
 import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -39,6 +40,8 @@ export interface StoreSettings {
    * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
    */
   trustProxy?: string | number;
+  /** Time limits of a client's requests and connections, and the cap of open connections. */
+  connections?: Partial<ConnectionLimits>;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
 }
@@ -190,6 +193,19 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
+    connections: {
+      headersMs:
+        integer('STORE_HEADERS_TIMEOUT', env.STORE_HEADERS_TIMEOUT, 100, 600_000) ??
+        CONNECTION_LIMITS.headersMs,
+      requestMs:
+        integer('STORE_REQUEST_TIMEOUT', env.STORE_REQUEST_TIMEOUT, 100, 3_600_000) ??
+        CONNECTION_LIMITS.requestMs,
+      keepAliveMs:
+        integer('STORE_KEEP_ALIVE_TIMEOUT', env.STORE_KEEP_ALIVE_TIMEOUT, 100, 3_600_000) ??
+        CONNECTION_LIMITS.keepAliveMs,
+      // Absent, it follows the process's open-file limit.
+      maxConnections: integer('STORE_MAX_CONNECTIONS', env.STORE_MAX_CONNECTIONS, 1, 1_000_000),
+    },
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

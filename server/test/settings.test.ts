@@ -1,4 +1,5 @@
 // The service's settings from the environment: values, defaults and clear refusals.
+import { CONNECTION_LIMITS } from '../src/connection-limits';
 import { POSTGRES_LIMITS } from '../src/db/postgres';
 import { settingsFromEnv, SettingsError } from '../src/settings';
 
@@ -29,6 +30,8 @@ describe('settings', () => {
       STORE_ACCESS_LOG: '0',
       STORE_DB_STATEMENT_TIMEOUT: '2000',
       STORE_DB_POOL_WAIT: '8000',
+      STORE_HEADERS_TIMEOUT: '4000',
+      STORE_MAX_CONNECTIONS: '500',
     });
     expect(
       settingsFromEnv({
@@ -50,6 +53,12 @@ describe('settings', () => {
       trustProxy: 1,
       log: undefined,
       dbLimits: { statementMs: 2000, connectMs: POSTGRES_LIMITS.connectMs, poolWaitMs: 8000 },
+      connections: { ...CONNECTION_LIMITS, headersMs: 4000, maxConnections: 500 },
+    });
+    // Absent, the cap follows the open-file limit when the server starts.
+    expect(settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0' }).connections).toEqual({
+      ...CONNECTION_LIMITS,
+      maxConnections: undefined,
     });
     expect(
       settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_DEMO: '1', STORE_ACCESS_LOG: '0' }).demo,
@@ -63,6 +72,8 @@ describe('settings', () => {
       ['STORE_HASH_QUEUE', '0'],
       ['STORE_DB_STATEMENT_TIMEOUT', '5s'],
       ['STORE_DB_CONNECT_TIMEOUT', '0'],
+      ['STORE_MAX_CONNECTIONS', '0'],
+      ['STORE_KEEP_ALIVE_TIMEOUT', '-5'],
       ['STORE_TRUST_PROXY', 'balanceador.interno'],
       ['STORE_TRUST_PROXY', '10.0.0.0/33'],
       ['STORE_WEB_ORIGIN', 'localhost:8081'],
