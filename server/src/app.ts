@@ -2,7 +2,7 @@
 // plugins/external/ holds other projects' plugins set up for the store (CORS), plugins/app/
 // the store's own, which every request goes through (access log, envelopes, form bodies,
 // the access key, the phones' fast path); routes/ holds one file per entity of the API,
-// plus the pictures and the password-reset page.
+// plus the pictures, the password-reset page and the service's health checks.
 import Fastify from 'fastify';
 import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
@@ -30,6 +30,7 @@ import { BODY_LIMIT, formBody } from './plugins/app/form-body.ts';
 import { PhoneFastPath } from './plugins/app/phone-fast-path.ts';
 import { API_PREFIX } from '../../protocol/paths.ts';
 import api from './routes/api.ts';
+import health from './routes/health.ts';
 import imagenes from './routes/imagenes.ts';
 import recuperarClave from './routes/recuperar-clave.ts';
 
@@ -101,6 +102,7 @@ export function buildApp(options: AppOptions) {
   app.register(envelopes);
   app.register(formBody);
   app.register(webCors, { webOrigins: options.webOrigins });
+  app.register(health, { databaseAnswers: () => options.db.get('SELECT 1 AS uno') });
   app.register(imagenes);
   app.register(api, { services, keyMatches, prefix: API_PREFIX });
   app.register(recuperarClave, services);

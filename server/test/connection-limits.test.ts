@@ -1,7 +1,6 @@
 // Slow and idle clients against the service's time limits and its cap of open connections:
 // they are closed, and everyone else keeps being served. The store runs as a process of its
 // own with a low open-file limit, so that a few hundred sockets reach it.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -9,10 +8,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { connectionLimits, defaultMaxConnections } from '../src/connection-limits';
 import { sleep } from './helpers';
+import { startStoreProcess, stopStoreProcess } from './store-process';
 
 jest.setTimeout(60_000);
-
-const ROOT = path.join(__dirname, '..', '..');
 
 test('the cap of connections follows the open-file limit, and stays below it', () => {
   expect(defaultMaxConnections(300)).toBe(236);
@@ -26,50 +24,6 @@ test('the cap of connections follows the open-file limit, and stays below it', (
   // Node refuses headers that may take longer than the whole request.
   expect(connectionLimits({ headersMs: 9000, requestMs: 4000 }).headersMs).toBe(4000);
 });
-
-interface Started {
-  url: string;
-  key: string;
-  port: number;
-  child: ChildProcess;
-}
-
-/** `npm run store` in a shell that first lowers the open-file limit to `files`. */
-function startStore(files: number, env: Record<string, string>): Promise<Started> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-slow-'));
-  const key = randomBytes(16).toString('hex');
-  const child = spawn(
-    'sh',
-    ['-c', `ulimit -n ${files} && exec "$0" server/src/main.ts`, process.execPath],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        STORE_ACCESS_KEY: key,
-        STORE_DB: path.join(dir, 'store.db'),
-        STORE_HOST: '127.0.0.1',
-        STORE_PORT: '0',
-        STORE_ACCESS_LOG: '0',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  child.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
-  let output = '';
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`store exited with ${code}: ${output}`)));
-    child.stderr!.on('data', (c) => (output += c));
-    child.stdout!.on('data', (c) => {
-      output += c;
-      const line = /listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(output);
-      if (line) {
-        child.removeAllListeners('exit');
-        resolve({ url: line[1], key, port: Number(line[2]), child });
-      }
-    });
-  });
-}
 
 /** A client that starts a request and then sends one header line every `everyMs`, forever. */
 function slowClient(port: number, everyMs: number) {
@@ -90,12 +44,23 @@ function slowClient(port: number, everyMs: number) {
 }
 
 test('slow clients beyond the cap are closed at once, the others after the header time limit; everyone else is served', async () => {
-  const store = await startStore(300, { STORE_HEADERS_TIMEOUT: '1000' });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-slow-'));
+  const key = randomBytes(16).toString('hex');
+  const store = await startStoreProcess(
+    {
+      STORE_ACCESS_KEY: key,
+      STORE_DB: path.join(dir, 'store.db'),
+      STORE_ACCESS_LOG: '0',
+      STORE_HEADERS_TIMEOUT: '1000',
+    },
+    { files: 300 },
+  );
+  const port = Number(new URL(store.url).port);
   const clients: ReturnType<typeof slowClient>[] = [];
   try {
     // More slow clients than the process has descriptors.
     for (let i = 0; i < 400; i++) {
-      clients.push(slowClient(store.port, 200));
+      clients.push(slowClient(port, 200));
       if (i % 50 === 49) await sleep(50);
     }
     await sleep(200);
@@ -108,13 +73,13 @@ test('slow clients beyond the cap are closed at once, the others after the heade
     while (clients.some((c) => c.state.open) && Date.now() < deadline) await sleep(100);
     expect(clients.filter((c) => c.state.open)).toHaveLength(0);
     // Slow clients over the cap again: a real one that tries again gets served.
-    for (let i = 0; i < 300; i++) clients.push(slowClient(store.port, 200));
+    for (let i = 0; i < 300; i++) clients.push(slowClient(port, 200));
     await sleep(200);
     const served = Date.now() + 10_000;
     let status = 0;
     while (status !== 200 && Date.now() < served) {
       status = await fetch(`${store.url}/zorvanta-ws/apirest/v1/tipodoc/getAll`, {
-        headers: { Autenticacion: store.key, Connection: 'close' },
+        headers: { Autenticacion: key, Connection: 'close' },
         signal: AbortSignal.timeout(3000),
       }).then(
         (r) => r.status,
@@ -126,6 +91,7 @@ test('slow clients beyond the cap are closed at once, the others after the heade
     expect(store.child.exitCode).toBeNull();
   } finally {
     for (const c of clients) c.destroy();
-    store.child.kill('SIGKILL');
+    await stopStoreProcess(store);
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -1,61 +1,20 @@
 // Two service processes on one PostgreSQL database, as behind a load balancer: whatever
 // one process does, the other sees, with no state held in either one's memory.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 import { MSG } from '../src/accounts/messages';
 import { openDatabase } from '../src/db/open';
 import type { Db } from '../src/db/storage';
 import { SIGN_IN_LIMITS } from '../src/accounts/throttle';
 import { expectError, formBody, pgCluster } from './helpers';
 import { startPgCluster } from './pg-cluster';
+import { startStoreProcess, stopStoreProcess, type StoreProcess } from './store-process';
 
 jest.setTimeout(120_000);
 
-const ROOT = path.join(__dirname, '..', '..');
-
-interface Process {
-  url: string;
-  child: ChildProcess;
-  output: string;
-}
-
-/** Starts `npm run store` as its own process and waits for its start line. */
-function startProcess(env: Record<string, string>): Promise<Process> {
-  const child = spawn(process.execPath, ['server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const started: Process = { url: '', child, output: '' };
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) =>
-      reject(new Error(`store exited with ${code}:\n${started.output}`)),
-    );
-    child.stderr!.on('data', (c) => (started.output += c));
-    child.stdout!.on('data', (c) => {
-      started.output += c;
-      const line = /Zorvanta store listening on (\S+)/.exec(started.output);
-      if (line && !started.url) {
-        started.url = line[1];
-        child.removeAllListeners('exit');
-        resolve(started);
-      }
-    });
-  });
-}
-
-const stopProcess = (p: Process) =>
-  new Promise<void>((resolve) => {
-    if (p.child.exitCode !== null) return resolve();
-    p.child.once('exit', () => resolve());
-    p.child.kill('SIGTERM');
-  });
-
 describe('two processes on one PostgreSQL database', () => {
   const key = randomBytes(16).toString('hex');
-  let a: Process;
-  let b: Process;
+  let a: StoreProcess;
+  let b: StoreProcess;
   let db: Db;
   beforeAll(async () => {
     const url = await (await pgCluster()).createDatabase();
@@ -68,16 +27,19 @@ describe('two processes on one PostgreSQL database', () => {
       STORE_TRUST_PROXY: '127.0.0.1',
     };
     // Started together: migrations and the first seed must not trip over each other.
-    [a, b] = await Promise.all([startProcess(env), startProcess({ ...env, STORE_DEMO: '1' })]);
+    [a, b] = await Promise.all([
+      startStoreProcess(env),
+      startStoreProcess({ ...env, STORE_DEMO: '1' }),
+    ]);
     db = await openDatabase({ url, path: '' });
   });
   afterAll(async () => {
-    await Promise.all([a, b].filter(Boolean).map(stopProcess));
+    await Promise.all([a, b].filter(Boolean).map((p) => stopStoreProcess(p)));
     await db?.close();
   });
 
-  const api = (p: Process, op: string) => `${p.url}/zorvanta-ws/apirest/v1/${op}`;
-  const call = async (p: Process, op: string, init: RequestInit = {}) => {
+  const api = (p: StoreProcess, op: string) => `${p.url}/zorvanta-ws/apirest/v1/${op}`;
+  const call = async (p: StoreProcess, op: string, init: RequestInit = {}) => {
     const res = await fetch(api(p, op), {
       ...init,
       headers: {
@@ -90,13 +52,13 @@ describe('two processes on one PostgreSQL database', () => {
   };
   let signUps = 0;
   // Each from an address of its own: sign-ups are limited per address.
-  const signUp = (p: Process, email: string) =>
+  const signUp = (p: StoreProcess, email: string) =>
     call(p, 'persona/save', {
       method: 'POST',
       body: formBody({ nPerfil: '3', xEmail: email, xPassword: 'secreta1' }),
       headers: { 'X-Forwarded-For': `10.30.0.${++signUps}` },
     });
-  const signIn = (p: Process, email: string, password: string, source: string) =>
+  const signIn = (p: StoreProcess, email: string, password: string, source: string) =>
     call(p, `persona/getByLogin?${formBody({ xEmail: email, xPassword: password })}`, {
       headers: { 'X-Forwarded-For': source },
     });
@@ -137,7 +99,7 @@ describe('two processes on one PostgreSQL database', () => {
       if (!message) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const token = /token=([\w-]+)/.exec(message!.x_cuerpo)![1];
-    const use = (p: Process, password: string) =>
+    const use = (p: StoreProcess, password: string) =>
       fetch(`${p.url}/recuperar-clave`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -196,7 +158,7 @@ describe('a PostgreSQL restart under phone load', () => {
       STORE_PORT: '0',
       STORE_ACCESS_LOG: '0',
     };
-    const processes = await Promise.all([startProcess(env), startProcess(env)]);
+    const processes = await Promise.all([startStoreProcess(env), startStoreProcess(env)]);
     const replies: { status: number; error: boolean; phase: string }[] = [];
     let phase = 'before';
     // A phone's read (no Origin) every 20 ms on each process.
@@ -249,7 +211,7 @@ describe('a PostgreSQL restart under phone load', () => {
       expect(processes.some((p) => /database connection/.test(p.output))).toBe(true);
     } finally {
       phase = 'done';
-      await Promise.all(processes.map(stopProcess));
+      await Promise.all(processes.map((p) => stopStoreProcess(p)));
       await cluster.stop();
     }
   });
