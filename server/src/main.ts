@@ -22,6 +22,11 @@ async function main() {
       ? store.url
       : `${store.listening} (${store.url} from this machine)`;
   console.log(`Zorvanta store listening on ${where}`);
+  console.log(
+    settings.mail
+      ? `Messages to customers are sent by SMTP, from ${settings.mail.from}`
+      : 'Messages to customers stay in the outbox (STORE_SMTP_URL is not set): npm run store:outbox prints them',
+  );
   // Requests in flight finish and the database is closed; a stop that hangs (a reply that
   // cannot be delivered, a stalled database) still ends within the time a process manager
   // is usually given, as a failure.

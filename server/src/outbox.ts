@@ -1,6 +1,7 @@
 // The outbox: the messages the service has for its customers (recovery links, order
-// confirmations), written in the same transaction as what they tell of and delivered by
-// the store's own means; `npm run store:outbox` (scripts/outbox.ts) prints them.
+// confirmations), written in the same transaction as what they tell of, delivered by SMTP
+// when the store has a mail server (src/mail/sender.ts); `npm run store:outbox`
+// (scripts/outbox.ts) prints them.
 import { emailKey } from './accounts/persona-repository.ts';
 import { openDatabase, type DbLocation } from './db/open.ts';
 import type { Queries } from './db/storage.ts';
@@ -11,6 +12,11 @@ export interface OutboxMessage {
   x_asunto: string;
   x_cuerpo: string;
   d_creado: number;
+  /** Set by the mail sender (src/mail/): when it went, or failed for good, and the last failure. */
+  d_enviado: number | null;
+  d_fallido: number | null;
+  n_intentos: number;
+  x_error: string | null;
 }
 
 /** What a message is about: the limits count each kind apart. */

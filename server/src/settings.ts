@@ -6,6 +6,8 @@ import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
 import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
+import type { MailSettings } from './mail/sender.ts';
+import { smtpTarget } from './mail/smtp.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -40,6 +42,8 @@ export interface StoreSettings {
    * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
    */
   trustProxy?: string | number;
+  /** The mail server that delivers the outbox; without it, messages stay there (development). */
+  mail?: MailSettings;
   /** Time limits of a client's requests and connections, and the cap of open connections. */
   connections?: Partial<ConnectionLimits>;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
@@ -154,6 +158,25 @@ function webOrigins(value: string | undefined) {
   return origins.length > 0 ? origins : DEFAULTS.webOrigins;
 }
 
+/** The mail server and the sender's address; the address's value is never repeated. */
+function mail(url: string | undefined, from: string | undefined): MailSettings | undefined {
+  if (url === undefined || url === '') {
+    if (from) throw new SettingsError('STORE_MAIL_FROM needs STORE_SMTP_URL, the mail server.');
+    return undefined;
+  }
+  if (!smtpTarget(url)) {
+    throw new SettingsError(
+      'STORE_SMTP_URL must be an smtp:// or smtps:// address with a host and no path or query, such as smtps://usuario:clave@smtp.tienda.pe:465.',
+    );
+  }
+  if (!from || /[\r\n]/.test(from) || !/[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+>?$/.test(from.trim())) {
+    throw new SettingsError(
+      'STORE_MAIL_FROM must be the address messages come from, such as "Zorvanta <pedidos@tienda.pe>", when STORE_SMTP_URL is set.',
+    );
+  }
+  return { url, from: from.trim() };
+}
+
 function password(name: string, value: string | undefined, fallback: string) {
   if (value === undefined || value === '') return fallback;
   if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
@@ -193,6 +216,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
+    mail: mail(env.STORE_SMTP_URL, env.STORE_MAIL_FROM),
     connections: {
       headersMs:
         integer('STORE_HEADERS_TIMEOUT', env.STORE_HEADERS_TIMEOUT, 100, 600_000) ??

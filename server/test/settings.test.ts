@@ -16,6 +16,47 @@ describe('settings', () => {
     expect(() => settingsFromEnv({ STORE_ACCESS_KEY: value })).toThrow(/STORE_ACCESS_KEY/);
   });
 
+  test('the mail server: an smtp:// or smtps:// address and a sender, never repeated in a refusal', () => {
+    const base = { STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0' };
+    expect(settingsFromEnv(base).mail).toBeUndefined();
+    expect(
+      settingsFromEnv({
+        ...base,
+        STORE_SMTP_URL: 'smtps://tienda:s3creta@smtp.tienda.pe:465',
+        STORE_MAIL_FROM: ' Zorvanta <pedidos@tienda.pe> ',
+      }).mail,
+    ).toEqual({
+      url: 'smtps://tienda:s3creta@smtp.tienda.pe:465',
+      from: 'Zorvanta <pedidos@tienda.pe>',
+    });
+    for (const [url, from, name] of [
+      ['http://tienda:s3creta@smtp.tienda.pe', 'pedidos@tienda.pe', 'STORE_SMTP_URL'],
+      // A query could set the transport's options (its certificate checks among them).
+      [
+        'smtp://tienda:s3creta@smtp.tienda.pe?tls.rejectUnauthorized=false',
+        'pedidos@tienda.pe',
+        'STORE_SMTP_URL',
+      ],
+      ['smtp://tienda:s3creta@smtp.tienda.pe', '', 'STORE_MAIL_FROM'],
+      [
+        'smtp://tienda:s3creta@smtp.tienda.pe',
+        'pedidos@tienda.pe\r\nBcc: x@y.pe',
+        'STORE_MAIL_FROM',
+      ],
+      ['', 'pedidos@tienda.pe', 'STORE_SMTP_URL'],
+    ]) {
+      let message = '';
+      try {
+        settingsFromEnv({ ...base, STORE_SMTP_URL: url, STORE_MAIL_FROM: from });
+      } catch (e) {
+        expect(e).toBeInstanceOf(SettingsError);
+        message = (e as Error).message;
+      }
+      expect(message).toContain(name);
+      expect(message).not.toContain('s3creta');
+    }
+  });
+
   test('values and defaults', () => {
     const s = settingsFromEnv({
       STORE_ACCESS_KEY: key,
