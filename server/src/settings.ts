@@ -184,6 +184,9 @@ function password(name: string, value: string | undefined, fallback: string) {
 }
 
 export function settingsFromEnv(env: Record<string, string | undefined>): StoreSettings {
+  /** A time limit in milliseconds, from a tenth of a second to an hour. */
+  const ms = (name: string, fallback: number) =>
+    integer(name, env[name], 100, 3_600_000) ?? fallback;
   return {
     port: integer('STORE_PORT', env.STORE_PORT, 0, 65535) ?? DEFAULTS.port,
     host: env.STORE_HOST || DEFAULTS.host,
@@ -191,15 +194,9 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     dbPath: env.STORE_DB || DEFAULTS.dbPath,
     databaseUrl: databaseUrl(env.STORE_DATABASE_URL),
     dbLimits: {
-      statementMs:
-        integer('STORE_DB_STATEMENT_TIMEOUT', env.STORE_DB_STATEMENT_TIMEOUT, 100, 600_000) ??
-        POSTGRES_LIMITS.statementMs,
-      connectMs:
-        integer('STORE_DB_CONNECT_TIMEOUT', env.STORE_DB_CONNECT_TIMEOUT, 100, 600_000) ??
-        POSTGRES_LIMITS.connectMs,
-      poolWaitMs:
-        integer('STORE_DB_POOL_WAIT', env.STORE_DB_POOL_WAIT, 100, 600_000) ??
-        POSTGRES_LIMITS.poolWaitMs,
+      statementMs: ms('STORE_DB_STATEMENT_TIMEOUT', POSTGRES_LIMITS.statementMs),
+      connectMs: ms('STORE_DB_CONNECT_TIMEOUT', POSTGRES_LIMITS.connectMs),
+      poolWaitMs: ms('STORE_DB_POOL_WAIT', POSTGRES_LIMITS.poolWaitMs),
     },
     publicUrl: baseUrl('STORE_PUBLIC_URL', env.STORE_PUBLIC_URL),
     webOrigins: webOrigins(env.STORE_WEB_ORIGIN),
@@ -218,15 +215,9 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
     mail: mail(env.STORE_SMTP_URL, env.STORE_MAIL_FROM),
     connections: {
-      headersMs:
-        integer('STORE_HEADERS_TIMEOUT', env.STORE_HEADERS_TIMEOUT, 100, 600_000) ??
-        CONNECTION_LIMITS.headersMs,
-      requestMs:
-        integer('STORE_REQUEST_TIMEOUT', env.STORE_REQUEST_TIMEOUT, 100, 3_600_000) ??
-        CONNECTION_LIMITS.requestMs,
-      keepAliveMs:
-        integer('STORE_KEEP_ALIVE_TIMEOUT', env.STORE_KEEP_ALIVE_TIMEOUT, 100, 3_600_000) ??
-        CONNECTION_LIMITS.keepAliveMs,
+      headersMs: ms('STORE_HEADERS_TIMEOUT', CONNECTION_LIMITS.headersMs),
+      requestMs: ms('STORE_REQUEST_TIMEOUT', CONNECTION_LIMITS.requestMs),
+      keepAliveMs: ms('STORE_KEEP_ALIVE_TIMEOUT', CONNECTION_LIMITS.keepAliveMs),
       // Absent, it follows the process's open-file limit.
       maxConnections: integer('STORE_MAX_CONNECTIONS', env.STORE_MAX_CONNECTIONS, 1, 1_000_000),
     },

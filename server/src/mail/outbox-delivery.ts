@@ -57,19 +57,18 @@ export class OutboxDelivery {
   }
 
   /** A temporary failure: tried again from `next` on. */
-  async retryLater(n: number, next: number, error: string) {
-    await this.db.run(
-      `UPDATE outbox SET n_intentos = n_intentos + 1, d_siguiente = ?, x_error = ?,
-         x_reserva = NULL, d_reserva_vence = NULL
-       WHERE n_mensaje = ? AND x_reserva = ?`,
-      [next, error, n, this.claimer],
-    );
+  retryLater(n: number, next: number, error: string) {
+    return this.tried(n, 'd_siguiente', next, error);
   }
 
   /** A permanent failure: kept, never tried again. */
-  async failed(n: number, at: number, error: string) {
+  failed(n: number, at: number, error: string) {
+    return this.tried(n, 'd_fallido', at, error);
+  }
+
+  private async tried(n: number, column: 'd_siguiente' | 'd_fallido', at: number, error: string) {
     await this.db.run(
-      `UPDATE outbox SET n_intentos = n_intentos + 1, d_fallido = ?, x_error = ?,
+      `UPDATE outbox SET n_intentos = n_intentos + 1, ${column} = ?, x_error = ?,
          x_reserva = NULL, d_reserva_vence = NULL
        WHERE n_mensaje = ? AND x_reserva = ?`,
       [at, error, n, this.claimer],
