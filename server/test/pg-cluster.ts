@@ -118,6 +118,13 @@ export async function startPgCluster(): Promise<PgCluster> {
   let log = '';
   let server = launch();
   const base = `postgres://${USER}@127.0.0.1:${port}`;
+  // However the test process ends (a failure, a time-out, an interrupted run), no server of
+  // its own outlives it.
+  const onExit = () => {
+    server.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  process.once('exit', onExit);
 
   // SIGINT is PostgreSQL's fast shutdown: sessions are ended, the data is kept.
   const shutDown = async () => {
@@ -129,6 +136,7 @@ export async function startPgCluster(): Promise<PgCluster> {
   };
   const stop = async () => {
     await shutDown();
+    process.off('exit', onExit);
     fs.rmSync(dir, { recursive: true, force: true });
   };
 

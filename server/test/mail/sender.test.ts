@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { openDatabase } from '../../src/db/open';
 import type { Db } from '../../src/db/storage';
 import { queueMessage } from '../../src/outbox';
-import { MAIL_DEFAULTS, type MailSettings } from '../../src/mail/sender';
+import { MAIL_DEFAULTS, MAX_AGE_MS, type MailSettings } from '../../src/mail/sender';
 import {
   ENGINES,
   pgCluster,
@@ -171,6 +171,19 @@ describe.each(ENGINES)('%s', (engine) => {
     await sleep(600);
     expect(to(orphan)).toHaveLength(0);
     expect(await eventually(() => to(orphan).length === 1)).toBe(true);
+  });
+
+  test('a message not sent within a day of being queued is kept as failed, never sent stale', async () => {
+    const stale = `tarde.${engine}@correo.pe`;
+    await queueMessage(await store.database(), {
+      kind: 'recuperacion',
+      to: stale,
+      subject: 'Restablezca su contraseña',
+      body: 'Un enlace que ya venció',
+      at: Date.now() - MAX_AGE_MS - 60_000,
+    });
+    expect(await eventually(async () => (await rowOf(store, stale)).d_fallido !== null)).toBe(true);
+    expect(to(stale)).toHaveLength(0);
   });
 
   test('a certificate no trusted CA signed is refused: nothing is sent, the message waits', async () => {
