@@ -56,14 +56,15 @@ export class Orders {
     const badKey = checkKey(clave);
     if (badKey) return badKey;
     const source = addressGroup(ip);
-    const now = Date.now();
-    await this.forgetOldSources(now);
+    await this.forgetOldSources(Date.now());
 
     // One at a time per customer, in every process: a retry finds the order its key made,
     // and a burst of orders gets no further than the limits.
     const once = { oneAtATimeFor: `pedido:${who.n_persona}` };
     const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
       const orders = new OrderRepository(tx);
+      // Once its turn came: the order's time, and the moment the limits count back from.
+      const now = Date.now();
       // A key already used answers its order, whatever this request holds: it is a retry.
       const earlier = await orders.byKey(who.n_persona, clave);
       if (earlier) return earlier;
