@@ -11,6 +11,8 @@ export interface BannerFacts {
   qrDrawn: boolean;
   demoPassword: string;
   newPassword: string;
+  /** Whether the service sends its messages by SMTP (STORE_SMTP_URL). */
+  mailSent: boolean;
 }
 
 /** A PostgreSQL address fit to print: the password blanked out. */
@@ -36,5 +38,8 @@ export function startBanner(f: BannerFacts): string[] {
     `  cliente@zorvanta.pe / ${f.demoPassword}  (complete profile)`,
     `  empresa@zorvanta.pe / ${f.demoPassword}  (business customer: business prices)`,
     `  nuevo@zorvanta.pe   / ${f.newPassword}  (no names yet: profile completion first)`,
+    f.mailSent
+      ? 'Messages to customers (recovery links, order confirmations): sent by SMTP (STORE_SMTP_URL)'
+      : 'Messages to customers (recovery links, order confirmations): in the outbox, `npm run store:outbox` prints them',
   ];
 }

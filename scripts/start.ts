@@ -39,6 +39,7 @@ const banner = startBanner({
   qrDrawn: Boolean(process.stdout.isTTY) && !process.env.CI && !process.env.EXPO_NO_QR_CODE,
   demoPassword: process.env.STORE_DEMO_PASSWORD || DEFAULTS.demoPassword,
   newPassword: process.env.STORE_DEMO_NEW_PASSWORD || DEFAULTS.demoNewPassword,
+  mailSent: Boolean(process.env.STORE_SMTP_URL),
 });
 for (const line of banner) console.log(line);
 

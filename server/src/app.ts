@@ -2,14 +2,21 @@
 // plugins/external/ holds other projects' plugins set up for the store (CORS), plugins/app/
 // the store's own, which every request goes through (access log, envelopes, form bodies,
 // the access key, the phones' fast path); routes/ holds one file per entity of the API,
-// plus the pictures and the password-reset page.
+// plus the pictures, the password-reset page and the service's health checks.
 import Fastify from 'fastify';
 import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
+import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
 import type { Db } from './db/storage.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
+import {
+  capConnections,
+  connectionLimits,
+  httpServerOptions,
+  type ConnectionLimits,
+} from './connection-limits.ts';
 import type { Passwords } from './accounts/passwords.ts';
 import { accessKeyCheck } from './plugins/app/access-key.ts';
 import { accessLog } from './plugins/app/access-log.ts';
@@ -23,6 +30,7 @@ import { BODY_LIMIT, formBody } from './plugins/app/form-body.ts';
 import { PhoneFastPath } from './plugins/app/phone-fast-path.ts';
 import { API_PREFIX } from '../../protocol/paths.ts';
 import api from './routes/api.ts';
+import health from './routes/health.ts';
 import imagenes from './routes/imagenes.ts';
 import recuperarClave from './routes/recuperar-clave.ts';
 
@@ -42,6 +50,8 @@ export interface AppOptions {
   trustProxy?: string | number;
   /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
   phoneFastPath?: boolean;
+  /** Time limits and the cap of connections, where they differ from the defaults. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export function buildApp(options: AppOptions) {
@@ -53,12 +63,17 @@ export function buildApp(options: AppOptions) {
     logRequest,
     enabled: options.phoneFastPath,
   });
+  const limits = connectionLimits(options.connections);
   const app = Fastify({
     serverFactory: (handler, opts) => {
       const server = lists.serverFactory(handler, opts);
+      capConnections(server, limits);
       answerOutsideFramework(server, logRequest);
       return server;
     },
+    http: httpServerOptions(limits),
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
     loggerInstance: logger,
     // No request-bound child logger per request: nothing logs with a request id.
     childLoggerFactory: (parent) => parent,
@@ -72,10 +87,14 @@ export function buildApp(options: AppOptions) {
   });
   app.addHook('preClose', async () => lists.close());
 
+  // Every operation that names its customer by number and e-mail asks this one.
+  const identity = new CustomerIdentity(options.db);
   const services = {
-    accounts: new Accounts(options.db, options.passwords, options.baseUrl, (m) => logger.error(m)),
+    accounts: new Accounts(options.db, options.passwords, identity, options.baseUrl, (m) =>
+      logger.error(m),
+    ),
     catalog: options.catalog,
-    orders: new Orders(options.db),
+    orders: new Orders(options.db, identity),
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());
@@ -83,6 +102,7 @@ export function buildApp(options: AppOptions) {
   app.register(envelopes);
   app.register(formBody);
   app.register(webCors, { webOrigins: options.webOrigins });
+  app.register(health, { databaseAnswers: () => options.db.get('SELECT 1 AS uno') });
   app.register(imagenes);
   app.register(api, { services, keyMatches, prefix: API_PREFIX });
   app.register(recuperarClave, services);

@@ -19,8 +19,11 @@ const FIELD_NAMES: Record<string, string> = {
   xDireccion: 'dirección',
 };
 
-/** C0 and C1 controls, and the bidi marks, embeddings, overrides and isolates. */
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+/**
+ * C0 and C1 controls, the line and paragraph separators (line ends to JavaScript), and the
+ * bidi marks, embeddings, overrides and isolates.
+ */
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028-\u202e\u2066-\u2069]/;
 
 /** A field error for the first of the fields that holds a control character, if any. */
 export function controlCharacterError<F extends string>(

@@ -4,6 +4,10 @@ import pino from 'pino';
 import { isPostgresUrl } from './db/storage.ts';
 import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
+import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
+import type { MailSettings } from './mail/sender.ts';
+import { smtpTarget } from './mail/smtp.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -16,6 +20,8 @@ export interface StoreSettings {
   dbPath: string;
   /** PostgreSQL address (postgres://…); several processes may share one database. */
   databaseUrl?: string;
+  /** PostgreSQL's time limits: each statement, opening a connection, waiting for one. */
+  dbLimits?: Partial<PostgresLimits>;
   /** Base address picture and reset links are built from; the listening address when absent. */
   publicUrl?: string;
   /** Origins the web app may call from; "*" allows any. */
@@ -36,6 +42,10 @@ export interface StoreSettings {
    * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
    */
   trustProxy?: string | number;
+  /** The mail server that delivers the outbox; without it, messages stay there (development). */
+  mail?: MailSettings;
+  /** Time limits of a client's requests and connections, and the cap of open connections. */
+  connections?: Partial<ConnectionLimits>;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
 }
@@ -148,6 +158,25 @@ function webOrigins(value: string | undefined) {
   return origins.length > 0 ? origins : DEFAULTS.webOrigins;
 }
 
+/** The mail server and the sender's address; the address's value is never repeated. */
+function mail(url: string | undefined, from: string | undefined): MailSettings | undefined {
+  if (url === undefined || url === '') {
+    if (from) throw new SettingsError('STORE_MAIL_FROM needs STORE_SMTP_URL, the mail server.');
+    return undefined;
+  }
+  if (!smtpTarget(url)) {
+    throw new SettingsError(
+      'STORE_SMTP_URL must be an smtp:// or smtps:// address with a host and no path or query, such as smtps://usuario:clave@smtp.tienda.pe:465.',
+    );
+  }
+  if (!from || /[\r\n]/.test(from) || !/[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+>?$/.test(from.trim())) {
+    throw new SettingsError(
+      'STORE_MAIL_FROM must be the address messages come from, such as "Zorvanta <pedidos@tienda.pe>", when STORE_SMTP_URL is set.',
+    );
+  }
+  return { url, from: from.trim() };
+}
+
 function password(name: string, value: string | undefined, fallback: string) {
   if (value === undefined || value === '') return fallback;
   if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
@@ -155,12 +184,20 @@ function password(name: string, value: string | undefined, fallback: string) {
 }
 
 export function settingsFromEnv(env: Record<string, string | undefined>): StoreSettings {
+  /** A time limit in milliseconds, from a tenth of a second to an hour. */
+  const ms = (name: string, fallback: number) =>
+    integer(name, env[name], 100, 3_600_000) ?? fallback;
   return {
     port: integer('STORE_PORT', env.STORE_PORT, 0, 65535) ?? DEFAULTS.port,
     host: env.STORE_HOST || DEFAULTS.host,
     accessKey: checkAccessKey(env.STORE_ACCESS_KEY),
     dbPath: env.STORE_DB || DEFAULTS.dbPath,
     databaseUrl: databaseUrl(env.STORE_DATABASE_URL),
+    dbLimits: {
+      statementMs: ms('STORE_DB_STATEMENT_TIMEOUT', POSTGRES_LIMITS.statementMs),
+      connectMs: ms('STORE_DB_CONNECT_TIMEOUT', POSTGRES_LIMITS.connectMs),
+      poolWaitMs: ms('STORE_DB_POOL_WAIT', POSTGRES_LIMITS.poolWaitMs),
+    },
     publicUrl: baseUrl('STORE_PUBLIC_URL', env.STORE_PUBLIC_URL),
     webOrigins: webOrigins(env.STORE_WEB_ORIGIN),
     demo: flag('STORE_DEMO', env.STORE_DEMO),
@@ -176,6 +213,14 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
+    mail: mail(env.STORE_SMTP_URL, env.STORE_MAIL_FROM),
+    connections: {
+      headersMs: ms('STORE_HEADERS_TIMEOUT', CONNECTION_LIMITS.headersMs),
+      requestMs: ms('STORE_REQUEST_TIMEOUT', CONNECTION_LIMITS.requestMs),
+      keepAliveMs: ms('STORE_KEEP_ALIVE_TIMEOUT', CONNECTION_LIMITS.keepAliveMs),
+      // Absent, it follows the process's open-file limit.
+      maxConnections: integer('STORE_MAX_CONNECTIONS', env.STORE_MAX_CONNECTIONS, 1, 1_000_000),
+    },
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

@@ -8,6 +8,7 @@ import { openDatabase } from './db/open.ts';
 import type { Db } from './db/storage.ts';
 import { Passwords } from './accounts/passwords.ts';
 import { seed } from './catalog/seed.ts';
+import { OutboxSender } from './mail/sender.ts';
 import { checkAccessKey, DEFAULTS, type StoreSettings } from './settings.ts';
 
 export interface RunningStore {
@@ -41,7 +42,11 @@ async function secret(db: Db, name: string): Promise<Buffer> {
 
 export async function startStore(settings: StoreSettings): Promise<RunningStore> {
   checkAccessKey(settings.accessKey);
-  const db = await openDatabase({ url: settings.databaseUrl, path: settings.dbPath });
+  const db = await openDatabase({
+    url: settings.databaseUrl,
+    path: settings.dbPath,
+    limits: settings.dbLimits,
+  });
   const passwords = new Passwords({
     threads: settings.hashThreads ?? DEFAULTS.hashThreads,
     queue: settings.hashQueue ?? DEFAULTS.hashQueue,
@@ -58,6 +63,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
     });
     await passwords.prepare();
     await catalog.start();
+    const pseudonym = emailPseudonym(await secret(db, 'seudonimo-email'));
     const app = buildApp({
       db,
       passwords,
@@ -66,10 +72,14 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       webOrigins: settings.webOrigins,
       baseUrl: () => publicUrl,
       log: settings.log,
-      emailPseudonym: emailPseudonym(await secret(db, 'seudonimo-email')),
+      emailPseudonym: pseudonym,
       trustProxy: settings.trustProxy,
+      connections: settings.connections,
     });
     await app.listen({ port: settings.port, host: settings.host });
+    const sender =
+      settings.mail && new OutboxSender(db, settings.mail, (m) => app.log.error(m), pseudonym);
+    sender?.start();
     const address = app.server.address() as AddressInfo;
     const url = localUrl(address);
     publicUrl ||= url;
@@ -81,6 +91,8 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       close() {
         closing ??= (async () => {
           await app.close();
+          // Its claims go back for the other processes (or the next start) to send.
+          await sender?.stop();
           catalog.stop();
           await Promise.all([passwords.close(), db.close()]);
           const log = settings.log as { flushSync?: () => void } | undefined;

@@ -20,6 +20,8 @@ export const DEMO_PASSWORD = 'demo-clave-1';
 export const DEMO_NEW_PASSWORD = 'demo-clave-2';
 
 export type Engine = 'sqlite' | 'postgres';
+/** The web app's origin that test stores allow. */
+export const WEB_ORIGIN = 'http://localhost:8081';
 /** Every engine the service's behaviour is checked on. */
 export const ENGINES: Engine[] = ['sqlite', 'postgres'];
 
@@ -53,11 +55,16 @@ export interface TestStore extends RunningStore {
   cleanup(): Promise<void>;
 }
 
+/** Settings of a test store beyond the usual ones; from its database's location when a function. */
+export type ExtraSettings =
+  Partial<StoreSettings> | ((location: DbLocation) => Partial<StoreSettings>);
+
 export async function startTestStore(
   engine: Engine = 'sqlite',
-  extra: Partial<StoreSettings> = {},
+  settings: ExtraSettings = {},
 ): Promise<TestStore> {
   const { dir, ...location } = await freshDatabase(engine);
+  const extra = typeof settings === 'function' ? settings(location) : settings;
   const key = randomBytes(16).toString('hex');
   const logLines: string[] = [];
   const store = await startStore({
@@ -66,7 +73,7 @@ export async function startTestStore(
     accessKey: key,
     dbPath: location.path,
     databaseUrl: location.url,
-    webOrigins: ['http://localhost:8081'],
+    webOrigins: [WEB_ORIGIN],
     demo: true,
     demoPassword: DEMO_PASSWORD,
     demoNewPassword: DEMO_NEW_PASSWORD,
@@ -100,10 +107,7 @@ export async function startTestStore(
  * The store of the tests of the enclosing block, on the engine: started before them and
  * cleaned up after. Its fields are there once the block's tests run.
  */
-export function storeForTests(
-  engine: Engine = 'sqlite',
-  extra: Partial<StoreSettings> = {},
-): TestStore {
+export function storeForTests(engine: Engine = 'sqlite', extra: ExtraSettings = {}): TestStore {
   const store = {} as TestStore;
   beforeAll(async () => {
     Object.assign(store, await startTestStore(engine, extra));

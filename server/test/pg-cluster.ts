@@ -9,6 +9,8 @@ import path from 'node:path';
 import pg from 'pg';
 
 export interface PgCluster {
+  /** The port it listens on, on 127.0.0.1. */
+  port: number;
   /** Address of a new, empty database of its own. */
   createDatabase(): Promise<string>;
   /** Shuts the server down as `pg_ctl stop -m fast` does, keeping its data. */
@@ -116,6 +118,13 @@ export async function startPgCluster(): Promise<PgCluster> {
   let log = '';
   let server = launch();
   const base = `postgres://${USER}@127.0.0.1:${port}`;
+  // However the test process ends (a failure, a time-out, an interrupted run), no server of
+  // its own outlives it.
+  const onExit = () => {
+    server.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  process.once('exit', onExit);
 
   // SIGINT is PostgreSQL's fast shutdown: sessions are ended, the data is kept.
   const shutDown = async () => {
@@ -127,6 +136,7 @@ export async function startPgCluster(): Promise<PgCluster> {
   };
   const stop = async () => {
     await shutDown();
+    process.off('exit', onExit);
     fs.rmSync(dir, { recursive: true, force: true });
   };
 
@@ -153,6 +163,7 @@ export async function startPgCluster(): Promise<PgCluster> {
 
   let databases = 0;
   return {
+    port,
     async createDatabase() {
       const name = `zorvanta_${process.pid}_${++databases}`;
       const client = new pg.Client({ connectionString: `${base}/postgres` });

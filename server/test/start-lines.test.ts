@@ -67,6 +67,7 @@ describe("npm start's banner", () => {
     appPort: '8081',
     demoPassword: 'zorvanta2024',
     newPassword: 'bienvenido2024',
+    mailSent: false,
   };
   test('always gives the exp:// address, and speaks of a QR code only when Expo draws one', () => {
     for (const qrDrawn of [true, false]) {
@@ -84,5 +85,11 @@ describe("npm start's banner", () => {
       'postgres://tienda:***@db:5432/zorvanta',
     );
     expect(printableDatabase(undefined, '.local/store/store.db')).toBe('.local/store/store.db');
+  });
+  test('says where the messages to customers go', () => {
+    expect(startBanner({ ...facts, qrDrawn: false }).join('\n')).toContain('npm run store:outbox');
+    expect(startBanner({ ...facts, qrDrawn: false, mailSent: true }).join('\n')).toContain(
+      'sent by SMTP',
+    );
   });
 });

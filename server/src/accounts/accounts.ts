@@ -9,12 +9,12 @@ import { controlCharacterError } from '../form-checks.ts';
 import { busy, done, Refusal, refused, type Outcome } from '../outcome.ts';
 import { queueMessage } from '../outbox.ts';
 import type { FormOf } from '../schemas/forms.ts';
-import { identifyCustomer } from './identify.ts';
+import type { CustomerIdentity } from './identify.ts';
 import { MSG } from './messages.ts';
 import { HashPoolBusy, type Passwords } from './passwords.ts';
 import { personaJson, type PersonaJson } from './persona-json.ts';
 import { emailKey, PersonaRepository, randomCustomerNumber } from './persona-repository.ts';
-import { addressGroup, Throttle } from './throttle.ts';
+import { addressGroup, slowDown, Throttle } from './throttle.ts';
 
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
@@ -29,8 +29,6 @@ const validEmail = (email: string) => email.length <= 254 && EMAIL_PATTERN.test(
 
 export type ResetOutcome = { ok: true } | { ok: false; message: string; tokenValid: boolean };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export class Accounts {
   private readonly throttle: Throttle;
   private readonly personas: PersonaRepository;
@@ -38,17 +36,20 @@ export class Accounts {
   private readonly sending = new Set<Promise<void>>();
   private readonly db: Db;
   private readonly passwords: Passwords;
+  private readonly identity: CustomerIdentity;
   private readonly baseUrl: () => string;
   private readonly warn: (message: string) => void;
 
   constructor(
     db: Db,
     passwords: Passwords,
+    identity: CustomerIdentity,
     baseUrl: () => string,
     warn: (message: string) => void = (m) => process.stderr.write(`zorvanta store: ${m}\n`),
   ) {
     this.db = db;
     this.passwords = passwords;
+    this.identity = identity;
     this.baseUrl = baseUrl;
     this.warn = warn;
     this.throttle = new Throttle(db);
@@ -72,7 +73,7 @@ export class Accounts {
     const key = emailKey(email);
     const attempt = await this.throttle.signIn(key, source);
     if (attempt.refused) return refused(MSG.throttled);
-    if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+    if (attempt.delayMs > 0) await slowDown(attempt.delayMs);
     const row = await this.personas.signInRow(key);
     let good: boolean;
     try {
@@ -124,10 +125,9 @@ export class Accounts {
   }
 
   async update(form: FormOf<'personaUpdate'>, ip: string): Promise<Outcome<PersonaJson>> {
-    const source = addressGroup(ip);
     const control = controlCharacterError(form, UPDATE_FIELDS);
     if (control) return refused(control);
-    const found = await identifyCustomer(this.personas, this.throttle, form, source);
+    const found = await this.identity.identify(form, ip);
     if (found instanceof Refusal) return found;
 
     const typeText = form.nTipoDocumento;
@@ -193,6 +193,7 @@ export class Accounts {
     await this.db.transaction(async (tx) => {
       await this.personas.addResetToken(tx, token, row.n_persona, now + RESET_TOKEN_LIFETIME);
       await queueMessage(tx, {
+        kind: 'recuperacion',
         to: row.x_email,
         subject: 'Restablezca su contraseña de Zorvanta',
         body: resetMessage(row.x_firstname, link),

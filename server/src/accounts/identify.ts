@@ -1,32 +1,45 @@
 // Who a request speaks for, when it carries no password: a profile update and the orders
-// name their customer by number and e-mail together.
+// (and any later operation of a customer's own) name their customer by number and e-mail
+// together. One instance serves every such operation, so that they share one throttle.
+import type { Db } from '../db/storage.ts';
 import { refused, type Refusal } from '../outcome.ts';
 import { MSG } from './messages.ts';
-import { emailKey, MAX_CUSTOMER_NUMBER, type PersonaRepository } from './persona-repository.ts';
-import type { Throttle } from './throttle.ts';
+import { emailKey, MAX_CUSTOMER_NUMBER, PersonaRepository } from './persona-repository.ts';
+import { addressGroup, slowDown, Throttle } from './throttle.ts';
 
 export type Customer = NonNullable<Awaited<ReturnType<PersonaRepository['byNumberAndEmail']>>>;
 
-/**
- * The active customer whom a number and an e-mail name together: one answer whether the
- * number or the e-mail was wrong. The customer number is the only secret such a request
- * carries, so guesses are counted per address (`source`).
- */
-export async function identifyCustomer(
-  personas: PersonaRepository,
-  throttle: Throttle,
-  form: { nPersona: string; xEmail: string },
-  source: string,
-): Promise<Customer | Refusal> {
-  const n = form.nPersona;
-  const attempt = await throttle.update(source);
-  if (attempt.refused) return refused(MSG.throttled);
-  const number = /^\d{1,16}$/.test(n) ? Number(n) : 0;
-  const found =
-    number >= 1 && number <= MAX_CUSTOMER_NUMBER
-      ? await personas.byNumberAndEmail(number, emailKey(form.xEmail))
-      : undefined;
-  if (!found) return refused(MSG.unknownPerson);
-  await throttle.updateMatched(attempt.id);
-  return found;
+export class CustomerIdentity {
+  private readonly personas: PersonaRepository;
+  private readonly throttle: Throttle;
+
+  constructor(db: Db) {
+    this.personas = new PersonaRepository(db);
+    this.throttle = new Throttle(db);
+  }
+
+  /**
+   * The active customer whom a number and an e-mail name together: one answer whether the
+   * number or the e-mail was wrong. `ip` is the caller's address as the framework read it.
+   * Only failures count (IDENTITY_LIMITS), per e-mail typed and address: a customer's own
+   * parallel requests never count against them.
+   */
+  async identify(
+    form: { nPersona: string; xEmail: string },
+    ip: string,
+  ): Promise<Customer | Refusal> {
+    const source = addressGroup(ip);
+    const key = emailKey(form.xEmail);
+    const check = await this.throttle.identity(key, source);
+    if (check.refused) return refused(MSG.throttled);
+    if (check.delayMs > 0) await slowDown(check.delayMs);
+    const number = /^\d{1,16}$/.test(form.nPersona) ? Number(form.nPersona) : 0;
+    const found =
+      number >= 1 && number <= MAX_CUSTOMER_NUMBER
+        ? await this.personas.byNumberAndEmail(number, key)
+        : undefined;
+    if (found) return found;
+    await this.throttle.identityFailed(key, source);
+    return refused(MSG.unknownPerson);
+  }
 }

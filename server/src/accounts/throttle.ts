@@ -1,6 +1,8 @@
 // Counters of failed attempts, kept in the database so that every service process behind
-// a load balancer counts the same ones. An attempt is recorded before it is checked, so
-// that parallel guesses cannot slip past a limit, and removed once it proved good.
+// a load balancer counts the same ones. A sign-in is recorded before its password is
+// checked, so that parallel guesses of a password cannot slip past a limit, and removed once
+// it proved good; an identity check (customer number and e-mail) records failures only,
+// since its secret is too wide for parallel guesses to matter.
 import type { Db } from '../db/storage.ts';
 
 const MINUTE = 60_000;
@@ -19,8 +21,13 @@ export const SIGN_IN_LIMITS = {
   perAccount: { max: 100, window: HOUR, delayMs: 2000 },
 };
 
-/** Profile updates from one address whose number and e-mail matched no customer. */
-export const UPDATE_LIMIT = { max: 10, window: HOUR };
+/** Customer numbers and e-mails that named no customer (profile updates, orders). */
+export const IDENTITY_LIMITS = {
+  /** Failures for one e-mail from one address: that pair is refused while over it. */
+  perCustomerAndSource: { max: 10, window: MINUTE },
+  /** Failures from one address, any e-mails: past it every check from it waits first. */
+  perSource: { max: 50, window: 15 * MINUTE, delayMs: 2000 },
+};
 
 /** Sign-ups from one address (each costs a full password hash). */
 export const SIGN_UP_LIMIT = { max: 10, window: 15 * MINUTE };
@@ -52,6 +59,9 @@ export function addressGroup(ip: string): string {
     .join(':')}::/64`;
 }
 
+/** The slow-down of a check past a per-address or per-account limit. */
+export const slowDown = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 export interface SignInAttempt {
   id: number;
   refused: boolean;
@@ -70,7 +80,9 @@ export class Throttle {
     if (now - this.lastPrune < MINUTE) return;
     this.lastPrune = now;
     await this.db.run('DELETE FROM intento_login WHERE d_fecha <= ?', [now - HOUR]);
-    await this.db.run('DELETE FROM intento_update WHERE d_fecha <= ?', [now - UPDATE_LIMIT.window]);
+    await this.db.run('DELETE FROM intento_identidad WHERE d_fecha <= ?', [
+      now - IDENTITY_LIMITS.perSource.window,
+    ]);
     await this.db.run('DELETE FROM intento_registro WHERE d_fecha <= ?', [
       now - SIGN_UP_LIMIT.window,
     ]);
@@ -132,7 +144,7 @@ export class Throttle {
 
   /** Records an attempt from the address in `table`; refused (and not kept) past `limit`. */
   private async perSource(
-    table: 'intento_update' | 'intento_registro',
+    table: 'intento_registro',
     source: string,
     limit: { max: number; window: number },
   ): Promise<{ id: number; refused: boolean }> {
@@ -151,9 +163,33 @@ export class Throttle {
     return { id, refused };
   }
 
-  /** Records a profile update from the address; refused past its limit. */
-  update(source: string) {
-    return this.perSource('intento_update', source, UPDATE_LIMIT);
+  /**
+   * How to treat an identity check for the e-mail key from the address, by the failures
+   * recorded so far; nothing is recorded here.
+   */
+  async identity(emailKey: string, source: string): Promise<{ refused: boolean; delayMs: number }> {
+    const now = Date.now();
+    await this.prune(now);
+    const { perCustomerAndSource, perSource } = IDENTITY_LIMITS;
+    const n = (await this.db.get<{ origen: number; par: number }>(
+      `SELECT
+         (SELECT COUNT(*) FROM intento_identidad WHERE x_origen = ? AND d_fecha > ?) AS origen,
+         (SELECT COUNT(*) FROM intento_identidad
+            WHERE x_origen = ? AND x_email_key = ? AND d_fecha > ?) AS par`,
+      [source, now - perSource.window, source, emailKey, now - perCustomerAndSource.window],
+    ))!;
+    return {
+      refused: n.par >= perCustomerAndSource.max,
+      delayMs: n.origen >= perSource.max ? perSource.delayMs : 0,
+    };
+  }
+
+  /** A customer number and e-mail from the address that named no customer. */
+  async identityFailed(emailKey: string, source: string) {
+    await this.db.run(
+      'INSERT INTO intento_identidad (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?)',
+      [emailKey, source, Date.now()],
+    );
   }
 
   /** Records a sign-up from the address; refused past its limit. */
@@ -188,10 +224,5 @@ export class Throttle {
     const refused = n.origen > perSource.max;
     if (refused) await this.db.run('DELETE FROM intento_recuperacion WHERE n_intento = ?', [id]);
     return { refused, send: !refused && n.email <= perEmail.max };
-  }
-
-  /** The number and e-mail matched (or were never compared): that update was no guess. */
-  async updateMatched(attempt: number) {
-    await this.db.run('DELETE FROM intento_update WHERE n_intento = ?', [attempt]);
   }
 }

@@ -40,6 +40,7 @@ export class Catalog {
   /** The catalogue version the cached replies were built from; undefined when unknown. */
   private version: number | undefined;
   private timer: NodeJS.Timeout | undefined;
+  private polling = false;
   private readonly db: Db;
   private readonly baseUrl: () => string;
 
@@ -60,19 +61,24 @@ export class Catalog {
   }
 
   private async poll() {
-    let version: number | undefined;
+    // A stalled database answers no poll: one at a time, not one more every quarter second.
+    if (this.polling) return;
+    this.polling = true;
     try {
-      version = (await this.db.get<{ n_version: number }>('SELECT n_version FROM catalogo_version'))
-        ?.n_version;
+      const version = (
+        await this.db.get<{ n_version: number }>('SELECT n_version FROM catalogo_version')
+      )?.n_version;
+      if (version === undefined || version !== this.version) {
+        this.cache.clear();
+        this.ready.clear();
+      }
+      this.version = version;
     } catch {
-      // Database out of reach: serve nothing from the cache until the version is known again.
-      version = undefined;
+      // Database out of reach: the last catalogue is served until it answers again, and
+      // then the version says whether it changed meanwhile.
+    } finally {
+      this.polling = false;
     }
-    if (version === undefined || version !== this.version) {
-      this.cache.clear();
-      this.ready.clear();
-    }
-    this.version = version;
   }
 
   /** The serialised reply, as bytes: encoding a large string again for every request is the main cost. */

@@ -88,7 +88,7 @@ class SqliteDb implements Db {
 
   async transaction<T>(fn: (tx: Queries) => Promise<T>): Promise<T> {
     // IMMEDIATE takes the write lock at once, so other processes on the file wait too:
-    // every transaction is exclusive on SQLite.
+    // every transaction is exclusive on SQLite (and so one at a time for anything).
     while (this.inTransaction) await this.busy;
     let release!: () => void;
     this.busy = new Promise((resolve) => (release = resolve));

@@ -14,14 +14,20 @@ export interface Queries {
   exec(sql: string): Promise<void>;
 }
 
+export interface TransactionOptions {
+  /**
+   * Transactions of every process on the database run one at a time (first-start seeding,
+   * migrations), with no time limit on their statements.
+   */
+  exclusive?: boolean;
+  /** Transactions with the same text run one at a time, in every process (a customer's orders). */
+  oneAtATimeFor?: string;
+}
+
 export interface Db extends Queries {
   readonly dialect: Dialect;
-  /**
-   * Runs fn in one transaction: committed when fn resolves, rolled back when it throws.
-   * With `exclusive`, transactions of every process on the database run one at a time
-   * (first-start seeding, migrations).
-   */
-  transaction<T>(fn: (tx: Queries) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
+  /** Runs fn in one transaction: committed when fn resolves, rolled back when it throws. */
+  transaction<T>(fn: (tx: Queries) => Promise<T>, options?: TransactionOptions): Promise<T>;
   close(): Promise<void>;
 }
 

@@ -50,6 +50,7 @@ export function queueConfirmation(
   now: number,
 ) {
   return queueMessage(tx, {
+    kind: 'confirmacion',
     to: customer.x_email,
     subject: `Confirmación de su pedido N° ${pedido.n_pedido} en Zorvanta`,
     body: confirmationMessage(customer.x_firstname, pedido),

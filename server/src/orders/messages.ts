@@ -21,6 +21,9 @@ export const ORDER_MSG = {
   noAddress: 'Ingrese su dirección de envío',
   noReference: 'Ingrese una referencia de su dirección de envío',
   badKey: 'La clave del pedido no es válida',
+  tooManyOrders: 'Realizó demasiados pedidos en poco tiempo. Vuelva a intentarlo más tarde',
+  tooManyConfirmations:
+    'Ya enviamos demasiadas confirmaciones de pedido a su email hoy. Vuelva a intentarlo mañana',
 };
 
 /** How a product is named in a refusal: by its name when the store has one. */

@@ -98,6 +98,37 @@ export class OrderRepository {
     return inserted && Number(inserted.n_pedido);
   }
 
+  /** How many orders the customer placed since `since`. */
+  async placedBy(persona: number, since: number) {
+    const row = await this.q.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM pedido WHERE n_persona = ? AND d_fecha > ?',
+      [persona, since],
+    );
+    return Number(row!.n);
+  }
+
+  /** How many orders came from the address since `since`. */
+  async placedFrom(source: string, since: number) {
+    const row = await this.q.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM pedido_origen WHERE x_origen = ? AND d_fecha > ?',
+      [source, since],
+    );
+    return Number(row!.n);
+  }
+
+  /** Where the order came from, for the per-address limit; forgotten once `forgetSources` says. */
+  async recordSource(n: number, source: string, at: number) {
+    await this.q.run('INSERT INTO pedido_origen (n_pedido, x_origen, d_fecha) VALUES (?, ?, ?)', [
+      n,
+      source,
+      at,
+    ]);
+  }
+
+  async forgetSources(before: number) {
+    await this.q.run('DELETE FROM pedido_origen WHERE d_fecha <= ?', [before]);
+  }
+
   async insertLines(n: number, lines: PricedLine[]) {
     for (const [i, l] of lines.entries()) {
       await this.q.run(

@@ -5,9 +5,8 @@
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
-import { identifyCustomer } from '../accounts/identify.ts';
-import { PersonaRepository } from '../accounts/persona-repository.ts';
-import { Throttle } from '../accounts/throttle.ts';
+import type { CustomerIdentity } from '../accounts/identify.ts';
+import { addressGroup } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
 import { controlCharacterError } from '../form-checks.ts';
 import { done, Refusal, refused, type Outcome } from '../outcome.ts';
@@ -21,6 +20,7 @@ import {
   parseDetalle,
   referenceNumber,
 } from './order-checks.ts';
+import { ORDER_LIMITS, orderLimitRefusal } from './order-limits.ts';
 import { OrderRepository } from './order-repository.ts';
 import type { PedidoJson } from './pedido-json.ts';
 import { priceLines } from './pricing.ts';
@@ -32,45 +32,53 @@ export const NEW_ORDER_STATE = 'Registrado';
 
 export class Orders {
   private readonly db: Db;
-  private readonly throttle: Throttle;
-  private readonly personas: PersonaRepository;
+  private readonly identity: CustomerIdentity;
   private readonly orders: OrderRepository;
+  private lastForget = 0;
 
-  constructor(db: Db) {
+  constructor(db: Db, identity: CustomerIdentity) {
     this.db = db;
-    this.throttle = new Throttle(db);
-    this.personas = new PersonaRepository(db);
+    this.identity = identity;
     this.orders = new OrderRepository(db);
   }
 
   /**
-   * `source` is the caller's address: the customer is named by number and e-mail together,
-   * as a profile update names them, and failures count in the same throttle.
+   * `ip` is the caller's address: the customer is named by number and e-mail together, as a
+   * profile update names them, and failures count in the same throttle.
    */
-  async place(form: FormOf<'pedidoSave'>, source: string): Promise<Outcome<PedidoJson>> {
+  async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<PedidoJson>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
     if (control) return refused(control);
-    const who = await identifyCustomer(this.personas, this.throttle, form, source);
+    const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
 
     const clave = form.xClave;
     const badKey = checkKey(clave);
     if (badKey) return badKey;
-    // A key already used answers its order, whatever this request holds: it is a retry.
-    const earlier = await this.orders.byKey(who.n_persona, clave);
-    if (earlier) return done(earlier, ORDER_MSG.placed);
+    const source = addressGroup(ip);
+    await this.forgetOldSources(Date.now());
 
-    const lines = parseDetalle(form.xDetalle);
-    if (lines instanceof Refusal) return lines;
-    const tipoText = form.nTipoDelivery;
-    const destination = destinationOf(tipoText, form);
-
+    // One at a time per customer, in every process: a retry finds the order its key made,
+    // and a burst of orders gets no further than the limits.
+    const once = { oneAtATimeFor: `pedido:${who.n_persona}` };
     const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
       const orders = new OrderRepository(tx);
+      // Once its turn came: the order's time, and the moment the limits count back from.
+      const now = Date.now();
+      // A key already used answers its order, whatever this request holds: it is a retry.
+      const earlier = await orders.byKey(who.n_persona, clave);
+      if (earlier) return earlier;
+      const overLimit = await orderLimitRefusal(tx, orders, { ...who, source, now });
+      if (overLimit) return overLimit;
+
+      const lines = parseDetalle(form.xDetalle);
+      if (lines instanceof Refusal) return lines;
+      const tipoText = form.nTipoDelivery;
       const tipoNumber = referenceNumber(tipoText);
       const tipo =
         tipoNumber === undefined ? undefined : await orders.activeDeliveryType(tipoNumber);
       if (!tipo) return refused(ORDER_MSG.badDelivery);
+      const destination = destinationOf(tipoText, form);
       const noDestination = checkDestination(destination);
       if (noDestination) return noDestination;
       const metodoNumber = referenceNumber(form.nMetodoPago);
@@ -84,7 +92,6 @@ export class Orders {
       const priced = priceLines(lines, products, business);
       if (priced instanceof Refusal) return priced;
 
-      const now = Date.now();
       const n = await orders.insert({
         n_persona: who.n_persona,
         x_clave: clave,
@@ -98,20 +105,28 @@ export class Orders {
         x_metodopago: metodo.x_metodopago,
         x_numerocuenta: metodo.l_transferencia === '1' ? metodo.x_numerocuenta : null,
       });
-      // Taken meanwhile under the same key, by another request: that order is the answer.
+      // The unique key holds even if something else took it meanwhile: that order is the answer.
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
+      await orders.recordSource(n, source, now);
       const pedido = (await orders.byKey(who.n_persona, clave))!;
       await queueConfirmation(tx, who, pedido, now);
       return pedido;
-    });
+    }, once);
     return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.placed);
   }
 
-  async list(form: FormOf<'pedidoGetAll'>, source: string): Promise<Outcome<PedidoJson[]>> {
+  /** The per-address counts need the last hour only; looked at once a minute per process. */
+  private async forgetOldSources(now: number) {
+    if (now - this.lastForget < 60_000) return;
+    this.lastForget = now;
+    await this.orders.forgetSources(now - ORDER_LIMITS.perSource.window);
+  }
+
+  async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<PedidoJson[]>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
     if (control) return refused(control);
-    const who = await identifyCustomer(this.personas, this.throttle, form, source);
+    const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
     return done(await this.orders.newestOf(who.n_persona, MAX_LISTED), ORDER_MSG.listed);
   }

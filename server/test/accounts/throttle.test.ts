@@ -1,14 +1,15 @@
 // The throttles, as customers and strangers meet them: sign-in per account and address,
-// sign-up and recovery per address, profile updates' failed matches; and whom an address
+// sign-up and recovery per address, failed identity checks of updates and orders; and whom an address
 // means. On each engine: the counters live in the database.
 import { MSG } from '../../src/accounts/messages';
 import {
   addressGroup,
   RECOVERY_LIMITS,
   SIGN_IN_LIMITS,
+  IDENTITY_LIMITS,
   SIGN_UP_LIMIT,
-  UPDATE_LIMIT,
 } from '../../src/accounts/throttle';
+import { randomCustomerNumber } from '../../src/accounts/persona-repository';
 import { DEMO_CUSTOMERS } from '../../src/catalog/seed';
 import { readOutbox } from '../../src/outbox';
 import {
@@ -16,6 +17,7 @@ import {
   ENGINES,
   expectError,
   from,
+  get,
   login,
   register,
   resetLinkIn,
@@ -180,37 +182,113 @@ describe.each(ENGINES)('%s', (engine) => {
     });
   });
 
-  describe('profile update', () => {
-    let person: { n_persona: number; x_email: string };
-    const good = () => profileUpdate(person);
+  describe('identity checks: profile updates and orders', () => {
+    const { perCustomerAndSource, perSource } = IDENTITY_LIMITS;
+    let detalle: string;
+    let customers = 0;
+    /** A customer of its own for each test, so that order counts never add up across tests. */
+    const customer = async () => {
+      const person = (await register(store, `identidad${++customers}@correo.pe`, 'secreta1')).json
+        .Response as { n_persona: number; x_email: string };
+      return { person, who: { nPersona: String(person.n_persona), xEmail: person.x_email } };
+    };
+    let keys = 0;
+    const order = (who: Record<string, string>) => ({
+      ...who,
+      nTipoDelivery: '2',
+      nMetodoPago: '1',
+      xDetalle: detalle,
+      xClave: `clave-identidad-${++keys}`,
+    });
+    const update = (form: Record<string, string>, source: string) =>
+      send(store, 'PUT', 'persona/update', form, { headers: from(source) });
+    const list = (form: Record<string, string>, source: string) =>
+      get(store, 'pedido/getAll', form, store.key, from(source));
+    const place = (form: Record<string, string>, source: string) =>
+      send(store, 'POST', 'pedido/save', form, { headers: from(source) });
+    const guess = (xEmail: string) => ({ nPersona: String(randomCustomerNumber()), xEmail });
     beforeAll(async () => {
-      person = (await register(store, 'escaneado@correo.pe', 'secreta1')).json.Response;
+      const [p] = await store.sql<{ n_producto: number }>(
+        "SELECT n_producto FROM producto WHERE l_activo = '1' AND l_solo_empresa = '0' ORDER BY n_producto",
+      );
+      detalle = `${Number(p.n_producto)}:1`;
     });
 
-    test('a scan of customer numbers is cut off per address; other addresses go on', async () => {
-      const scanner = from('203.0.113.60');
-      for (let i = 1; i <= UPDATE_LIMIT.max; i++) {
-        const r = await send(
-          store,
-          'PUT',
-          'persona/update',
-          { ...good(), nPersona: String(i) },
-          {
-            headers: scanner,
-          },
-        );
+    test('a scan of numbers for one e-mail is cut off on that address for a minute at most; other addresses go on', async () => {
+      const { person, who } = await customer();
+      const scanner = '203.0.113.60';
+      for (let i = 0; i < perCustomerAndSource.max; i++) {
+        const wrong = guess(person.x_email);
+        const r = await [
+          () => update({ ...profileUpdate(person), ...wrong }, scanner),
+          () => list(wrong, scanner),
+          () => place(order(wrong), scanner),
+        ][i % 3]();
         expectError(r, MSG.unknownPerson);
       }
-      // Past the limit even the right number is refused from there…
-      expectError(
-        await send(store, 'PUT', 'persona/update', good(), { headers: scanner }),
-        MSG.throttled,
+      // Past the limit even the right number is refused there, by every operation…
+      expectError(await update(profileUpdate(person), scanner), MSG.throttled);
+      expectError(await list(who, scanner), MSG.throttled);
+      expectError(await place(order(who), scanner), MSG.throttled);
+      // …while the customer's device elsewhere is unaffected…
+      expect((await update(profileUpdate(person), '198.51.100.30')).json.Errors.error).toBe(false);
+      // …and the scanner's address is let in again once the failures are a minute old.
+      expect(perCustomerAndSource.window).toBeLessThanOrEqual(60_000);
+      await store.sql('UPDATE intento_identidad SET d_fecha = d_fecha - ? WHERE x_origen = ?', [
+        perCustomerAndSource.window,
+        scanner,
+      ]);
+      expect((await place(order(who), scanner)).json.Errors.error).toBe(false);
+    });
+
+    test("a stranger's failures for other e-mails on a customer's address never refuse the customer; many only slow it", async () => {
+      const { who } = await customer();
+      const shared = '203.0.113.61';
+      for (let i = 0; i < perCustomerAndSource.max; i++) {
+        expectError(await list(guess(`otra${i}@correo.pe`), shared), MSG.unknownPerson);
+      }
+      expect((await place(order(who), shared)).json.Errors.error).toBe(false);
+      expect((await list(who, shared)).json.Errors.error).toBe(false);
+      for (let i = 0; i < perSource.max; i++) {
+        await store.sql(
+          'INSERT INTO intento_identidad (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?)',
+          [`lejana${i}@correo.pe`, shared, Date.now() - 1000],
+        );
+      }
+      const t0 = Date.now();
+      expect((await list(who, shared)).json.Errors.error).toBe(false);
+      expect(Date.now() - t0).toBeGreaterThanOrEqual(perSource.delayMs);
+      const elsewhere = Date.now();
+      expect((await list(who, '198.51.100.31')).json.Errors.error).toBe(false);
+      expect(Date.now() - elsewhere).toBeLessThan(perSource.delayMs);
+    });
+
+    test('an IPv6 /64 is one source for orders and updates alike', async () => {
+      const { person, who } = await customer();
+      for (let i = 1; i <= perCustomerAndSource.max; i++) {
+        const wrong = guess(person.x_email);
+        const source = `2001:db8:7:1::${i.toString(16)}`;
+        expectError(
+          await (i % 2 ? list(wrong, source) : place(order(wrong), source)),
+          MSG.unknownPerson,
+        );
+      }
+      expectError(await place(order(who), '2001:db8:7:1:ffff::1'), MSG.throttled);
+      expectError(await update(profileUpdate(person), '2001:db8:7:1::ff'), MSG.throttled);
+      expect((await place(order(who), '2001:db8:7:2::1')).json.Errors.error).toBe(false);
+    });
+
+    test("a real customer's parallel requests from one address are never refused", async () => {
+      const { person, who } = await customer();
+      const source = '203.0.113.62';
+      const replies = await Promise.all([
+        ...Array.from({ length: 100 }, () => list(who, source)),
+        ...Array.from({ length: 30 }, () => update(profileUpdate(person), source)),
+        ...Array.from({ length: 10 }, () => place(order(who), source)),
+      ]);
+      expect(replies.filter((r) => r.json.Errors.error).map((r) => r.json.Errors.message)).toEqual(
+        [],
       );
-      // …while the customer's own device is unaffected.
-      const own = await send(store, 'PUT', 'persona/update', good(), {
-        headers: from('198.51.100.30'),
-      });
-      expect(own.json.Errors.error).toBe(false);
     });
   });
 

@@ -1,10 +1,12 @@
 // pedido/*: prices from the store's own list, refusals, one order per key under concurrent
 // duplicates, the confirmation in the outbox, and nobody else's orders, on each engine.
+import { MSG } from '../../src/accounts/messages';
 import { randomCustomerNumber } from '../../src/accounts/persona-repository';
 import { readOutbox } from '../../src/outbox';
 import { ORDER_MSG, productLabel } from '../../src/orders/messages';
+import { ORDER_LIMITS } from '../../src/orders/order-limits';
 import { OrderRepository } from '../../src/orders/order-repository';
-import { UPDATE_LIMIT } from '../../src/accounts/throttle';
+import { IDENTITY_LIMITS } from '../../src/accounts/throttle';
 import { messageFor } from '../../src/plugins/app/envelopes';
 import {
   ENGINES,
@@ -254,6 +256,16 @@ describe.each(ENGINES)('%s', (engine) => {
           { nTipoDelivery: '1', xDireccion: 'Av. Sol 1', xReferencia: '  ' },
           ORDER_MSG.noReference,
         ],
+        [
+          'a line separator in the address',
+          { nTipoDelivery: '1', xDireccion: 'Av. Sol 1\u2028Piso 2', xReferencia: 'Frente' },
+          MSG.controlCharacters('dirección'),
+        ],
+        [
+          'a paragraph separator in the reference',
+          { nTipoDelivery: '1', xDireccion: 'Av. Sol 1', xReferencia: 'Frente\u2029al parque' },
+          MSG.controlCharacters('xReferencia'),
+        ],
         // The key is the app's own make: one of another form is refused by the schema.
         ['no key', { xClave: '' }, messageFor(400)],
         ['a key with spaces', { xClave: 'una clave' }, messageFor(400)],
@@ -280,7 +292,12 @@ describe.each(ENGINES)('%s', (engine) => {
       const who = await customer();
       const form = order(who);
       const before = await count('outbox');
-      const replies = await Promise.all(Array.from({ length: 12 }, () => place(form)));
+      // From one address, as a phone retrying would send them.
+      const phone = source();
+      const replies = await Promise.all(Array.from({ length: 30 }, () => place(form, phone)));
+      expect(replies.map((r) => r.json.Errors.message)).toEqual(
+        replies.map(() => ORDER_MSG.placed),
+      );
       const numbers = new Set(replies.map((r) => r.json.Response?.n_pedido));
       expect(replies.map((r) => r.status)).toEqual(replies.map(() => 201));
       expect(numbers.size).toBe(1);
@@ -301,6 +318,72 @@ describe.each(ENGINES)('%s', (engine) => {
       const a = await place(order(ana, { xClave }));
       const b = await place(order(luis, { xClave }));
       expect(a.json.Response.n_pedido).not.toBe(b.json.Response.n_pedido);
+    });
+  });
+
+  describe('limits', () => {
+    const { perCustomer, confirmationsPerEmail, perSource } = ORDER_LIMITS;
+    const confirmationsOf = async (who: Customer) =>
+      (await readOutbox(store.location)).filter((m) => m.x_para === who.xEmail).length;
+
+    test("a burst of one customer's orders stops at the limit, exactly, and so do its confirmations", async () => {
+      const who = await customer();
+      const phone = source();
+      const forms = Array.from({ length: perCustomer.max + 20 }, () => order(who));
+      const replies = await Promise.all(forms.map((form) => place(form, phone)));
+      const taken = replies.filter((r) => !r.json.Errors.error);
+      expect(taken).toHaveLength(perCustomer.max);
+      for (const r of replies.filter((r) => r.json.Errors.error)) {
+        expectError(r, ORDER_MSG.tooManyOrders);
+      }
+      expect(await confirmationsOf(who)).toBe(perCustomer.max);
+      // A retry of an order taken is still answered with it.
+      const first = replies.indexOf(taken[0]);
+      expect((await place(forms[first], phone)).json.Response).toEqual(taken[0].json.Response);
+      // Once its orders are older than the window, the customer orders again.
+      await store.sql('UPDATE pedido SET d_fecha = d_fecha - ? WHERE n_persona = ?', [
+        perCustomer.window,
+        Number(who.nPersona),
+      ]);
+      expect((await place(order(who), phone)).json.Errors.error).toBe(false);
+    });
+
+    test('confirmations to one e-mail address are limited over a day; recovery messages do not count', async () => {
+      const who = await customer();
+      const queue = (kind: string, ago: number, count: number) =>
+        Promise.all(
+          Array.from({ length: count }, () =>
+            store.sql(
+              `INSERT INTO outbox (x_tipo, x_para, x_para_key, x_asunto, x_cuerpo, d_creado)
+               VALUES (?, ?, ?, 'Asunto', 'Cuerpo', ?)`,
+              [kind, who.xEmail.toUpperCase(), who.xEmail, Date.now() - ago],
+            ),
+          ),
+        );
+      await queue('recuperacion', 1000, confirmationsPerEmail.max);
+      await queue('confirmacion', 2 * 60 * 60 * 1000, confirmationsPerEmail.max - 1);
+      expect((await place(order(who))).json.Errors.error).toBe(false);
+      expectError(await place(order(who)), ORDER_MSG.tooManyConfirmations);
+      await store.sql(
+        "UPDATE outbox SET d_creado = d_creado - ? WHERE x_para_key = ? AND x_tipo = 'confirmacion'",
+        [confirmationsPerEmail.window, who.xEmail],
+      );
+      expect((await place(order(who))).json.Errors.error).toBe(false);
+    });
+
+    test("one address's orders, for any customers, are limited far more generously", async () => {
+      expect(perSource.max).toBeGreaterThanOrEqual(10 * perCustomer.max);
+      const nat = '203.0.113.77';
+      const now = Date.now();
+      for (let i = 0; i < perSource.max; i++) {
+        await store.sql(
+          'INSERT INTO pedido_origen (n_pedido, x_origen, d_fecha) VALUES (?, ?, ?)',
+          [-1 - i, nat, now - 1000],
+        );
+      }
+      const who = await customer();
+      expectError(await place(order(who), from(nat)), MSG.tooMany);
+      expect((await place(order(who), source())).json.Errors.error).toBe(false);
     });
   });
 
@@ -347,10 +430,10 @@ describe.each(ENGINES)('%s', (engine) => {
       expect(own.json.Response).toHaveLength(1);
     });
 
-    test('identity failures are throttled per address, as profile updates are', async () => {
+    test("identity failures for a customer's e-mail are throttled per address, as profile updates are", async () => {
       const owner = await customer();
       const scanner = source();
-      for (let i = 0; i < UPDATE_LIMIT.max; i++) {
+      for (let i = 0; i < IDENTITY_LIMITS.perCustomerAndSource.max; i++) {
         const guess = { nPersona: String(randomCustomerNumber()), xEmail: owner.xEmail };
         expectError(
           await (i % 2 ? list(guess, scanner) : place(order(guess), scanner)),

@@ -295,6 +295,9 @@ describe.each(ENGINES)('%s', (engine) => {
       ['right-to-left override', 'Rosa\u202eairaM'],
       ['left-to-right isolate', '\u2066Rosa'],
       ['Arabic letter mark', 'Rosa\u061c'],
+      // JSON allows them raw, and a script reading a reply may take them for line ends.
+      ['line separator', 'Rosa\u2028María'],
+      ['paragraph separator', 'Rosa\u2029'],
     ])('%s is refused with a field error in every text field', async (_, bad) => {
       for (const [field, name] of [
         ['xFirstname', 'nombre'],

@@ -53,6 +53,8 @@ test('store:outbox prints the confirmation, and with --last only the newest mess
   const all = await run('outbox.ts', [], { STORE_DB: store.location.path });
   expect(all.code).toBe(0);
   expect(all.out).toContain(`Confirmación de su pedido N° ${pedido.n_pedido}`);
+  // No mail server: it waits there.
+  expect(all.out).toContain('Estado: por enviar');
   const last = await run('outbox.ts', ['--last'], { STORE_DB: store.location.path });
   expect(last.out.match(/^── #/gm)).toHaveLength(1);
 });

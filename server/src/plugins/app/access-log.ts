@@ -26,7 +26,8 @@ const logged = new WeakSet<IncomingMessage>();
 const abandoned = new WeakSet<IncomingMessage>();
 
 function logOnce(logRequest: LogRequest, req: FastifyRequest, reply: FastifyReply) {
-  if (logged.has(req.raw)) return;
+  // Health checks come every few seconds from the orchestrator: they log their own changes.
+  if (logged.has(req.raw) || req.routeOptions.config.health) return;
   logged.add(req.raw);
   logRequest(req.method, req.url, reply.statusCode, reply.elapsedTime);
 }

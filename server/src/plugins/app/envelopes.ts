@@ -136,9 +136,15 @@ export const envelopes = fp(
 
     let closing = false;
     app.addHook('onRequest', (req, reply, done) => {
-      if (!closing) return done();
+      if (!closing || req.routeOptions.config.health) return done();
       reply.header('connection', 'close');
       reply.status(503).send(fail(messageFor(503)));
+    });
+    // Requests in flight when the service stops get their replies, and then their
+    // connections close: a kept-alive one would hold the stop up for its whole idle time.
+    app.addHook('onSend', (req, reply, payload, done) => {
+      if (closing) reply.header('connection', 'close');
+      done(null, payload);
     });
     app.addHook('preClose', async () => {
       closing = true;

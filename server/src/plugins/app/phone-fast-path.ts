@@ -91,15 +91,16 @@ export class PhoneFastPath {
   /** Fastify's own server, with the cached lists answered in front of it. */
   readonly serverFactory: FastifyServerFactory = (handler, opts) => {
     const enabled = this.options.enabled ?? true;
-    const server = http.createServer((req, res) => {
-      if (!enabled || !this.serve(req, res)) handler(req, res);
-    });
-    // The timeouts Fastify gives the servers it makes itself (its defaults filled in).
+    // The server options and timeouts Fastify gives the servers it makes itself.
     const o = opts as {
+      http?: http.ServerOptions;
       keepAliveTimeout: number;
       requestTimeout: number;
       connectionTimeout: number;
     };
+    const server = http.createServer(o.http ?? {}, (req, res) => {
+      if (!enabled || !this.serve(req, res)) handler(req, res);
+    });
     server.keepAliveTimeout = o.keepAliveTimeout;
     server.requestTimeout = o.requestTimeout;
     server.setTimeout(o.connectionTimeout);
