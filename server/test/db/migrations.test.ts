@@ -82,3 +82,50 @@ test.each(ENGINES)(
     }
   },
 );
+
+/** The version before favourites came. */
+const BEFORE_FAVOURITES = 5;
+
+test.each(ENGINES)(
+  '%s: a database from before favourites gets them empty, one mark per customer and product',
+  async (engine) => {
+    const { dir, ...location } = await freshDatabase(engine);
+    const older = migrations(engine).slice(0, BEFORE_FAVOURITES);
+    const version = `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_FAVOURITES})`;
+    if (engine === 'sqlite') {
+      const old = new Database(location.path);
+      for (const m of older) old.exec(m.sql);
+      old.exec(version);
+      old.close();
+    } else {
+      const old = new pg.Client({ connectionString: location.url });
+      await old.connect();
+      for (const m of older) await old.query(m.sql);
+      await old.query(version);
+      await old.end();
+    }
+    const db = await openDatabase(location);
+    try {
+      expect(await db.all('SELECT n_version FROM schema_version')).toEqual([
+        { n_version: migrations(engine).length },
+      ]);
+      expect(await db.all('SELECT * FROM favorito')).toEqual([]);
+      await db.run(`INSERT INTO perfil VALUES (3, 'Cliente') ON CONFLICT DO NOTHING`);
+      await db.run(
+        `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, d_creado) VALUES (7, 3, 'a@b.pe', 'x', 0)`,
+      );
+      await db.run(`INSERT INTO categoria (n_categoria, x_categoria, n_orden) VALUES (1, 'C', 0)`);
+      await db.run(
+        `INSERT INTO producto (n_producto, n_categoria, x_producto, x_descripcion, n_precio, n_orden)
+         VALUES (3, 1, 'P', 'D', 100, 0)`,
+      );
+      await db.run('INSERT INTO favorito (n_persona, n_producto) VALUES (7, 3)');
+      await expect(
+        db.run('INSERT INTO favorito (n_persona, n_producto) VALUES (7, 3)'),
+      ).rejects.toThrow();
+    } finally {
+      await db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);
