@@ -8,6 +8,7 @@ import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
 import type { Catalog } from './catalog/catalog.ts';
 import type { Db } from './db/storage.ts';
+import { Favourites } from './favourites/favourites.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
 import type { Passwords } from './accounts/passwords.ts';
@@ -25,6 +26,7 @@ import { API_PREFIX } from '../../protocol/paths.ts';
 import api from './routes/api.ts';
 import imagenes from './routes/imagenes.ts';
 import recuperarClave from './routes/recuperar-clave.ts';
+import type { StoreInfo } from './store-info/store-info.ts';
 
 export { BODY_LIMIT } from './plugins/app/form-body.ts';
 
@@ -42,6 +44,8 @@ export interface AppOptions {
   trustProxy?: string | number;
   /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
   phoneFastPath?: boolean;
+  /** What tienda/getInfo answers; a part it does not offer answers 404. */
+  storeInfo: StoreInfo;
 }
 
 export function buildApp(options: AppOptions) {
@@ -76,6 +80,8 @@ export function buildApp(options: AppOptions) {
     accounts: new Accounts(options.db, options.passwords, options.baseUrl, (m) => logger.error(m)),
     catalog: options.catalog,
     orders: new Orders(options.db),
+    favourites: new Favourites(options.db),
+    storeInfo: options.storeInfo,
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());

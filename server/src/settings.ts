@@ -4,6 +4,7 @@ import pino from 'pino';
 import { isPostgresUrl } from './db/storage.ts';
 import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
+import { readStoreInfo, type StoreInfo } from './store-info/store-info.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -36,6 +37,8 @@ export interface StoreSettings {
    * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
    */
   trustProxy?: string | number;
+  /** What tienda/getInfo answers (STORE_INFO_FILE); the demo store's when absent. */
+  storeInfo?: StoreInfo;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
 }
@@ -154,6 +157,15 @@ function password(name: string, value: string | undefined, fallback: string) {
   return value;
 }
 
+function storeInfo(value: string | undefined) {
+  if (value === undefined || value === '') return undefined;
+  try {
+    return readStoreInfo(value);
+  } catch (e) {
+    throw new SettingsError(`STORE_INFO_FILE ${value}: ${(e as Error).message}.`);
+  }
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined>): StoreSettings {
   return {
     port: integer('STORE_PORT', env.STORE_PORT, 0, 65535) ?? DEFAULTS.port,
@@ -176,6 +188,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
+    storeInfo: storeInfo(env.STORE_INFO_FILE),
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

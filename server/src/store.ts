@@ -9,6 +9,7 @@ import type { Db } from './db/storage.ts';
 import { Passwords } from './accounts/passwords.ts';
 import { seed } from './catalog/seed.ts';
 import { checkAccessKey, DEFAULTS, type StoreSettings } from './settings.ts';
+import { DEMO_STORE_INFO } from './store-info/store-info.ts';
 
 export interface RunningStore {
   /** Address the service can be reached at from this machine. */
@@ -68,6 +69,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       log: settings.log,
       emailPseudonym: emailPseudonym(await secret(db, 'seudonimo-email')),
       trustProxy: settings.trustProxy,
+      storeInfo: settings.storeInfo ?? DEMO_STORE_INFO,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const address = app.server.address() as AddressInfo;
