@@ -5,13 +5,13 @@ import { GetTienda, MaeError, MaeTienda, SHOP_FEATURES, type ShopFeature } from 
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { forgetShopInfo } from '@/data/shop';
 
-export const tiendaGetInfo = jest.spyOn(ApiRestZorvanta.prototype, 'tiendaGetInfo');
+/** The client's tienda/getInfo, answered by the test (spied afresh: a test may restore mocks). */
+export const tiendaGetInfo = () => jest.spyOn(ApiRestZorvanta.prototype, 'tiendaGetInfo');
 
 /** Back to a store of the nine operations, with nothing asked yet. */
 export function resetShop(): void {
   forgetShopInfo();
-  tiendaGetInfo.mockReset();
-  tiendaGetInfo.mockResolvedValue(NOT_OFFERED);
+  tiendaGetInfo().mockResolvedValue(NOT_OFFERED);
 }
 
 /** A store whose info offers exactly these features (every one when none are named). */
@@ -22,7 +22,7 @@ export function offerShop(...features: ShopFeature[]): MaeTienda {
   );
   const tienda = new MaeTienda({ x_tienda: 'Zorvanta', ...flags });
   forgetShopInfo();
-  tiendaGetInfo.mockResolvedValue(
+  tiendaGetInfo().mockResolvedValue(
     new GetTienda(tienda, new MaeError({ error: false, message: 'OK' })),
   );
   return tienda;

@@ -25,8 +25,8 @@ export interface ProductCardGridProps {
   header?: ReactElement;
   /** Below the cells, scrolling with them. */
   footer?: ReactElement | null;
-  /** The list's name for a screen reader. */
-  accessibilityLabel?: string;
+  /** Names the list as a region of the screen, for a screen reader. */
+  region?: string;
   testID?: string;
 }
 
@@ -39,7 +39,7 @@ export function ProductCardGrid({
   products,
   header,
   footer,
-  accessibilityLabel,
+  region,
   testID,
 }: ProductCardGridProps) {
   const focused = useIsFocused();
@@ -71,7 +71,7 @@ export function ProductCardGrid({
       keyboardShouldPersistTaps="handled"
       style={header ? styles.column : styles.grid}
       columnWrapperStyle={header ? styles.rowWithGap : undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...(region ? { role: 'region' as const, 'aria-label': region } : null)}
       testID={testID}
     />
   );
