@@ -17,6 +17,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '@/navigation/types';
+import { useKeptCart } from '@/data/keptCart';
 import { focusCurrentScreen } from '@/platform/accessibilitySettings';
 import { routes, screenComponents } from './routes';
 
@@ -47,6 +48,7 @@ const defaultScreenOptions: NativeStackNavigationOptions = {
 
 /** Every screen of the app on one stack, starting at the introduction pages. */
 export function Navigator() {
+  useKeptCart();
   return (
     <NavigationContainer
       ref={navigationRef}

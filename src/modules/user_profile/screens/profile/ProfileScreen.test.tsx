@@ -94,6 +94,16 @@ describe('ProfileScreen', () => {
     expect(cart[0]).toMatchObject({ enCarrito: true, cantidad: 3 });
   });
 
+  it('"Cerrar sesión" keeps the carts the device keeps per customer, for their next sign-in', async () => {
+    const kept = { 'guardado.carrito.0a1b': '{"v":1,"lineas":[]}' };
+    deviceStores.seed({ ...remembered, preferences: { ...remembered.preferences, ...kept } });
+    await openProfile();
+    press('Cerrar sesión');
+    await screen.findByTestId('OnboardingScreen');
+    expect(deviceStores.preferences()).toEqual(kept);
+    expect(deviceStores.protectedEntries()).toEqual({});
+  });
+
   it.each<[string, Parameters<typeof deviceStores.fail>]>([
     ['clearing the preferences', ['preferences', 'clear']],
     ['removing the protected password', ['protected', 'remove']],
