@@ -71,6 +71,8 @@ const styles = proportionateStyles(() =>
     icon: { width: 20, height: 20, marginRight: getProportionateScreenWidth(8) },
     input: {
       flex: 1,
+      // A browser's input is 20 characters wide by itself: it gives way to the clear button.
+      minWidth: 0,
       alignSelf: 'stretch',
       paddingVertical: 0,
       paddingRight: getProportionateScreenWidth(14),
