@@ -7,6 +7,7 @@ import { GetPedidos, MaeError, MaePersona } from '@protocol/records';
 import { ProviderProducto, ProviderSesion } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
+import { offerShop } from '@test/shop';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
 beforeEach(() => {
@@ -65,6 +66,20 @@ describe('ProfileScreen', () => {
     await screen.findByTestId('MyOrdersScreen');
     expect(view.stack()).toEqual(['/home', '/profile', '/my_orders']);
   });
+
+  it.each([
+    ['offers orders', ['pedidos' as const], true],
+    ['offers other parts, not orders', ['favoritos' as const], false],
+  ])(
+    'where the store info %s, the menu follows it without asking for the order list',
+    async (_, features, shown) => {
+      offerShop(...features);
+      await openProfile();
+      await act(async () => {});
+      expect(screen.queryByRole('button', { name: 'Mis pedidos' }) !== null).toBe(shown);
+      expect(getPedidos).not.toHaveBeenCalled();
+    },
+  );
 
   it('"Mi cuenta" opens the account page above it, and back returns here', async () => {
     const { view } = await openProfile();
