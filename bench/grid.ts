@@ -12,7 +12,6 @@
 // Run: npm run bench:grid  [-- --runs 5 --throttle 4 --rows-per-frame 0.5 --sizes 50,10000
 //      --scroll-rows 100]
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -24,6 +23,7 @@ import { serveStatic } from '../e2e/support/static-server';
 import { startStoreProcess, type RunningStore } from '../e2e/support/store';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { localKey, repoRoot } from '../scripts/local-key';
+import { forwardingProxy } from './forwardingProxy';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -49,28 +49,6 @@ interface Sample {
   nodesScrolled: number;
   heapBytes: number;
   cellsOpen: number;
-}
-
-function forwardingProxy(): { server: Server; target: { port: number } } {
-  const target = { port: 0 };
-  const server = createServer((req, res) => {
-    const upstream = request(
-      {
-        host: '127.0.0.1',
-        port: target.port,
-        path: req.url,
-        method: req.method,
-        headers: req.headers,
-      },
-      (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.writeHead(502).end());
-    req.pipe(upstream);
-  });
-  return { server, target };
 }
 
 // In the page: taps "Ver más" and reports, after the next paint, how long the first cells
