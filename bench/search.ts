@@ -8,19 +8,9 @@
 //   clearing   - the key that empties the field and brings the sections back
 // Target: a keystroke with 10,000 products costs at most 16 ms more than with 50.
 // Run: npm run bench:search  [-- --runs 5 --throttle 4 --sizes 50,10000 --query "audifonos pulse"]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { demo, signInToHome } from '../e2e/support/account';
-import { launchChromium, phoneWindow } from '../e2e/support/browser';
-import { listenPreferred } from '../e2e/support/ports';
-import { serveStatic } from '../e2e/support/static-server';
-import { startStoreProcess, type RunningStore } from '../e2e/support/store';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { localKey, repoRoot } from '../scripts/local-key';
-import { forwardingProxy } from './forwardingProxy';
+import { compareCatalogues, median, onThrottledHome } from './catalogues';
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -63,18 +53,11 @@ const typeQuery = `((text) => new Promise((resolve) => {
   })();
 }))`;
 
-async function measure(browser: Browser, webUrl: string): Promise<Sample[]> {
-  const context = await browser.newContext(phoneWindow);
-  try {
-    const page = await context.newPage();
-    await page.goto(webUrl);
-    await signInToHome(page, demo.customer);
-    await page.locator('[data-testid="PopularProducts"]:visible').waitFor();
+function measure(browser: Browser, webUrl: string): Promise<Sample[]> {
+  return onThrottledHome(browser, webUrl, THROTTLE, async (page) => {
     await page.getByRole('searchbox', { name: 'Buscar producto' }).waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const samples: Sample[] = [];
-    // A fresh page folds the catalogue at its first key; later rounds find it folded.
+    // A fresh page folds the catalogue at its first key; the second round finds it folded.
     for (let round = 0; round < 2; round++) {
       const { times, clearing } = (await page.evaluate(
         `${typeQuery}(${JSON.stringify(QUERY)})`,
@@ -83,62 +66,12 @@ async function measure(browser: Browser, webUrl: string): Promise<Sample[]> {
       await page.waitForTimeout(500);
     }
     return samples;
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  });
 }
 
 async function main(): Promise<void> {
-  const storeKey = localKey('e2e-store-key');
-  const proxy = forwardingProxy();
-  const storeUrl = `http://127.0.0.1:${await listenPreferred(proxy.server)}`;
-  const webDir = join(repoRoot, 'dist/bench/grid-web');
-  exportWeb({ storeUrl, storeKey, outDir: webDir });
-  const web = await serveStatic(webDir);
-
-  const dbDir = mkdtempSync(join(tmpdir(), 'zorvanta-bench-search-'));
-  const stores = new Map<number, RunningStore>();
-  const browser = await launchChromium();
-  try {
-    for (const size of CATALOGUES) {
-      stores.set(
-        size,
-        await startStoreProcess({
-          STORE_PORT: '0',
-          STORE_HOST: '127.0.0.1',
-          STORE_ACCESS_KEY: storeKey,
-          STORE_DB: join(dbDir, `store-${size}.db`),
-          STORE_PUBLIC_URL: storeUrl,
-          STORE_WEB_ORIGIN: web.url,
-          STORE_SEED_PRODUCTS: String(size),
-          STORE_ACCESS_LOG: '0',
-          STORE_DEMO: '1',
-        }),
-      );
-    }
-    const samples = new Map<number, Sample[]>(CATALOGUES.map((size) => [size, []]));
-    const run = async (size: number) => {
-      proxy.target.port = Number(new URL(stores.get(size)!.url).port);
-      return measure(browser, web.url);
-    };
-    for (const size of CATALOGUES) await run(size);
-    for (let round = 0; round < RUNS; round++) {
-      const order = round % 2 === 0 ? CATALOGUES : [...CATALOGUES].reverse();
-      for (const size of order) samples.get(size)!.push(...(await run(size)));
-    }
-    report(samples);
-  } finally {
-    await browser.close();
-    for (const store of stores.values()) await store.stop();
-    proxy.server.close();
-    web.server.close();
-    rmSync(dbDir, { recursive: true, force: true });
-  }
+  const runs = await compareCatalogues({ sizes: CATALOGUES, runs: RUNS, measure });
+  report(new Map([...runs].map(([size, pages]) => [size, pages.flat()])));
 }
 
 function report(samples: Map<number, Sample[]>): void {
