@@ -11,19 +11,16 @@ import {
   expectReplyOf,
   from,
   get,
+  insertCustomer,
   MALFORMED,
   send,
   startTestStore,
+  type Customer,
   type ExtraHeaders,
   type TestStore,
 } from '../helpers';
 
 jest.setTimeout(60_000);
-
-interface Customer {
-  nPersona: string;
-  xEmail: string;
-}
 
 describe.each(ENGINES)('%s', (engine) => {
   let store: TestStore;
@@ -39,17 +36,7 @@ describe.each(ENGINES)('%s', (engine) => {
   });
   afterAll(() => store.cleanup());
 
-  let customers = 0;
-  const customer = async (perfil = 3): Promise<Customer> => {
-    const n = randomCustomerNumber();
-    const email = `favoritos.${engine}.${++customers}@correo.pe`;
-    await store.sql(
-      `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, x_firstname, x_lastname, d_creado)
-       VALUES (?, ?, ?, 'sin-clave', 'Rosa', 'Huamán', ?)`,
-      [n, perfil, email, Date.now()],
-    );
-    return { nPersona: String(n), xEmail: email };
-  };
+  const customer = (perfil = 3) => insertCustomer(store, 'favoritos', perfil);
 
   let sources = 0;
   /** Each test its own source address, so that identity failures never add up across tests. */
