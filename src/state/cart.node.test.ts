@@ -15,6 +15,7 @@ import {
   takeOutOrdered,
 } from './cart';
 import { ProviderProducto } from './ProviderProducto';
+import { keptCart as kept } from '@test/cart';
 
 const producto = (n: number, d_producto: number, cantidad?: number) =>
   new MaeProducto({
@@ -129,16 +130,6 @@ function memoryStore(entries: Record<string, string> = {}) {
 
 const named = (n: number, d_producto: number, x_producto: string) =>
   Object.assign(producto(n, d_producto), { x_producto });
-
-const kept = (...lineas: [string, number, string | null][]) =>
-  JSON.stringify({
-    v: 1,
-    lineas: lineas.map(([n_producto, cantidad, x_producto]) => ({
-      n_producto,
-      cantidad,
-      x_producto,
-    })),
-  });
 
 describe('the cart kept on the device', () => {
   const KEY = cartKey('ana@zorvanta.pe');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { GetProducto, MaeError, MaePersona } from '@protocol/records';
 import { cartKey } from '@/state/cart';
 import { ProviderProducto, ProviderSesion, readProvider } from '@/state';
+import { keptCart as kept } from '@test/cart';
 import { catalogue, openRoute, producto, settle } from '@test/catalogue';
 import { deviceStores } from '@test/deviceStores';
 import { offerShop } from '@test/shop';
@@ -11,16 +12,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const ANA = 'ana@zorvanta.pe';
 const LUIS = 'luis@zorvanta.pe';
-const kept = (...lineas: [string, number, string][]) =>
-  JSON.stringify({
-    v: 1,
-    lineas: lineas.map(([n_producto, cantidad, x_producto]) => ({
-      n_producto,
-      cantidad,
-      x_producto,
-    })),
-  });
-
 const products = () => [
   producto(1, { x_producto: 'Audífonos Pulse', d_producto: 15 }),
   producto(2, { x_producto: 'Polo de algodón', d_producto: 20 }),
@@ -43,6 +34,14 @@ async function openHomeAsAna() {
   const view = await openRoute('/home', { providers: store.providers });
   await settle();
   return { view, store };
+}
+
+/** From home: the product's card, then "Añadir al carrito". */
+async function addToCart(n: number) {
+  fireEvent.press(screen.getAllByTestId(`ProductCard.${n}`)[0]);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Añadir al carrito' }));
+  await settle();
 }
 
 const cartButton = () => screen.getByRole('button', { name: /^Carrito de compras/ });
@@ -88,10 +87,7 @@ describe('where the store keeps the cart on the device', () => {
     expect(productos.listado.filter((p) => p.enCarrito)).toEqual([]);
     expect(cartButton().props.accessibilityLabel).toBe('Carrito de compras');
     // Luis's changes go under his own key.
-    fireEvent.press(screen.getAllByTestId('ProductCard.2')[0]);
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Añadir al carrito' }));
-    await settle();
+    await addToCart(2);
     expect(JSON.parse(deviceStores.preferences()[cartKey(LUIS)]).lineas).toEqual([
       { n_producto: '2', cantidad: 1, x_producto: 'Polo de algodón' },
     ]);
@@ -105,10 +101,7 @@ it('against a back-end of the nine operations, nothing is read or written, and n
   const productos = readProvider(store.providers, ProviderProducto);
   expect(productos.listado.filter((p) => p.enCarrito)).toEqual([]);
   expect(cartButton().props.accessibilityLabel).toBe('Carrito de compras');
-  fireEvent.press(screen.getAllByTestId('ProductCard.2')[0]);
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Añadir al carrito' }));
-  await settle();
+  await addToCart(2);
   expect(productos.listado.filter((p) => p.enCarrito)).toHaveLength(1);
   expect(Object.keys(deviceStores.preferences())).toEqual([cartKey(ANA)]);
   expect(
