@@ -175,11 +175,14 @@ describe('the cart kept on the device', () => {
     const { productos, listado } = holderOf(named(1, 10, 'A'), named(2, 5, 'B'));
     const { store, data } = memoryStore();
     await keepCart(productos, KEY, store);
+    // An empty cart is kept as nothing at all.
     const lines = () =>
-      JSON.parse(data[KEY]).lineas.map((l: { n_producto: string; cantidad: number }) => [
-        l.n_producto,
-        l.cantidad,
-      ]);
+      KEY in data
+        ? JSON.parse(data[KEY]).lineas.map((l: { n_producto: string; cantidad: number }) => [
+            l.n_producto,
+            l.cantidad,
+          ])
+        : [];
     increaseQuantity(productos, listado[1]);
     putInCart(productos, listado[1]);
     expect(lines()).toEqual([['2', 2]]);
@@ -197,6 +200,7 @@ describe('the cart kept on the device', () => {
       new MaePedido({ detalle: [new MaePedidoDetalle({ n_producto: '1', cantidad: 1 })] }),
     );
     expect(lines()).toEqual([]);
+    expect(KEY in data).toBe(false);
     // Stopped (another customer signs in): changes are no longer written there.
     stopKeepingCart(productos);
     putInCart(productos, listado[0]);
@@ -232,7 +236,7 @@ describe('the cart kept on the device', () => {
     const { store, data } = memoryStore({ [KEY]: text });
     await expect(keepCart(productos, KEY, store)).resolves.toEqual([]);
     expect(cartEntries(productos)).toEqual([]);
-    expect(JSON.parse(data[KEY])).toEqual({ v: 1, lineas: [] });
+    expect(data).toEqual({});
   });
 
   it('a store that cannot be read keeps the cart in memory and writes it from then on', async () => {

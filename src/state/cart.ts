@@ -147,13 +147,18 @@ function keptText(productos: ProviderProducto): string {
 }
 
 /**
- * Writes the cart where it is kept. The write starts now, not after a wait: a reload right
- * after a change still finds it (on the web it is done before this returns).
+ * Writes the cart where it is kept; an empty cart leaves nothing behind. The write starts
+ * now, not after a wait: a reload right after a change still finds it (on the web it is
+ * done before this returns).
  */
 function written(productos: ProviderProducto): void {
   const keeping = keepings.get(productos);
   if (!keeping) return;
-  keeping.store.setString(keeping.key, keptText(productos)).catch((error: unknown) => {
+  const { store, key } = keeping;
+  const write = hasCartEntries(productos)
+    ? store.setString(key, keptText(productos))
+    : store.remove(key);
+  write.catch((error: unknown) => {
     logLine('The cart could not be kept:', errorName(error));
   });
 }
