@@ -15,6 +15,10 @@ const moduleNameMapper = {
   '^@protocol/(.*)$': '<rootDir>/protocol/$1',
 };
 
+// Packages published as ES modules only, which Jest must transform too.
+const esmOnly = ['@noble/hashes'];
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   projects: [
     {
@@ -24,14 +28,20 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       moduleNameMapper,
+      transformIgnorePatterns: [
+        expoPreset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esmOnly.join('|')}|`),
+        ...expoPreset.transformIgnorePatterns.slice(1),
+      ],
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // content-disposition (of @fastify/static) ships ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/|content-disposition/)'],
+      // content-disposition (of @fastify/static) and @noble/hashes ship ES modules only.
+      transformIgnorePatterns: [
+        `/node_modules/(?!expo/virtual/|content-disposition/|${esmOnly.join('|')})`,
+      ],
       moduleNameMapper,
     },
   ],

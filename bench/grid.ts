@@ -11,19 +11,9 @@
 // Targets: opening 10,000 within 1.3x of opening 50; the element count bounded.
 // Run: npm run bench:grid  [-- --runs 5 --throttle 4 --rows-per-frame 0.5 --sizes 50,10000
 //      --scroll-rows 100]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, request, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { demo, signInToHome } from '../e2e/support/account';
-import { launchChromium, phoneWindow } from '../e2e/support/browser';
-import { listenPreferred } from '../e2e/support/ports';
-import { serveStatic } from '../e2e/support/static-server';
-import { startStoreProcess, type RunningStore } from '../e2e/support/store';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { localKey, repoRoot } from '../scripts/local-key';
+import { compareCatalogues, median, onThrottledHome } from './catalogues';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -49,28 +39,6 @@ interface Sample {
   nodesScrolled: number;
   heapBytes: number;
   cellsOpen: number;
-}
-
-function forwardingProxy(): { server: Server; target: { port: number } } {
-  const target = { port: 0 };
-  const server = createServer((req, res) => {
-    const upstream = request(
-      {
-        host: '127.0.0.1',
-        port: target.port,
-        path: req.url,
-        method: req.method,
-        headers: req.headers,
-      },
-      (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      },
-    );
-    upstream.on('error', () => res.writeHead(502).end());
-    req.pipe(upstream);
-  });
-  return { server, target };
 }
 
 // In the page: taps "Ver más" and reports, after the next paint, how long the first cells
@@ -134,15 +102,8 @@ const scrollGrid = `((rows, perFrame) => new Promise((resolve) => {
 
 const countNodes = 'document.getElementsByTagName("*").length';
 
-async function measure(browser: Browser, webUrl: string): Promise<Sample> {
-  const context = await browser.newContext(phoneWindow);
-  try {
-    const page = await context.newPage();
-    await page.goto(webUrl);
-    await signInToHome(page, demo.customer);
-    await page.locator('[data-testid="PopularProducts"]:visible').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+function measure(browser: Browser, webUrl: string): Promise<Sample> {
+  return onThrottledHome(browser, webUrl, THROTTLE, async (page, cdp) => {
     const opened = (await page.evaluate(openGrid)) as { ms: number; cells: number };
     await page.waitForTimeout(1000);
     const nodesOpen = (await page.evaluate(countNodes)) as number;
@@ -165,66 +126,11 @@ async function measure(browser: Browser, webUrl: string): Promise<Sample> {
       heapBytes: usedSize,
       cellsOpen: opened.cells,
     };
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  });
 }
 
 async function main(): Promise<void> {
-  const storeKey = localKey('e2e-store-key');
-  // The app is built against one address; a small proxy there forwards to the store measured.
-  const proxy = forwardingProxy();
-  const storeUrl = `http://127.0.0.1:${await listenPreferred(proxy.server)}`;
-  const webDir = join(repoRoot, 'dist/bench/grid-web');
-  exportWeb({ storeUrl, storeKey, outDir: webDir });
-  const web = await serveStatic(webDir);
-
-  const dbDir = mkdtempSync(join(tmpdir(), 'zorvanta-bench-grid-'));
-  const stores = new Map<Size, RunningStore>();
-  const browser = await launchChromium();
-  try {
-    for (const size of CATALOGUES) {
-      stores.set(
-        size,
-        await startStoreProcess({
-          STORE_PORT: '0',
-          STORE_HOST: '127.0.0.1',
-          STORE_ACCESS_KEY: storeKey,
-          STORE_DB: join(dbDir, `store-${size}.db`),
-          // Picture addresses lead through the proxy too, to the store being measured.
-          STORE_PUBLIC_URL: storeUrl,
-          STORE_WEB_ORIGIN: web.url,
-          STORE_SEED_PRODUCTS: String(size),
-          STORE_ACCESS_LOG: '0',
-          // The bench signs in as a demo customer, whom a store adds only when asked.
-          STORE_DEMO: '1',
-        }),
-      );
-    }
-    const samples = new Map<Size, Sample[]>(CATALOGUES.map((size) => [size, []]));
-    const run = async (size: Size) => {
-      proxy.target.port = Number(new URL(stores.get(size)!.url).port);
-      return measure(browser, web.url);
-    };
-    // One unmeasured pass each warms the servers and the file cache.
-    for (const size of CATALOGUES) await run(size);
-    for (let round = 0; round < RUNS; round++) {
-      const order = round % 2 === 0 ? CATALOGUES : [...CATALOGUES].reverse();
-      for (const size of order) samples.get(size)!.push(await run(size));
-    }
-    report(samples);
-  } finally {
-    await browser.close();
-    for (const store of stores.values()) await store.stop();
-    proxy.server.close();
-    web.server.close();
-    rmSync(dbDir, { recursive: true, force: true });
-  }
+  report(await compareCatalogues({ sizes: CATALOGUES, runs: RUNS, measure }));
 }
 
 function report(samples: Map<Size, Sample[]>): void {

@@ -34,6 +34,10 @@ const benches: { name: string; args: string[] }[] = [
       '1',
     ],
   },
+  {
+    name: 'search',
+    args: ['bench/search.ts', '--runs', '1', '--sizes', '50,200', '--throttle', '1'],
+  },
   { name: 'first-load', args: ['bench/first-load.ts', '--quick'] },
   { name: 'phone', args: ['bench/phone-bundle.ts', '--quick'] },
 ];

@@ -50,7 +50,7 @@ const scanStorage = `(async () => {
 
 const browserStorage = (page: AppSession['page']) => page.evaluate<string>(scanStorage);
 
-test('"Recordarme": after a reload "Continuar" signs in by itself, and no storage holds the password readably', async () => {
+test('"Recordarme": opened again, "Continuar" signs in by itself, and no storage holds the password readably', async () => {
   const { page } = app;
   await signInToHome(page, demo.customer, { remember: true });
 
@@ -73,7 +73,8 @@ test('"Recordarme": after a reload "Continuar" signs in by itself, and no storag
   for (const form of encodings)
     assert.ok(!stored.includes(form), `found "${form}" in browser storage`);
 
-  await page.reload();
+  // Opened again at the site's root (a reload on a later screen goes back to it instead).
+  await page.goto(new URL('/', page.url()).toString());
   await waitForScreen(page, 'OnboardingScreen');
   await pressContinuar(page, 'OnboardingScreen');
   await waitForScreen(page, 'LoginSuccessScreen');
@@ -91,7 +92,7 @@ test('"Continuar" on the third page: the pages stay where they were while the si
   for (let i = 0; i < 100 && !remembered(await browserStorage(page)); i++) {
     await page.waitForTimeout(50);
   }
-  await page.reload();
+  await page.goto(new URL('/', page.url()).toString());
   const intro = await waitForScreen(page, 'OnboardingScreen');
   // Two mouse drags from right to left turn to the third page.
   const pages = (await intro.getByTestId('OnboardingScreen.pages').boundingBox())!;

@@ -94,7 +94,7 @@ test("the browser's back button does the app's back action, and a reload starts 
   await page.goBack();
   await waitForScreen(page, 'SignInScreen');
 
-  // A reload, wherever it happens, starts at the introduction pages.
+  // Without "Recordarme", a reload, wherever it happens, starts at the introduction pages.
   await signIn(page, demo.customer.email, demo.customer.password);
   await pressAcceder(page);
   assert.equal(new URL(page.url()).pathname, '/home');

@@ -134,9 +134,9 @@ test('a new customer orders two products for delivery, sees the confirmation and
 test('a store without orders keeps "Realizar compra" disabled, and a press sends nothing', async () => {
   const app = await openApp();
   const { page } = app;
-  // A store's back-end that has never heard of orders.
+  // A store's back-end that has never heard of orders (nor of the store info that tells).
   const asked: string[] = [];
-  await page.route('**/zorvanta-ws/apirest/v1/pedido/**', (route) => {
+  await page.route('**/zorvanta-ws/apirest/v1/{pedido,tienda}/**', (route) => {
     asked.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
     return route.fulfill({
       status: 404,

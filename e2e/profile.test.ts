@@ -55,7 +55,12 @@ test('profile and account page; sign-out forgets the sign-in and the cart outliv
 
   await screenOf(page, 'ProfileScreen').getByRole('button', { name: 'Cerrar sesión' }).click();
   await waitForScreen(page, 'OnboardingScreen');
-  assert.equal(await page.evaluate(() => window.localStorage.length), 0);
+  // Nothing is left but the cart kept for this customer's next sign-in.
+  const left = await page.evaluate(() => Object.keys(window.localStorage));
+  assert.ok(
+    left.every((key) => key.startsWith('guardado.carrito.')),
+    left.join(', '),
+  );
   // Nothing remembered any more: "Continuar" leads to sign-in, not home.
   await pressContinuar(page, 'OnboardingScreen');
   await waitForScreen(page, 'SignInScreen');

@@ -1,9 +1,10 @@
 // Every screen has a browser address of its own ("/home", "/sign_in"…), but the web build
 // is one page. A host with no rewrite rules (`python3 -m http.server`, a bucket) answers a
 // reload or an opened address with its 404 unless a file stands there: so public/ holds, for
-// each address, a folder whose index.html sends the browser to the app's root, where the run
-// starts again at the first screen (the session lives in memory only). Plain `expo export`
-// copies public/, so every export carries them.
+// each address, a folder whose index.html sends the browser to the app's root with the
+// address asked for (`/?ir=/details%3Fproducto%3D12`), where the run goes back to that
+// screen if the sign-in is remembered, and starts at the first screen otherwise. Plain
+// `expo export` copies public/, so every export carries them.
 // Run: npx tsx scripts/host-pages.ts /home /sign_in …   (src/config/hostPages.test.tsx
 // checks that every route has one and prints the list)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ export const hostPage = `<!doctype html>
     <meta http-equiv="refresh" content="0; url=/" />
     <title>Zorvanta!</title>
     <script>
-      location.replace('/');
+      location.replace('/?ir=' + encodeURIComponent(location.pathname + location.search));
     </script>
   </head>
   <body></body>

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import type { InitialState } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // First of the app's own modules: on the web it must see the browser's history moves
@@ -12,6 +13,7 @@ import { loadLater, prefetchLaterScreens, useLaterModules } from '@/shell/laterC
 import { AppFrame } from '@/components/AppFrame';
 import { GestureRoot } from '@/components/GestureRoot';
 import { loadLaterFonts, useAppFonts } from '@/config/fontLoader';
+import { SizeConfig } from '@/config/sizes';
 import { theme } from '@/config/themes';
 import {
   handOverIntroduction,
@@ -21,10 +23,11 @@ import {
 import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
 import { pathOfRoute } from '@/navigation/paths';
 import { initialRouteName } from '@/navigation/types';
-import { replaceAddress } from '@/platform/addressBar';
+import { openedAddress, replaceAddress } from '@/platform/addressBar';
+import { useAppWindow } from '@/platform/appWindow';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
-import { AppProviders } from '@/state';
+import { AppProviders, appProviders } from '@/state';
 import { parseLocaleTag, setCurrentLocale } from '@/i18n/localization';
 
 // expo-status-bar's web build takes no props (a browser has no status bar), and the web
@@ -92,21 +95,59 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.scaffoldBackground },
 });
 
+/**
+ * A run opened on a later screen's address (a reload there, on the web): the session is
+ * resumed there where the sign-in is remembered (shell/resumeSession.ts, in the later
+ * chunk); until that is known the screen stays blank. Undefined while not yet known, null
+ * for the first screen.
+ */
+function useResumedStack(): InitialState | null | undefined {
+  const [opened] = useState(openedAddress);
+  const [stack, setStack] = useState<InitialState | null | undefined>(
+    opened === null ? null : undefined,
+  );
+  useEffect(() => {
+    if (opened === null) return;
+    let live = true;
+    loadLater()
+      .then((later) => later.resumeSession(opened, appProviders))
+      .catch(() => null)
+      .then((resumed) => live && setStack(resumed));
+    return () => {
+      live = false;
+    };
+  }, [opened]);
+  return stack;
+}
+
+/** A resumed run skips the first screen, which sets the proportional sizing: set here then. */
+function Sized({ children }: { children: ReactNode }) {
+  SizeConfig.init(useAppWindow());
+  return children;
+}
+
 export function MyApp() {
   const fontsLoaded = useAppFonts();
   const firstScreenDone = useFirstScreenDone(fontsLoaded);
+  const resumed = useResumedStack();
   // The phones carry the navigator in their one bundle: it draws the first screen too.
   const [navigatorShown, setNavigatorShown] = useState(Platform.OS !== 'web');
   const showNavigator = useCallback(() => setNavigatorShown(true), []);
-  const later = useLaterModules(navigatorShown);
+  const later = useLaterModules(navigatorShown || Boolean(resumed));
   useEffect(() => {
     if (!firstScreenDone) return;
     loadLaterFonts();
     prefetchLaterScreens();
   }, [firstScreenDone]);
   let content = null;
-  if (fontsLoaded && navigatorShown) content = later ? <later.Navigator /> : null;
-  else if (fontsLoaded) content = <IntroductionAlone showNavigator={showNavigator} />;
+  if (fontsLoaded && (navigatorShown || resumed)) {
+    const navigator = later ? <later.Navigator initialState={resumed ?? undefined} /> : null;
+    content = resumed ? <Sized>{navigator}</Sized> : navigator;
+  } else if (fontsLoaded && resumed === null) {
+    content = <IntroductionAlone showNavigator={showNavigator} />;
+  } else if (resumed === undefined) {
+    content = <View style={styles.screen} aria-busy testID="ResumingSession" />;
+  }
   return (
     <AppProviders>
       <LocaleFollower />

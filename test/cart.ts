@@ -22,3 +22,15 @@ export function providersWith(listado: MaeProducto[], persona?: MaePersona) {
   if (persona) readProvider(providers, ProviderSesion).usuarioLogeado = persona;
   return providers;
 }
+
+/** A cart as the device keeps it, from its lines: product number, quantity, name. */
+export function keptCart(...lineas: [string, number, string | null][]): string {
+  return JSON.stringify({
+    v: 1,
+    lineas: lineas.map(([n_producto, cantidad, x_producto]) => ({
+      n_producto,
+      cantidad,
+      x_producto,
+    })),
+  });
+}

@@ -21,14 +21,17 @@ const preferenceFunctions = {
   setString: jest.mocked(AsyncStorageMock.setItem),
   remove: jest.mocked(AsyncStorageMock.removeItem),
   clear: jest.mocked(AsyncStorageMock.clear),
+  // Clearing while the device keeps something removes the other keys.
+  clearSome: jest.mocked(AsyncStorageMock.multiRemove),
 };
+const operationOf = (name: string) => (name === 'clearSome' ? 'clear' : name);
 const preferenceBehaviour = Object.fromEntries(
-  Object.entries(preferenceFunctions).map(([operation, fn]) => {
+  Object.entries(preferenceFunctions).map(([name, fn]) => {
     const original = fn.getMockImplementation() as (...args: unknown[]) => Promise<unknown>;
     return [
-      operation,
+      name,
       (...args: unknown[]) =>
-        failing.has(`preferences.${operation}`) ? simulatedFailure() : original(...args),
+        failing.has(`preferences.${operationOf(name)}`) ? simulatedFailure() : original(...args),
     ];
   }),
 );

@@ -10,6 +10,7 @@ import { AlertaRoute, alertRouteOptions } from '@/components/AlertaClasica';
 import { GestureRoot } from '@/components/GestureRoot';
 import { alertRouteName, type RootStackParamList, type RouteName } from '@/navigation/types';
 import { SizeConfig } from '@/config/sizes';
+import { useKeptCart } from '@/data/keptCart';
 import {
   AppProviders,
   createAppProviders,
@@ -29,6 +30,12 @@ export interface RouteOptions<R extends RouteName> {
   providers?: AppProviderList;
 }
 
+/** What the app's navigator keeps beside its stack: the cart kept on the device. */
+function KeptCart() {
+  useKeptCart();
+  return null;
+}
+
 /** Opens `name` (on a 375 x 812 display) and returns handles to look inside. */
 export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<R> = {}) {
   SizeConfig.init({ width: 375, height: 812 });
@@ -45,6 +52,7 @@ export function renderRoute<R extends RouteName>(name: R, options: RouteOptions<
   const view = render(
     <GestureRoot>
       <AppProviders providers={providers}>
+        <KeptCart />
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ animation: 'none' }}>
             {Object.entries(routes()).map(([route, { navigationOptions }]) => (

@@ -1,5 +1,6 @@
 // Shared set-up of the app test project.
 import { deviceStores } from './deviceStores';
+import { resetShop } from './shop';
 
 // A screen test's first render compiles the modules that React Native and the screens load
 // on first use; on a cold cache with every core busy that alone can pass Jest's 5 s.
@@ -17,6 +18,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => jest.requireActual('./deviceStores').secureStoreDouble);
 afterEach(() => deviceStores.reset());
+
+// A back-end of the nine operations unless a test offers the extended shop (test/shop.ts).
+beforeEach(resetShop);
 
 // The app's diagnostic lines (console.log through platform/log.ts) are for a developer's
 // console, not a test run's output. A test that checks them spies on console.log, which

@@ -9,6 +9,7 @@ import { Accounts } from './accounts/accounts.ts';
 import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
 import type { Db } from './db/storage.ts';
+import { Favourites } from './favourites/favourites.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
 import {
@@ -33,6 +34,7 @@ import api from './routes/api.ts';
 import health from './routes/health.ts';
 import imagenes from './routes/imagenes.ts';
 import recuperarClave from './routes/recuperar-clave.ts';
+import type { StoreInfo } from './store-info/store-info.ts';
 
 export { BODY_LIMIT } from './plugins/app/form-body.ts';
 
@@ -52,6 +54,8 @@ export interface AppOptions {
   phoneFastPath?: boolean;
   /** Time limits and the cap of connections, where they differ from the defaults. */
   connections?: Partial<ConnectionLimits>;
+  /** What tienda/getInfo answers; a part it does not offer answers 404. */
+  storeInfo: StoreInfo;
 }
 
 export function buildApp(options: AppOptions) {
@@ -95,6 +99,8 @@ export function buildApp(options: AppOptions) {
     ),
     catalog: options.catalog,
     orders: new Orders(options.db, identity),
+    favourites: new Favourites(options.db, identity),
+    storeInfo: options.storeInfo,
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());

@@ -8,6 +8,7 @@ import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
 import type { MailSettings } from './mail/sender.ts';
 import { smtpTarget } from './mail/smtp.ts';
+import { readStoreInfo, type StoreInfo } from './store-info/store-info.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -46,6 +47,8 @@ export interface StoreSettings {
   mail?: MailSettings;
   /** Time limits of a client's requests and connections, and the cap of open connections. */
   connections?: Partial<ConnectionLimits>;
+  /** What tienda/getInfo answers (STORE_INFO_FILE); the demo store's when absent. */
+  storeInfo?: StoreInfo;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
 }
@@ -183,6 +186,15 @@ function password(name: string, value: string | undefined, fallback: string) {
   return value;
 }
 
+function storeInfo(value: string | undefined) {
+  if (value === undefined || value === '') return undefined;
+  try {
+    return readStoreInfo(value);
+  } catch (e) {
+    throw new SettingsError(`STORE_INFO_FILE ${value}: ${(e as Error).message}.`);
+  }
+}
+
 export function settingsFromEnv(env: Record<string, string | undefined>): StoreSettings {
   /** A time limit in milliseconds, from a tenth of a second to an hour. */
   const ms = (name: string, fallback: number) =>
@@ -221,6 +233,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       // Absent, it follows the process's open-file limit.
       maxConnections: integer('STORE_MAX_CONNECTIONS', env.STORE_MAX_CONNECTIONS, 1, 1_000_000),
     },
+    storeInfo: storeInfo(env.STORE_INFO_FILE),
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

@@ -10,6 +10,7 @@ import { Passwords } from './accounts/passwords.ts';
 import { seed } from './catalog/seed.ts';
 import { OutboxSender } from './mail/sender.ts';
 import { checkAccessKey, DEFAULTS, type StoreSettings } from './settings.ts';
+import { DEMO_STORE_INFO } from './store-info/store-info.ts';
 
 export interface RunningStore {
   /** Address the service can be reached at from this machine. */
@@ -75,6 +76,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       emailPseudonym: pseudonym,
       trustProxy: settings.trustProxy,
       connections: settings.connections,
+      storeInfo: settings.storeInfo ?? DEMO_STORE_INFO,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const sender =

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Value } from '@sinclair/typebox/value';
 import { OPERATIONS, type OperationName } from '../../protocol/operations';
+import { randomCustomerNumber } from '../src/accounts/persona-repository';
 import { openDatabase, type DbLocation } from '../src/db/open';
 import type { Db, Param } from '../src/db/storage';
 import { startStore, type RunningStore } from '../src/store';
@@ -176,6 +177,28 @@ export async function send(
       body,
     }),
   );
+}
+
+/** How an operation of a customer's own data names the customer. */
+export interface Customer {
+  nPersona: string;
+  xEmail: string;
+}
+
+let customers = 0;
+/**
+ * A customer of the profile (3 unless told) with a random number and an e-mail of its own
+ * under `label`, written straight into the store's database: no password needed.
+ */
+export async function insertCustomer(store: TestStore, label: string, perfil = 3) {
+  const n = randomCustomerNumber();
+  const email = `${label}.${store.engine}.${++customers}@correo.pe`;
+  await store.sql(
+    `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, x_firstname, x_lastname, d_creado)
+     VALUES (?, ?, ?, 'sin-clave', 'Rosa', 'Huamán', ?)`,
+    [n, perfil, email, Date.now()],
+  );
+  return { nPersona: String(n), xEmail: email } satisfies Customer;
 }
 
 /** Headers that make a request come from `address` for a store with trustProxy 127.0.0.1. */

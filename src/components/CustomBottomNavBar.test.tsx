@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { renderRoute } from '@test/renderRoute';
+import { offerShop } from '@test/shop';
 import { CustomBottomNavBar, MenuState } from './CustomBottomNavBar';
 
 // The bar on its own, inside the app's stack: the screens that show it come separately.
@@ -55,13 +56,31 @@ describe('CustomBottomNavBar', () => {
     expect(view.stack()).toEqual(['/home', '/profile', '/home']);
   });
 
-  it('leaves the heart and chat icons in their own colours', () => {
+  it('leaves the heart and chat icons in their own colours', async () => {
     renderRoute('/home');
+    await act(async () => {});
     for (const label of ['Favoritos', 'Mensajes']) expect(tint(label)).toBeUndefined();
   });
 
+  it('where the store offers favourites, the heart opens "Favoritos", where it is the current entry', async () => {
+    offerShop('favoritos');
+    const view = renderRoute('/home');
+    await act(async () => {});
+    expect(tint('Favoritos')).toBe(processColor('#B6B6B6'));
+    fireEvent.press(screen.getByLabelText('Favoritos'));
+    await screen.findByTestId('FavoritesScreen');
+    expect(view.stack()).toEqual(['/home', '/favorites']);
+    expect(tint('Favoritos')).toBe(processColor('#01A299'));
+    fireEvent.press(screen.getByLabelText('Favoritos'));
+    expect(view.stack()).toEqual(['/home', '/favorites']);
+    // The chat entry still does nothing.
+    fireEvent.press(screen.getByLabelText('Mensajes'));
+    expect(view.stack()).toEqual(['/home', '/favorites']);
+    await act(async () => {});
+  });
+
   it('names the entries of a screen by MenuState', () => {
-    expect(Object.values(MenuState)).toEqual(['home', 'profile']);
+    expect(Object.values(MenuState)).toEqual(['home', 'profile', 'favourites']);
     expect(CustomBottomNavBar).toBeInstanceOf(Function);
   });
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/hooks';
 import { colors, footShadow } from '@/config/themes';
+import { useShopFeature } from '@/data/shop';
 import { landmark } from './a11y';
 import { Picture } from './Picture';
 import { translate, type TranslationKey } from '@/i18n/localization';
@@ -12,6 +13,8 @@ import { translate, type TranslationKey } from '@/i18n/localization';
 export enum MenuState {
   home = 'home',
   profile = 'profile',
+  /** "Favoritos", where the store offers favourites. */
+  favourites = 'favourites',
 }
 
 const inactiveColor = colors.inactiveIcon;
@@ -21,7 +24,7 @@ interface Entry {
   label: TranslationKey;
   /** The screen this entry belongs to; entries of none keep the icon's own colours. */
   menu?: MenuState;
-  route?: '/home' | '/profile';
+  route?: '/home' | '/profile' | '/favorites';
 }
 
 const entries: readonly Entry[] = [
@@ -31,7 +34,13 @@ const entries: readonly Entry[] = [
     menu: MenuState.home,
     route: '/home',
   },
-  { icon: require('@assets/icons/HeartIcon.svg'), label: 'AX_favourites' },
+  {
+    icon: require('@assets/icons/HeartIcon.svg'),
+    label: 'AX_favourites',
+    // Only where the store offers favourites; otherwise the heart does nothing.
+    menu: MenuState.favourites,
+    route: '/favorites',
+  },
   { icon: require('@assets/icons/ChatbubbleIcon.svg'), label: 'AX_messages' },
   {
     icon: require('@assets/icons/UserIcon.svg'),
@@ -44,11 +53,14 @@ const entries: readonly Entry[] = [
 /**
  * The white bar under the home and profile screens. The entry of the screen showing it is
  * drawn in the primary colour and does nothing; the other screen's entry pushes its route
- * on top of the stack; the heart and chat entries do nothing.
+ * on top of the stack; the chat entry does nothing, and so does the heart unless the store
+ * offers favourites, when it opens "Favoritos".
  */
 export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const favourites = useShopFeature('favoritos');
+  const shown = favourites ? entries : entries.map(withoutFavourites);
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
@@ -56,7 +68,7 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
       {...landmark.bottomBar}
     >
       <View style={styles.row}>
-        {entries.map((entry) => {
+        {shown.map((entry) => {
           const active = entry.menu === activeMenu;
           const tint = entry.menu ? (active ? colors.primary : inactiveColor) : undefined;
           const route = entry.route;
@@ -86,6 +98,10 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
     </View>
   );
 }
+
+/** The heart as the Parts have it: the icon's own colours, and no screen of its own. */
+const withoutFavourites = (entry: Entry): Entry =>
+  entry.menu === MenuState.favourites ? { icon: entry.icon, label: entry.label } : entry;
 
 const styles = StyleSheet.create({
   bar: {

@@ -6,6 +6,8 @@ import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes
 import { colors, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
 import { priceText } from '@/utils/priceText';
+import { useFavourites } from '@/data/favourites';
+import { FavouriteToggle } from './FavouriteToggle';
 import { NetworkImage } from './NetworkImage';
 import { Text } from './text';
 import { Picture } from './Picture';
@@ -27,10 +29,14 @@ export function firstPicture(product: MaeProducto): string | null {
   return product.galley?.[0]?.x_producto_galley ?? null;
 }
 
-/** One product's tile: picture, two lines of name, price and a heart that only ripples. */
+/**
+ * One product's tile: picture, two lines of name, price and a heart, which marks a
+ * favourite where the store offers them and otherwise only ripples.
+ */
 export function ProductCard({ width = 140, product }: ProductCardProps) {
   const s = styles();
   const navigation = useAppNavigation();
+  const favourites = useFavourites();
   const name = product.x_producto ?? '';
   const open = () => navigation.push('/details', { product } satisfies ProductDetailsArguments);
   return (
@@ -60,24 +66,34 @@ export function ProductCard({ width = 140, product }: ProductCardProps) {
             <View style={s.heart} />
           </View>
         </Pressable>
-        <Pressable
-          onPress={() => {}}
-          accessibilityRole="button"
-          accessibilityLabel={translate('AX_favourite')}
-          android_ripple={{ color: colors.rippleStrong, borderless: true }}
-          style={({ pressed }) => [
-            s.heart,
-            s.heartButton,
-            pressed && Platform.OS !== 'android' && s.heartPressed,
-          ]}
-        >
-          <Picture
-            source={heartIcon}
-            tintColor={colors.heart}
-            style={s.heartIcon}
-            contentFit="contain"
+        {favourites ? (
+          <FavouriteToggle
+            favourites={favourites}
+            product={product}
+            style={[s.heart, s.heartButton]}
+            pressedStyle={s.heartPressed}
+            iconStyle={s.heartIcon}
           />
-        </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => {}}
+            accessibilityRole="button"
+            accessibilityLabel={translate('AX_favourite')}
+            android_ripple={{ color: colors.rippleStrong, borderless: true }}
+            style={({ pressed }) => [
+              s.heart,
+              s.heartButton,
+              pressed && Platform.OS !== 'android' && s.heartPressed,
+            ]}
+          >
+            <Picture
+              source={heartIcon}
+              tintColor={colors.heart}
+              style={s.heartIcon}
+              contentFit="contain"
+            />
+          </Pressable>
+        )}
       </View>
     </View>
   );

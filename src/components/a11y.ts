@@ -28,6 +28,16 @@ export const landmark = {
 } as const;
 
 /**
+ * A button that stays pressed or not (a favourite's heart): `aria-pressed` on the web, the
+ * toggle's checked state on the phones.
+ */
+export function toggleRole(pressed: boolean) {
+  return onWeb
+    ? ({ role: 'button', 'aria-pressed': pressed } as const)
+    : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } } as const);
+}
+
+/**
  * The keys that press a control the browser does not press by itself: Enter for a link
  * (react-native-web leaves links to their address, and ours have none), Space for a
  * checkbox. Nothing on the phones, where the screen reader presses.

@@ -26,6 +26,8 @@ const opaque = {
   inactiveIcon: '#B6B6B6',
   inactiveDot: '#D8D8D8',
   heart: '#DBDEE4',
+  /** A heart of a product marked as a favourite. */
+  favourite: '#F03C4B',
   /** The details screen's ground and the description's heart box. */
   detailsGround: '#F5F6F9',
   /** The details screen's price-and-quantity sheet. */

@@ -5,11 +5,13 @@ import * as fc from 'fast-check';
 
 import {
   GetCategoria,
+  GetFavoritos,
   GetMetodoPago,
   GetPedido,
   GetPedidos,
   GetPersona,
   GetProducto,
+  GetTienda,
   GetTipoDelivery,
   GetTipoDocumento,
   JsonSyntaxError,
@@ -624,4 +626,38 @@ describe('orders', () => {
     await expect(down.pedidoSave(pedido)).rejects.toThrow();
     await expect(down.pedidoGetAll('15', 'a@b.pe')).rejects.toThrow();
   });
+});
+
+describe('the extended shop', () => {
+  test('favourites go with the number, the e-mail and the product; each answers the list', async () => {
+    reply = (req) => ({
+      status: req.method === 'GET' ? 200 : req.method === 'POST' ? 201 : 202,
+      body: '{"Response":[{"n_producto":12}],"Errors":{"error":false,"message":"OK"}}',
+    });
+    const saved = await api().favoritoSave('15', 'ana+1@x.pe', '12');
+    expect(saved).toBeInstanceOf(GetFavoritos);
+    expect((saved as GetFavoritos).Response![0].n_producto).toBe('12');
+    await api().favoritoDelete('15', 'ana+1@x.pe', '12');
+    await api().favoritoGetAll('15', 'ana+1@x.pe');
+    expect(seen.map((s) => `${s.method} ${s.url} ${s.body.toString('utf8')}`)).toEqual([
+      `POST ${PREFIX}favorito/save nPersona=15&xEmail=ana%2B1%40x.pe&nProducto=12`,
+      `PUT ${PREFIX}favorito/delete nPersona=15&xEmail=ana%2B1%40x.pe&nProducto=12`,
+      `GET ${PREFIX}favorito/getAll?nPersona=15&xEmail=ana%2B1%40x.pe `,
+    ]);
+  });
+
+  test.each([
+    [404, NOT_OFFERED],
+    [500, null],
+    [200, GetTienda],
+  ])(
+    'tienda/getInfo answered %d gives %p (a back-end of the nine answers 404)',
+    async (status, outcome) => {
+      reply = { status, body: '{"Response":{"x_tienda":"Zorvanta","l_busqueda":"1"}}' };
+      const got = await api().tiendaGetInfo();
+      if (typeof outcome === 'function') expect(got).toBeInstanceOf(outcome);
+      else expect(got).toBe(outcome);
+      expect(seen[0].url).toBe(PREFIX + 'tienda/getInfo');
+    },
+  );
 });

@@ -11,11 +11,13 @@ import { logLine } from '@/platform/log';
 import {
   decodeReply,
   GetCategoria,
+  GetFavoritos,
   GetMetodoPago,
   GetPedido,
   GetPedidos,
   GetPersona,
   GetProducto,
+  GetTienda,
   GetTipoDelivery,
   GetTipoDocumento,
   type JsonObject,
@@ -150,6 +152,49 @@ export class ApiRestZorvanta {
     return this.sendOptional(OPERATIONS.pedidoGetAll, {
       values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '' },
       decode: GetPedidos.fromJson,
+    });
+  }
+
+  /** The store and the parts of the extended shop it offers; 404 where it has none. */
+  tiendaGetInfo(): Promise<GetTienda | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.tiendaGetInfo, {
+      values: {},
+      decode: GetTienda.fromJson,
+      logsFailure: true,
+    });
+  }
+
+  favoritoGetAll(
+    nPersona: string | null,
+    xEmail: string | null,
+  ): Promise<GetFavoritos | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.favoritoGetAll, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '' },
+      decode: GetFavoritos.fromJson,
+    });
+  }
+
+  /** Marks the product; answers the customer's whole list after. */
+  favoritoSave(
+    nPersona: string | null,
+    xEmail: string | null,
+    nProducto: string,
+  ): Promise<GetFavoritos | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.favoritoSave, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '', nProducto },
+      decode: GetFavoritos.fromJson,
+    });
+  }
+
+  /** Takes the product out; answers the customer's whole list after. */
+  favoritoDelete(
+    nPersona: string | null,
+    xEmail: string | null,
+    nProducto: string,
+  ): Promise<GetFavoritos | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.favoritoDelete, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '', nProducto },
+      decode: GetFavoritos.fromJson,
     });
   }
 

@@ -1,18 +1,20 @@
 // Orders, where the store takes them. Not every store's back-end does: one without them
-// answers 404 for pedido/*, so whether this one does is found out at run time, from the
-// signed-in customer's order list, and kept for the run once the store has said yes or no.
-// Any other outcome (no connection, another status) leaves it unknown, asked again the next
-// time a screen needs to know.
+// answers 404 for pedido/*. A store with the extended shop says so in its info (shop.ts);
+// for one without that, whether it does is found out at run time, from the signed-in
+// customer's order list, and kept for the run once the store has said yes or no. Any other
+// outcome (no connection, another status) leaves it unknown, asked again the next time a
+// screen needs to know.
 //
 // The orders the store last showed the signed-in customer (the list, and orders placed
 // since) are kept too, so that a screen opened with an order's number finds it there; it
 // asks for the list again only when the order is not among them.
 import { useEffect, useState } from 'react';
 
-import type { MaePedido, MaePersona } from '@protocol/records';
+import { offers, type MaePedido, type MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import type { NuevoPedido } from './api';
 import { storeClient } from './client';
+import { useShopInfo } from './shop';
 import {
   envelopeAnswer,
   envelopeList,
@@ -70,13 +72,24 @@ function askOrdersOffered(persona: MaePersona): Promise<OrdersOffered> {
   return asking;
 }
 
-/** Whether the store takes orders, as far as it has said; asks it when nobody knows yet. */
+/**
+ * Whether the store takes orders, as far as it has said: by its info where it has the
+ * extended shop, else by asking for the order list when nobody knows yet.
+ */
 export function useOrdersOffered(): OrdersOffered {
+  const shop = useShopInfo();
+  const probed = useOrdersProbe(shop.kind === 'none');
+  if (shop.kind === 'offered') return offers(shop.tienda, 'pedidos') ? 'offered' : 'not-offered';
+  return shop.kind === 'none' ? probed : 'unknown';
+}
+
+/** The order list's answer to whether the store takes orders, asked only when `wanted`. */
+function useOrdersProbe(wanted: boolean): OrdersOffered {
   const sesion = useProvider(ProviderSesion);
   const persona = sesion.usuarioLogeado;
   const [offered, setOffered] = useState<OrdersOffered>(known ?? 'unknown');
   useEffect(() => {
-    if (known || !persona) return;
+    if (known || !persona || !wanted) return;
     let live = true;
     void askOrdersOffered(persona).then((answer) => {
       if (live) setOffered(answer);
@@ -84,8 +97,8 @@ export function useOrdersOffered(): OrdersOffered {
     return () => {
       live = false;
     };
-  }, [persona]);
-  return offered;
+  }, [persona, wanted]);
+  return known ?? offered;
 }
 
 /**

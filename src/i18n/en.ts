@@ -129,6 +129,10 @@ export const en_US = {
   RL_payment_method: 'Payment method',
   CT_no_products: 'No products to show',
   MA_credit: 'Developed by www.zorvanta.pe',
+  HS_no_results: 'No products match your search',
+  FV_title: 'Favourites',
+  FV_empty: 'You have no favourite products yet',
+  CT_gone: 'No longer sold, and taken out of your cart:',
 } satisfies EnglishSet;
 
 export const en_US_labels = {
@@ -150,4 +154,6 @@ export const en_US_labels = {
   AX_profile_pic: 'Profile picture',
   AX_intro: 'Introduction',
   AX_loading: 'Loading',
+  AX_clear_search: 'Clear search',
+  AX_search_results: 'Search results',
 } satisfies Record<keyof typeof es_ES_labels, string>;

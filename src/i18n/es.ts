@@ -125,6 +125,11 @@ export const es_ES = {
   RL_payment_method: 'Tipo de metodo de pago',
   CT_no_products: 'No hay productos para mostrar',
   MA_credit: 'Desarrollado por www.zorvanta.pe',
+  // The extended shop, where the store offers it.
+  HS_no_results: 'No encontramos productos para su búsqueda',
+  FV_title: 'Favoritos',
+  FV_empty: 'Aún no tiene productos favoritos',
+  CT_gone: 'Ya no están a la venta y salieron de su carrito:',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their
@@ -149,4 +154,6 @@ export const es_ES_labels = {
   AX_profile_pic: 'Foto de perfil',
   AX_intro: 'Presentación',
   AX_loading: 'Cargando',
+  AX_clear_search: 'Borrar búsqueda',
+  AX_search_results: 'Resultados de la búsqueda',
 } satisfies Record<string, string>;

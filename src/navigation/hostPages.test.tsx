@@ -10,7 +10,7 @@ import { alertRouteName } from './types';
 // static host answers a reload there with its 404.
 test('public/ holds a page for every address the app shows, and nothing else', () => {
   const addresses = [...Object.keys(routes()), alertRouteName]
-    .map(pathOfRoute)
+    .map((name) => pathOfRoute(name))
     .filter((path) => path !== '/');
   const missing = addresses.filter(
     (address) =>

@@ -43,6 +43,7 @@ export type RootStackParamList = {
   '/order_confirmation': OrderArguments;
   '/my_orders': undefined;
   '/order_details': OrderArguments;
+  '/favorites': undefined;
   [alertRouteName]: AlertRouteParams;
 };
 

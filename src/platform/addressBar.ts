@@ -3,4 +3,6 @@ import type { AddressBarModule } from './addressBar.types';
 
 export const replaceAddress: AddressBarModule['replaceAddress'] = () => {};
 
-({ replaceAddress }) satisfies AddressBarModule;
+export const openedAddress: AddressBarModule['openedAddress'] = () => null;
+
+({ replaceAddress, openedAddress }) satisfies AddressBarModule;

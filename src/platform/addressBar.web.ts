@@ -6,4 +6,10 @@ export function replaceAddress(path: string): void {
   window.history.replaceState(window.history.state, '', path);
 }
 
-({ replaceAddress }) satisfies AddressBarModule;
+export function openedAddress(): string | null {
+  const { pathname, search } = window.location;
+  if (pathname !== '/') return pathname + search;
+  return new URLSearchParams(search).get('ir');
+}
+
+({ replaceAddress, openedAddress }) satisfies AddressBarModule;

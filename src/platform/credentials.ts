@@ -56,7 +56,10 @@ export async function rememberCredentials(
   if (password == null) throw new Error('Not remembered: no password, only the e-mail stored');
 }
 
-/** Clears every preference and the protected password; settles once both are done. */
+/**
+ * Clears every preference (but the carts the device keeps per customer) and the protected
+ * password; settles once both are done.
+ */
 export async function forgetCredentials(prefs: PreferenceStore): Promise<void> {
   await allDone('Not forgotten', [
     ['preferences', prefs.clear()],

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -17,6 +21,7 @@ import {
   type RootStackParamList,
   type RouteName,
 } from '@/navigation/types';
+import { useKeptCart } from '@/data/keptCart';
 import { focusCurrentScreen } from '@/platform/accessibilitySettings';
 import { routes, screenComponents } from './routes';
 
@@ -45,11 +50,16 @@ const defaultScreenOptions: NativeStackNavigationOptions = {
   ...(Platform.OS === 'web' ? { header: (props) => <AppBar {...props} /> } : null),
 };
 
-/** Every screen of the app on one stack, starting at the introduction pages. */
-export function Navigator() {
+/**
+ * Every screen of the app on one stack, starting at the introduction pages, or at the
+ * stack a resumed session was opened at (shell/resumeSession.ts).
+ */
+export function Navigator({ initialState }: { initialState?: InitialState }) {
+  useKeptCart();
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => applicationTitle }}

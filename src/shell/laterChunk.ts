@@ -3,3 +3,4 @@
 // sign-in behind the first screen's "Continuar". Nothing imports this module statically;
 // laterChunkLoader reaches it.
 export { Navigator } from './Navigator';
+export { resumeSession } from './resumeSession';

@@ -15,3 +15,4 @@ export { MyAccountScreen } from '@/modules/user_profile/screens/my_account/MyAcc
 export { ProfileScreen } from '@/modules/user_profile/screens/profile/ProfileScreen';
 export { MyOrdersScreen } from '@/modules/user_profile/screens/my_orders/MyOrdersScreen';
 export { OrderDetailsScreen } from '@/modules/user_profile/screens/order_details/OrderDetailsScreen';
+export { FavoritesScreen } from '@/modules/user_profile/screens/favorites/FavoritesScreen';

@@ -76,6 +76,7 @@ const table: Record<RouteName, Route> = {
   '/order_confirmation': { screen: 'OrderConfirmationScreen' },
   '/my_orders': { screen: 'MyOrdersScreen' },
   '/order_details': { screen: 'OrderDetailsScreen' },
+  '/favorites': { screen: 'FavoritesScreen' },
 };
 
 /** Route name → its screen and app bar. */

@@ -5,6 +5,7 @@ export { ProviderProducto } from './ProviderProducto';
 export { ProviderTipoDelivery } from './ProviderTipoDelivery';
 export { ProviderMetodoPago } from './ProviderMetodoPago';
 export { ProviderTipoDocumento } from './ProviderTipoDocumento';
+export { ProviderFavorito } from './ProviderFavorito';
 export {
   appProviders,
   createAppProviders,

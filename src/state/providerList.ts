@@ -2,6 +2,7 @@
 // first time it is read and keeps it for the rest of the run.
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ProviderCategoria } from './ProviderCategoria';
+import { ProviderFavorito } from './ProviderFavorito';
 import { ProviderMetodoPago } from './ProviderMetodoPago';
 import { ProviderProducto } from './ProviderProducto';
 import { ProviderSesion } from './ProviderSesion';
@@ -45,6 +46,7 @@ export type AppProviderList = readonly [
   ProviderEntry<ProviderProducto>,
   ProviderEntry<ProviderTipoDelivery>,
   ProviderEntry<ProviderMetodoPago>,
+  ProviderEntry<ProviderFavorito>,
 ];
 
 /** A new list of entries with no holder created yet. The app uses one, `appProviders`. */
@@ -52,8 +54,10 @@ export function createAppProviders(): AppProviderList {
   const productos = new ProviderEntry(ProviderProducto);
   const tiposDelivery = new ProviderEntry(ProviderTipoDelivery);
   const metodosPago = new ProviderEntry(ProviderMetodoPago);
+  // The extended shop's favourites, after the Parts' six.
+  const favoritos = new ProviderEntry(ProviderFavorito);
   const sesion = new ProviderEntry(ProviderSesion, {
-    created: (holder) => followCustomer(holder, [productos, tiposDelivery, metodosPago]),
+    created: (holder) => followCustomer(holder, [productos, tiposDelivery, metodosPago, favoritos]),
   });
   return [
     new ProviderEntry(ProviderTipoDocumento),
@@ -62,12 +66,13 @@ export function createAppProviders(): AppProviderList {
     productos,
     tiposDelivery,
     metodosPago,
+    favoritos,
   ];
 }
 
 /**
  * The lists fetched for one customer (the products with their prices and the cart, the
- * delivery types and payment methods) are theirs: when another customer signs in on the
+ * delivery types and payment methods, the favourites) are theirs: when another customer signs in on the
  * device, they are emptied through their setters, so that the loaders fetch them for the
  * new customer and the cart starts empty. The same customer signing in again keeps them.
  */

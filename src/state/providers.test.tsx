@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MaeCategoria, MaePersona, MaeProducto } from '@protocol/records';
+import { MaeCategoria, MaeFavorito, MaePersona, MaeProducto } from '@protocol/records';
 import {
   appProviders,
   AppProviders,
   createAppProviders,
   ProviderCategoria,
+  ProviderFavorito,
   ProviderMetodoPago,
   ProviderProducto,
   ProviderSesion,
@@ -94,7 +95,7 @@ describe('holders', () => {
 });
 
 describe('appProviders', () => {
-  test('six entries in order, each holder created on its first read and then kept', () => {
+  test("the Parts' six entries in order, then the favourites; each created on its first read, then kept", () => {
     const providers = createAppProviders();
     expect(providers.map((entry) => entry.type)).toEqual([
       ProviderTipoDocumento,
@@ -103,6 +104,7 @@ describe('appProviders', () => {
       ProviderProducto,
       ProviderTipoDelivery,
       ProviderMetodoPago,
+      ProviderFavorito,
     ]);
     expect(providers.some((entry) => entry.created)).toBe(false);
     const sesion = readProvider(providers, ProviderSesion);
@@ -111,6 +113,7 @@ describe('appProviders', () => {
       false,
       false,
       true,
+      false,
       false,
       false,
       false,
@@ -147,13 +150,16 @@ describe('the next customer on the device', () => {
     readProvider(providers, ProviderMetodoPago).listado = [{} as never];
     readProvider(providers, ProviderCategoria).listado = [new MaeCategoria({ n_categoria: 1 })];
     readProvider(providers, ProviderTipoDocumento).listado = [{} as never];
+    readProvider(providers, ProviderFavorito).keep(n_persona, [
+      new MaeFavorito({ n_producto: '1' }),
+    ]);
     return { providers, sesion, productos, inCart };
   }
 
   test.each([
-    ['the same customer again keeps the cart and every list', '3', [1, 1, 1, 1, 1]],
+    ['the same customer again keeps the cart and every list', '3', [1, 1, 1, 1, 1, 1]],
     // The customer's own lists start afresh; the store's shared ones stay.
-    ['another customer finds their lists empty, the shared ones kept', '7', [0, 0, 0, 1, 1]],
+    ['another customer finds their lists empty, the shared ones kept', '7', [0, 0, 0, 1, 1, 0]],
   ])('%s', (_, next, lengths) => {
     const { providers, sesion, productos, inCart } = signedIn('3');
     const told = jest.fn();
@@ -165,6 +171,7 @@ describe('the next customer on the device', () => {
       ProviderMetodoPago,
       ProviderCategoria,
       ProviderTipoDocumento,
+      ProviderFavorito,
     ];
     expect(holders.map((type) => readProvider(providers, type).listado.length)).toEqual(lengths);
     // Emptied through the setter, so the screens rebuild and the loaders fetch again.
@@ -179,6 +186,16 @@ describe('the next customer on the device', () => {
     productos.listado = [business];
     signIn(sesion, '3');
     expect(productos.listado).toEqual([]);
+  });
+
+  test("a customer's favourites are read for that customer alone", () => {
+    const favoritos = new ProviderFavorito();
+    favoritos.keep('3', [
+      new MaeFavorito({ n_producto: '12' }),
+      new MaeFavorito({ n_producto: '4' }),
+    ]);
+    expect(favoritos.numbersOf('3')).toEqual(['12', '4']);
+    for (const other of ['7', null, undefined]) expect(favoritos.numbersOf(other)).toEqual([]);
   });
 });
 

@@ -102,7 +102,8 @@ const everyone = <T>(reads: Reads<T>): OperationCheck<Record<string, never>> =>
 
 /**
  * A list of the customer's own, asked for by number and e-mail: the test account's when one
- * is given (and `flag` allows), else a made-up customer's, whom a store may refuse.
+ * is given (and `flag` allows) and its sign-in answered its number, else a made-up
+ * customer's, whom a store may refuse.
  */
 const customerRead = <T>(
   reads: Reads<T>,
@@ -113,7 +114,7 @@ const customerRead = <T>(
     reads,
     feature,
     probes: ({ person, madeUp, options }) =>
-      person && (flag === undefined || options[flag])
+      person && person.n_persona !== 'null' && (flag === undefined || options[flag])
         ? [
             {
               label: 'test account',

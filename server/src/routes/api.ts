@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAccessKey } from '../plugins/app/access-key.ts';
 import categoria from './categoria.ts';
+import favorito from './favorito.ts';
 import metodopago from './metodopago.ts';
 import pedido from './pedido.ts';
 import persona from './persona.ts';
@@ -10,8 +11,19 @@ import producto from './producto.ts';
 import type { Services } from './services.ts';
 import tipodelivery from './tipodelivery.ts';
 import tipodoc from './tipodoc.ts';
+import tienda from './tienda.ts';
 
-const ENTITIES = [categoria, producto, metodopago, tipodelivery, tipodoc, persona, pedido];
+const ENTITIES = [
+  categoria,
+  producto,
+  metodopago,
+  tipodelivery,
+  tipodoc,
+  persona,
+  pedido,
+  tienda,
+  favorito,
+];
 
 export default async function api(
   scope: FastifyInstance,

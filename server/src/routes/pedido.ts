@@ -1,14 +1,17 @@
-// Orders: placing one, and the customer's own list.
+// Orders: placing one, and the customer's own list; not there (404) where the store info
+// does not offer them.
 import type { FastifyInstance } from 'fastify';
 import { OPERATIONS, routeOf } from '../../../protocol/operations.ts';
 import { sendOutcome } from '../plugins/app/envelopes.ts';
 import type { TypeBoxProvider } from '../schemas/forms.ts';
 import { formRoute, queryRoute } from '../schemas/operation-route.ts';
+import { offers } from '../store-info/store-info.ts';
 import type { Services } from './services.ts';
 
 const { pedidoSave, pedidoGetAll } = OPERATIONS;
 
-export default async function pedido(scope: FastifyInstance, { orders }: Services) {
+export default async function pedido(scope: FastifyInstance, { orders, storeInfo }: Services) {
+  if (!offers(storeInfo, 'pedidos')) return;
   const api = scope.withTypeProvider<TypeBoxProvider>();
   api.post(routeOf(pedidoSave), formRoute('pedidoSave'), async (req, reply) =>
     sendOutcome(reply, pedidoSave.success, await orders.place(req.body, req.ip)),

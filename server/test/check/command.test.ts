@@ -123,7 +123,8 @@ describe('against a store', () => {
     expect(stdout).toMatch(/^ {2}producto\/getAll +nPerfil=3 +200 .* ok$/m);
     expect(stdout).toMatch(/^ {2}persona\/save +– +– +skipped: would create an account$/m);
     expect(stdout).toMatch(/^ {2}pedido\/getAll +made-up customer +200 .* ok$/m);
-    expect(stdout).toMatch(/^ {2}tienda\/getInfo +all +404 .* not offered$/m);
+    expect(stdout).toMatch(/^ {2}tienda\/getInfo +all +200 .* ok$/m);
+    expect(stdout).toMatch(/^ {2}notificacion\/getAll +made-up customer +404 .* not offered$/m);
     expect(stdout).toMatch(/The app would work against this back-end: every rule passes\.\n$/);
     // Not a terminal: one plain line per request.
     const requests = Number(/(\d+) requests in/.exec(stdout)![1]);

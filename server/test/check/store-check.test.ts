@@ -260,17 +260,17 @@ const BREAKS: Break[] = [
     fails: ['pedidoGetAll', 'json', /not JSON/],
   },
   {
-    name: 'the store info offers favourites that answer 404',
+    name: 'the store info offers notifications that answer 404',
     tamper: on(
       'tienda/getInfo',
       raw(
         JSON.stringify({
-          Response: { x_tienda: 'Zorvanta', l_favoritos: '1' },
+          Response: { x_tienda: 'Zorvanta', l_notificaciones: '1' },
           Errors: { error: false, message: 'OK' },
         }),
       ),
     ),
-    fails: ['favoritoGetAll', 'status', /store info offers it \("l_favoritos": "1"\)/],
+    fails: ['notificacionGetAll', 'status', /store info offers it \("l_notificaciones": "1"\)/],
   },
   {
     name: 'an operation that never answers',
@@ -410,8 +410,8 @@ const STILL_WORKS: StillWorks[] = [
     warns: ['categoriaGetAll reply'],
   },
   {
-    name: 'a back-end without orders',
-    tamper: (r) => (r.route.startsWith('pedido/') ? raw('Not Found', 404)(r) : r),
+    name: 'a back-end without orders, and without the store info that would offer them',
+    tamper: (r) => (/^(pedido|tienda)\//.test(r.route) ? raw('Not Found', 404)(r) : r),
   },
   {
     name: 'prices as text, whole prices with ".0", numbers as text where read as text',
@@ -550,7 +550,8 @@ describe.each(ENGINES)('the store check on %s', (engine) => {
       report.exchanges
         .filter((e) => e.operation === operation)
         .map((e) => `${e.probe}: ${e.state}`);
-    // Everything read-only was sent and judged; what writes was not; the shop is not ours.
+    // Everything read-only was sent and judged; what writes was not; of the shop, what
+    // the store info offers.
     expect(state('personaLogin')).toEqual([
       'wrong password, made-up e-mail: checked',
       'test account: checked',
@@ -570,7 +571,13 @@ describe.each(ENGINES)('the store check on %s', (engine) => {
       'CORS preflight for GET: checked',
     ]);
     expect(state('pedidoSave')).toEqual([': skipped', 'CORS preflight for POST: checked']);
-    expect(state('tiendaGetInfo')).toEqual(['all: not-offered']);
+    expect(state('tiendaGetInfo')).toEqual(['all: checked', 'CORS preflight for GET: checked']);
+    expect(state('favoritoGetAll')).toEqual([
+      'test account: checked',
+      'CORS preflight for GET: checked',
+    ]);
+    expect(state('favoritoSave')).toEqual([': skipped', 'CORS preflight for POST: checked']);
+    expect(state('notificacionGetAll')).toEqual(['test account: not-offered']);
     expect(state('pictures')).toHaveLength(3);
     // Each checked row holds every rule of an API reply, passed; with the origin, each
     // operation also has its preflight.

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import pg from 'pg';
 import { openDatabase } from '../../src/db/open';
 import { migrations } from '../../src/db/migrations';
-import { ENGINES, freshDatabase } from '../helpers';
+import { ENGINES, freshDatabase, type Engine } from '../helpers';
 
 test('both engines have the same numbered migrations', () => {
   const numbers = (d: 'sqlite' | 'postgres') => migrations(d).map((m) => m.version);
@@ -38,34 +38,39 @@ test('an SQLite database that kept its version in user_version moves it into the
   }
 });
 
+/** A fresh database of the engine at an older version, with the statements run on it. */
+async function databaseAt(engine: Engine, version: number, statements: string[] = []) {
+  const fresh = await freshDatabase(engine);
+  const sql = [
+    ...migrations(engine)
+      .slice(0, version)
+      .map((m) => m.sql),
+    ...statements,
+    `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${version})`,
+  ];
+  if (engine === 'sqlite') {
+    const old = new Database(fresh.path);
+    for (const text of sql) old.exec(text);
+    old.close();
+  } else {
+    const old = new pg.Client({ connectionString: fresh.url });
+    await old.connect();
+    for (const text of sql) await old.query(text);
+    await old.end();
+  }
+  return fresh;
+}
+
 /** The version before orders came. */
 const BEFORE_ORDERS = 2;
 
 test.each(ENGINES)(
   '%s: a database from before orders gets them, its transfers marked',
   async (engine) => {
-    const { dir, ...location } = await freshDatabase(engine);
-    const older = migrations(engine).slice(0, BEFORE_ORDERS);
-    const methods = `INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, n_orden) VALUES
-    (1, 'Transferencia BCP', '193', 0), (4, 'Yape', '987', 1), (5, 'Pago contra entrega', 'x', 2)`;
-    if (engine === 'sqlite') {
-      const old = new Database(location.path);
-      for (const m of older) old.exec(m.sql);
-      old.exec(methods);
-      old.exec(
-        `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_ORDERS})`,
-      );
-      old.close();
-    } else {
-      const old = new pg.Client({ connectionString: location.url });
-      await old.connect();
-      for (const m of older) await old.query(m.sql);
-      await old.query(methods);
-      await old.query(
-        `CREATE TABLE schema_version (n_version INTEGER NOT NULL); INSERT INTO schema_version VALUES (${BEFORE_ORDERS})`,
-      );
-      await old.end();
-    }
+    const { dir, ...location } = await databaseAt(engine, BEFORE_ORDERS, [
+      `INSERT INTO metodopago (n_metodopago, x_metodopago, x_numerocuenta, n_orden) VALUES
+       (1, 'Transferencia BCP', '193', 0), (4, 'Yape', '987', 1), (5, 'Pago contra entrega', 'x', 2)`,
+    ]);
     const db = await openDatabase(location);
     try {
       expect(
@@ -76,6 +81,39 @@ test.each(ENGINES)(
         { n_metodopago: 5, l_transferencia: '0' },
       ]);
       expect(await db.all('SELECT n_pedido FROM pedido')).toEqual([]);
+    } finally {
+      await db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);
+
+/** The version before favourites came. */
+const BEFORE_FAVOURITES = 5;
+
+test.each(ENGINES)(
+  '%s: a database from before favourites gets them empty, one mark per customer and product',
+  async (engine) => {
+    const { dir, ...location } = await databaseAt(engine, BEFORE_FAVOURITES);
+    const db = await openDatabase(location);
+    try {
+      expect(await db.all('SELECT n_version FROM schema_version')).toEqual([
+        { n_version: migrations(engine).length },
+      ]);
+      expect(await db.all('SELECT * FROM favorito')).toEqual([]);
+      await db.run(`INSERT INTO perfil VALUES (3, 'Cliente') ON CONFLICT DO NOTHING`);
+      await db.run(
+        `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, d_creado) VALUES (7, 3, 'a@b.pe', 'x', 0)`,
+      );
+      await db.run(`INSERT INTO categoria (n_categoria, x_categoria, n_orden) VALUES (1, 'C', 0)`);
+      await db.run(
+        `INSERT INTO producto (n_producto, n_categoria, x_producto, x_descripcion, n_precio, n_orden)
+         VALUES (3, 1, 'P', 'D', 100, 0)`,
+      );
+      await db.run('INSERT INTO favorito (n_persona, n_producto) VALUES (7, 3)');
+      await expect(
+        db.run('INSERT INTO favorito (n_persona, n_producto) VALUES (7, 3)'),
+      ).rejects.toThrow();
     } finally {
       await db.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -14,18 +14,15 @@ import {
   expectReplyOf,
   from,
   get,
+  insertCustomer,
   send,
   startTestStore,
+  type Customer,
   type ExtraHeaders,
   type TestStore,
 } from '../helpers';
 
 jest.setTimeout(60_000);
-
-interface Customer {
-  nPersona: string;
-  xEmail: string;
-}
 
 interface Product {
   n_producto: number;
@@ -74,18 +71,7 @@ describe.each(ENGINES)('%s', (engine) => {
     products.find((p) => p.l_solo_empresa === '0' && p.n_precio_empresa !== null)!;
   const businessOnly = () => products.find((p) => p.l_solo_empresa === '1')!;
 
-  let customers = 0;
-  /** A customer of the profile, written straight into the database (no password needed here). */
-  const customer = async (perfil = 3): Promise<Customer> => {
-    const n = randomCustomerNumber();
-    const email = `pedidos.${engine}.${++customers}@correo.pe`;
-    await store.sql(
-      `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, x_firstname, x_lastname, d_creado)
-       VALUES (?, ?, ?, 'sin-clave', 'Rosa', 'Huamán', ?)`,
-      [n, perfil, email, Date.now()],
-    );
-    return { nPersona: String(n), xEmail: email };
-  };
+  const customer = (perfil = 3) => insertCustomer(store, 'pedidos', perfil);
 
   const order = (who: Customer, fields: Record<string, string> = {}) => ({
     ...who,

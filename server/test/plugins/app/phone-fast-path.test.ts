@@ -21,6 +21,7 @@ import {
   storeForTests,
   type TestStore,
 } from '../../helpers';
+import { DEMO_STORE_INFO } from '../../../src/store-info/store-info';
 
 jest.setTimeout(60_000);
 
@@ -85,6 +86,7 @@ describe.each(ENGINES)('the phone path and the framework path answer alike, %s',
         log: { write: (line: string) => void lines[kind].push(line) },
         emailPseudonym: () => 'seudonimo',
         phoneFastPath: kind === 'fast',
+        storeInfo: DEMO_STORE_INFO,
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
       apps[kind] = app;

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FavouriteToggle } from '@/components/FavouriteToggle';
 import { Text } from '@/components/text';
+import { useFavourites } from '@/data/favourites';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors, spacing } from '@/config/themes';
 import type { MaeProducto } from '@protocol/records';
@@ -11,18 +13,37 @@ import { pictureRole } from '@/components/a11y';
 const heartIcon = require('@assets/icons/HeartIcon_2.svg');
 const arrowIcon = require('@assets/icons/ArrowForward.svg');
 
-/** Name, the heart box, three lines of description and the (inert) "Ver más detalles". */
+/**
+ * Name, the heart box (a favourite's toggle where the store offers them), three lines of
+ * description and the (inert) "Ver más detalles".
+ */
 export function ProductDescription({ product }: { product: MaeProducto }) {
   const s = styles();
+  const favourites = useFavourites();
   const seeMore = translate('BTN_see_more_detail');
   return (
     <View testID="ProductDescription">
       <Text style={s.name} accessibilityRole="header">
         {product.x_producto}
       </Text>
-      <View style={s.heartBox} {...pictureRole(translate('AX_favourite'))}>
-        <Picture source={heartIcon} tintColor={colors.heart} style={s.heart} contentFit="contain" />
-      </View>
+      {favourites ? (
+        <FavouriteToggle
+          favourites={favourites}
+          product={product}
+          style={s.heartBox}
+          pressedStyle={s.heartPressed}
+          iconStyle={s.heart}
+        />
+      ) : (
+        <View style={s.heartBox} {...pictureRole(translate('AX_favourite'))}>
+          <Picture
+            source={heartIcon}
+            tintColor={colors.heart}
+            style={s.heart}
+            contentFit="contain"
+          />
+        </View>
+      )}
       <Text style={s.description} numberOfLines={3}>
         {product.x_descripcion}
       </Text>
@@ -56,6 +77,7 @@ const styles = proportionateStyles(() =>
       backgroundColor: colors.detailsGround,
       alignItems: 'center',
     },
+    heartPressed: { backgroundColor: colors.backButtonPressed },
     heart: { height: getProportionateScreenWidth(16), width: getProportionateScreenWidth(16) },
     description: {
       marginLeft: getProportionateScreenWidth(spacing.md),

@@ -2,6 +2,8 @@ import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeHeader } from '@/components/HomeHeader';
+import { SearchResults } from '@/components/search/SearchResults';
+import { useProductSearch } from '@/components/search/useProductSearch';
 import { Text } from '@/components/text';
 import {
   getProportionateScreenHeight,
@@ -17,9 +19,14 @@ import { translate } from '@/i18n/localization';
 
 const closeIcon = require('@assets/icons/Close.svg');
 
-/** Header, the chosen category's chip and the grid; leaving clears the choice. */
+/**
+ * Header, the chosen category's chip and the grid; leaving clears the choice. While words
+ * are typed in a store that offers search, the products found take the chip's and the
+ * grid's place.
+ */
 export function Body() {
   const categorias = useProvider(ProviderCategoria);
+  const search = useProductSearch();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const s = styles();
 
@@ -33,11 +40,17 @@ export function Body() {
   return (
     <View style={s.body}>
       <View style={s.top} />
-      <HomeHeader />
+      <HomeHeader search={search} />
       <View style={s.gap10} />
-      <ShowCategoria onClose={_closeCategoria} />
-      <View style={s.gap10w} />
-      <ProductGrid />
+      {search?.active ? (
+        <SearchResults search={search} />
+      ) : (
+        <>
+          <ShowCategoria onClose={_closeCategoria} />
+          <View style={s.gap10w} />
+          <ProductGrid />
+        </>
+      )}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import {
   producto,
   settle,
 } from '@test/catalogue';
-import { cellSize } from './ProductGrid';
+import { cellSize } from '@/components/ProductCardGrid';
 
 afterEach(async () => {
   // The list renders its later rows in batches, on a timer of its own.

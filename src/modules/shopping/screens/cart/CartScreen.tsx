@@ -9,6 +9,7 @@ import { hasCartEntries } from '@/state/cart';
 import { ProviderProducto, useProvider } from '@/state';
 import { translate } from '@/i18n/localization';
 import { Body } from './CartBody';
+import { GoneNotice } from './GoneNotice';
 import { landmark } from '@/components/a11y';
 
 /** The cart: the products marked as in the cart, the amount to pay and the way on. */
@@ -23,6 +24,7 @@ export function CartScreen() {
 
   return (
     <View testID="CartScreen" {...landmark.screen} style={styles.screen}>
+      <GoneNotice />
       <Body onRemoved={refresh} />
       <CheckoutCard
         text={translate('BTN_continue')}

@@ -7,6 +7,7 @@ import { GetPedidos, MaeError, MaePersona } from '@protocol/records';
 import { ProviderProducto, ProviderSesion } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
 import { producto, providersWith } from '@test/cart';
+import { offerShop } from '@test/shop';
 
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
 beforeEach(() => {
@@ -66,6 +67,20 @@ describe('ProfileScreen', () => {
     expect(view.stack()).toEqual(['/home', '/profile', '/my_orders']);
   });
 
+  it.each([
+    ['offers orders', ['pedidos' as const], true],
+    ['offers other parts, not orders', ['favoritos' as const], false],
+  ])(
+    'where the store info %s, the menu follows it without asking for the order list',
+    async (_, features, shown) => {
+      offerShop(...features);
+      await openProfile();
+      await act(async () => {});
+      expect(screen.queryByRole('button', { name: 'Mis pedidos' }) !== null).toBe(shown);
+      expect(getPedidos).not.toHaveBeenCalled();
+    },
+  );
+
   it('"Mi cuenta" opens the account page above it, and back returns here', async () => {
     const { view } = await openProfile();
     press('Mi cuenta');
@@ -92,6 +107,16 @@ describe('ProfileScreen', () => {
     expect(view.holder(ProviderSesion).usuarioLogeado).toBe(persona);
     expect(view.holder(ProviderProducto).listado).toBe(cart);
     expect(cart[0]).toMatchObject({ enCarrito: true, cantidad: 3 });
+  });
+
+  it('"Cerrar sesión" keeps the carts the device keeps per customer, for their next sign-in', async () => {
+    const kept = { 'guardado.carrito.0a1b': '{"v":1,"lineas":[]}' };
+    deviceStores.seed({ ...remembered, preferences: { ...remembered.preferences, ...kept } });
+    await openProfile();
+    press('Cerrar sesión');
+    await screen.findByTestId('OnboardingScreen');
+    expect(deviceStores.preferences()).toEqual(kept);
+    expect(deviceStores.protectedEntries()).toEqual({});
   });
 
   it.each<[string, Parameters<typeof deviceStores.fail>]>([
