@@ -19,7 +19,6 @@ export const fixedColours = [
   '#757575',
   '#979797',
   '#f40531',
-  '#bbbbbb',
   '#b6b6b6',
 ];
 

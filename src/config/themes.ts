@@ -22,7 +22,8 @@ const opaque = {
   fieldDisabled: '#9EA0A0',
   error: '#F40531',
   // Catalogue and cart.
-  seeMore: '#BBBBBB',
+  /** "Ver más": the lightest grey that still reads at 4.5:1 on white. */
+  seeMore: '#767676',
   inactiveIcon: '#B6B6B6',
   inactiveDot: '#D8D8D8',
   heart: '#DBDEE4',
