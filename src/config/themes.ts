@@ -37,6 +37,8 @@ const opaque = {
   banner: '#4A3298',
   badge: '#FF4848',
   swipeAway: '#FFE6E6',
+  /** The cart line's remove button under the pointer or pressed. */
+  swipeAwayPressed: '#FFD0D0',
   /** The shade over a special offer's picture, under its texts. */
   offerShade: '#343434',
   divider: '#D7DEE6',

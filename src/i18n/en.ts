@@ -150,4 +150,5 @@ export const en_US_labels = {
   AX_profile_pic: 'Profile picture',
   AX_intro: 'Introduction',
   AX_loading: 'Loading',
+  AX_remove_from_cart: 'Remove {name} from the cart',
 } satisfies Record<keyof typeof es_ES_labels, string>;

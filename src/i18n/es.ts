@@ -149,4 +149,5 @@ export const es_ES_labels = {
   AX_profile_pic: 'Foto de perfil',
   AX_intro: 'Presentación',
   AX_loading: 'Cargando',
+  AX_remove_from_cart: 'Quitar {name} del carrito',
 } satisfies Record<string, string>;
