@@ -151,4 +151,6 @@ export const en_US_labels = {
   AX_intro: 'Introduction',
   AX_loading: 'Loading',
   AX_remove_from_cart: 'Remove {name} from the cart',
+  AX_scroll_back: 'Previous',
+  AX_scroll_on: 'Next',
 } satisfies Record<keyof typeof es_ES_labels, string>;

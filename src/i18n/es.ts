@@ -150,4 +150,6 @@ export const es_ES_labels = {
   AX_intro: 'Presentación',
   AX_loading: 'Cargando',
   AX_remove_from_cart: 'Quitar {name} del carrito',
+  AX_scroll_back: 'Anteriores',
+  AX_scroll_on: 'Siguientes',
 } satisfies Record<string, string>;
