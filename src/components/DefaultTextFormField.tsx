@@ -1,9 +1,10 @@
 import { useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { otpInputDecoration } from '@/constants';
 import { useLanguage, lookup, type TranslatedText, type TranslationKey } from '@/i18n/localization';
 import { useFormField, type ValidatorResult } from './form/Form';
+import { useReveal } from './form/FormScrollView';
 import {
   hintTextColor,
   InputDecorator,
@@ -28,6 +29,8 @@ export interface DefaultTextFormFieldProps {
   onChanged: (text: string) => void;
   /** Called with the text when the form is validated: an error text (maybe "") or nothing. */
   validator: (text: string | undefined) => ValidatorResult;
+  /** Whether a text keeps every rule of the field: an edit that makes it so ends the error look. */
+  holds?: (text: string) => boolean;
   trailing?: ReactNode;
   keyboardType?: KeyboardKind;
   inputFormatters?: readonly InputFilter[];
@@ -100,6 +103,7 @@ export function DefaultTextFormField({
   onSaved,
   onChanged,
   validator,
+  holds,
   trailing,
   keyboardType = 'text',
   inputFormatters,
@@ -122,12 +126,15 @@ export function DefaultTextFormField({
   );
   const [focused, setFocused] = useState(false);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const reveal = useReveal();
 
-  const errorText = useFormField<string | undefined>({
+  const { errorText, clearError } = useFormField<string | undefined>({
     value: () => textController.text,
     onSaved,
     validator,
     name,
+    reveal: () => box.current && reveal?.(box.current),
   });
 
   const label = lookup(labelKey);
@@ -141,6 +148,8 @@ export function DefaultTextFormField({
     if (next === previous) return;
     textController.setText(next);
     onChanged(next);
+    // The look follows the text as the messages do: gone once the rules hold.
+    if (errorText !== undefined && holds?.(next)) clearError();
   };
 
   return (
@@ -155,6 +164,7 @@ export function DefaultTextFormField({
           : undefined
       }
       onPress={() => input.current?.focus()}
+      boxRef={box}
       testID={testID}
     >
       <TextInput

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InputDecoration, UnderlineBorder } from '@/constants';
@@ -18,6 +18,8 @@ export interface InputDecoratorProps {
   counter?: { text: string; error?: boolean };
   /** A tap on the field's padding, e.g. to focus the input inside. */
   onPress?: () => void;
+  /** The field's outer view, e.g. to bring it into sight. */
+  boxRef?: Ref<ComponentRef<typeof View>>;
   testID?: string;
   /** The control; it should have no padding of its own and a height of `inputLineHeight`. */
   children: ReactNode;
@@ -59,6 +61,7 @@ export function InputDecorator({
   enabled = true,
   counter,
   onPress,
+  boxRef,
   testID,
   children,
 }: InputDecoratorProps) {
@@ -88,7 +91,7 @@ export function InputDecorator({
   const { horizontal, vertical } = decoration.contentPadding;
   const hasTrailing = decoration.trailing != null && decoration.trailing !== false;
   return (
-    <View style={styles.outer} testID={testID}>
+    <View ref={boxRef} style={styles.outer} testID={testID}>
       <Pressable
         // A tap anywhere on the box reaches the field; the keyboard goes to the field itself.
         accessible={false}
