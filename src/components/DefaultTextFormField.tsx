@@ -14,7 +14,7 @@ import {
 } from './form/InputDecorator';
 import { applyInputRules, textLength, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
-import { TextInput } from './text';
+import { Text, TextInput } from './text';
 
 export type KeyboardKind = 'emailAddress' | 'text' | 'number' | 'phone' | 'name' | 'streetAddress';
 
@@ -142,6 +142,15 @@ export function DefaultTextFormField({
   const length = textLength(text);
   const overLimit = maxLength !== undefined && maxLength > 0 && length > maxLength;
 
+  // A read-only text (the checkout's customer name) cannot be scrolled through by the
+  // customer: one longer than its line is drawn as much smaller as it must to fit.
+  const [line, setLine] = useState<number | undefined>(undefined);
+  const [natural, setNatural] = useState<number | undefined>(undefined);
+  const fitted =
+    readOnly && line !== undefined && natural !== undefined && natural > line
+      ? { fontSize: inputFontSize * Math.max(line / natural, SMALLEST_FIT) }
+      : null;
+
   const handleChange = (typed: string) => {
     const previous = textController.text;
     const next = applyInputRules(typed, previous, inputFormatters, maxLength);
@@ -183,10 +192,33 @@ export function DefaultTextFormField({
         maxLength={maxLength !== undefined && maxLength > 0 ? maxLength : undefined}
         secureTextEntry={obscureText}
         editable={!readOnly}
-        style={styles.input}
+        onLayout={readOnly ? (event) => setLine(event.nativeEvent.layout.width) : undefined}
+        style={[styles.input, fitted]}
         testID={testID ? `${testID}.input` : undefined}
       />
+      {readOnly ? <TextMeasure text={text} onWidth={setNatural} /> : null}
     </InputDecorator>
+  );
+}
+
+/** The smallest share of its size a read-only text is drawn at to fit its line. */
+const SMALLEST_FIT = 0.75;
+
+/**
+ * Measures a text on one line at the field's size, unbounded, out of sight and out of the
+ * screen reader's way.
+ */
+function TextMeasure({ text, onWidth }: { text: string; onWidth: (width: number) => void }) {
+  return (
+    <View style={styles.measureBox} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Text
+        numberOfLines={1}
+        style={styles.measured}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -204,4 +236,13 @@ const styles = StyleSheet.create({
     // Only the underline shows focus; the browser's outline would draw a box around it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
+  measureBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10_000,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  measured: { alignSelf: 'flex-start', fontSize: inputFontSize },
 });

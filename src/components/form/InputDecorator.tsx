@@ -34,6 +34,8 @@ export const inputTextColor = colors.fieldText;
 export const hintTextColor = colors.hint;
 
 const floatingScale = 0.75;
+/** Room between the text and a trailing component (whose own margin at its start is 0). */
+const TRAILING_GAP = 10;
 /** Where the floating label's line starts, from the field's top. */
 const floatingTop = 4;
 
@@ -90,6 +92,8 @@ export function InputDecorator({
   const border = underlineFor(decoration, { focused, hasError, enabled });
   const { horizontal, vertical } = decoration.contentPadding;
   const hasTrailing = decoration.trailing != null && decoration.trailing !== false;
+  // A trailing component takes the place of the end padding, keeping the text off it.
+  const endPadding = hasTrailing ? TRAILING_GAP : horizontal;
   return (
     <View ref={boxRef} style={styles.outer} testID={testID}>
       <Pressable
@@ -108,16 +112,14 @@ export function InputDecorator({
       >
         <View
           onLayout={(event) => {
-            const inner =
-              event.nativeEvent.layout.width - horizontal - (hasTrailing ? 0 : horizontal);
+            const inner = event.nativeEvent.layout.width - horizontal - endPadding;
             if (inner > 0 && inner !== labelWidth) setLabelWidth(inner);
           }}
           style={[
             styles.content,
             {
               paddingLeft: horizontal,
-              // A trailing component takes the place of the end padding.
-              paddingRight: hasTrailing ? 0 : horizontal,
+              paddingRight: endPadding,
               paddingVertical: vertical,
             },
           ]}
@@ -146,7 +148,7 @@ export function InputDecorator({
                     ? { width: labelWidth / floatingScale }
                     : restScale < 1
                       ? { width: labelWidth! / restScale }
-                      : { right: hasTrailing ? 0 : horizontal }),
+                      : { right: endPadding }),
                 transform: [
                   {
                     // The smaller resting label stays centred on the line.

@@ -77,7 +77,7 @@ interface GridCellProps {
  */
 const GridCell = memo(function GridCell({ product, width, height }: GridCellProps) {
   return (
-    <View style={{ width, height }} testID="ProductGrid.cell">
+    <View style={[styles.cell, { width, height }]} testID="ProductGrid.cell">
       <ProductCard width={140} product={product} />
     </View>
   );
@@ -86,6 +86,9 @@ const GridCell = memo(function GridCell({ product, width, height }: GridCellProp
 const keyOf = (producto: MaeProducto) => producto.n_producto;
 
 const styles = StyleSheet.create({
+  // Each card in the middle of its cell: with the room kept at the right, the grid then has
+  // the same margin at both sides.
+  cell: { alignItems: 'center' },
   grid: {
     flex: 1,
     marginRight: RIGHT_GAP,
