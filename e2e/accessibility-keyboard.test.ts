@@ -14,6 +14,7 @@ import {
 } from './support/account';
 import { appsForTests } from './support/journey';
 import {
+  focusedName,
   focusInside,
   focusVisible,
   keyboardWindow,
@@ -216,5 +217,30 @@ test('reduced motion: the shared picture does not fly and the page dots do not s
   assert.equal(fading, 0);
   await page.goBack();
   await waitForScreen(page, 'HomeCustomerScreen');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('keyboard: the top of home leaps by a skip link to the bottom bar', async () => {
+  const app = await open();
+  const { page } = app;
+  await signInToHome(page, demo.customer);
+  await waitForFocusInside(page, 'HomeCustomerScreen');
+  const skip = 'Ir a la barra de navegación';
+  const link = screenOf(page, 'HomeCustomerScreen').getByRole('link', { name: skip });
+  const drawnWidth = async () => (await link.boundingBox())?.width ?? 0;
+  // The screen opens at its top, the link; opened by a click, it is not drawn.
+  assert.equal(await focusedName(page), skip);
+  assert.ok((await drawnWidth()) <= 1, 'the skip link waits for the keyboard');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedName(page), skip);
+  assert.ok((await drawnWidth()) > 50, 'the skip link shows under the keyboard');
+  assert.ok(await focusVisible(page), 'the skip link shows its focus');
+
+  await page.keyboard.press('Enter');
+  await waitForFocusInside(page, 'CustomBottomNavBar');
+  await tabTo(page, 'Mi perfil', 3);
+  await page.keyboard.press('Enter');
+  await waitForScreen(page, 'ProfileScreen');
   assert.deepEqual(app.pageErrors, []);
 });

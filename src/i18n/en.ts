@@ -153,4 +153,5 @@ export const en_US_labels = {
   AX_remove_from_cart: 'Remove {name} from the cart',
   AX_scroll_back: 'Previous',
   AX_scroll_on: 'Next',
+  AX_skip_to_bar: 'Skip to the navigation bar',
 } satisfies Record<keyof typeof es_ES_labels, string>;

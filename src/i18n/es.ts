@@ -152,4 +152,5 @@ export const es_ES_labels = {
   AX_remove_from_cart: 'Quitar {name} del carrito',
   AX_scroll_back: 'Anteriores',
   AX_scroll_on: 'Siguientes',
+  AX_skip_to_bar: 'Ir a la barra de navegación',
 } satisfies Record<string, string>;
