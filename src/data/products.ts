@@ -21,6 +21,8 @@ export function useProductList(): {
         const persona = sesion.usuarioLogeado;
         return persona ? storeClient.productoGetAll(persona.n_perfil) : undefined;
       },
+      // The prices and the cart are the customer's.
+      owner: () => sesion.usuarioLogeado?.n_persona,
     },
   );
   return { productos: holder, retryNow, loading };
