@@ -81,6 +81,8 @@ export class MaePedido {
   detalle: MaePedidoDetalle[] | null;
   /** Its states so far, oldest first; none from a store that keeps no history. */
   historial: MaePedidoEstado[] | null;
+  /** The store's time zone (IANA), which its times are shown in; none from some stores. */
+  x_zonahoraria: string | null;
 
   constructor(fields: Partial<MaePedidoFields> = {}) {
     this.n_pedido = fields.n_pedido ?? 'null';
@@ -96,6 +98,7 @@ export class MaePedido {
     this.x_numerocuenta = fields.x_numerocuenta ?? null;
     this.detalle = fields.detalle ?? null;
     this.historial = fields.historial ?? null;
+    this.x_zonahoraria = fields.x_zonahoraria ?? null;
   }
 
   static fromJson(json: JsonObject): MaePedido {
@@ -113,6 +116,7 @@ export class MaePedido {
       x_numerocuenta: readText(json.x_numerocuenta, 'x_numerocuenta'),
       detalle: readList(json.detalle, 'detalle', MaePedidoDetalle.fromJson),
       historial: readList(json.historial, 'historial', MaePedidoEstado.fromJson),
+      x_zonahoraria: readText(json.x_zonahoraria, 'x_zonahoraria'),
     });
   }
 }

@@ -42,6 +42,8 @@ export interface AppOptions {
   trustProxy?: string | number;
   /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
   phoneFastPath?: boolean;
+  /** The store's time zone (IANA); America/Lima when absent. */
+  timeZone?: string;
 }
 
 export function buildApp(options: AppOptions) {
@@ -75,7 +77,7 @@ export function buildApp(options: AppOptions) {
   const services = {
     accounts: new Accounts(options.db, options.passwords, options.baseUrl, (m) => logger.error(m)),
     catalog: options.catalog,
-    orders: new Orders(options.db),
+    orders: new Orders(options.db, options.timeZone),
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());

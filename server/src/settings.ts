@@ -4,6 +4,7 @@ import pino from 'pino';
 import { isPostgresUrl } from './db/storage.ts';
 import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
+import { DEFAULT_STORE_TIME_ZONE, isTimeZone } from '../../protocol/orderTime.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -38,6 +39,8 @@ export interface StoreSettings {
   trustProxy?: string | number;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
+  /** The store's time zone (IANA): its messages write times in it and the app shows them so. */
+  timeZone?: string;
 }
 
 export class SettingsError extends Error {}
@@ -51,6 +54,7 @@ export const DEFAULTS = {
   demoNewPassword: 'bienvenido2024',
   hashThreads: DEFAULT_HASH_THREADS,
   hashQueue: 256,
+  timeZone: DEFAULT_STORE_TIME_ZONE,
 };
 
 const ACCESS_KEY = /^[0-9a-f]{32}$/;
@@ -148,6 +152,16 @@ function webOrigins(value: string | undefined) {
   return origins.length > 0 ? origins : DEFAULTS.webOrigins;
 }
 
+function timeZone(value: string | undefined) {
+  if (value === undefined || value === '') return DEFAULTS.timeZone;
+  if (!isTimeZone(value)) {
+    throw new SettingsError(
+      `STORE_TIME_ZONE must be a time zone such as America/Lima; "${value}" is not one.`,
+    );
+  }
+  return value;
+}
+
 function password(name: string, value: string | undefined, fallback: string) {
   if (value === undefined || value === '') return fallback;
   if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
@@ -176,6 +190,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
+    timeZone: timeZone(env.STORE_TIME_ZONE),
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

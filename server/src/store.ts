@@ -68,6 +68,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       log: settings.log,
       emailPseudonym: emailPseudonym(await secret(db, 'seudonimo-email')),
       trustProxy: settings.trustProxy,
+      timeZone: settings.timeZone ?? DEFAULTS.timeZone,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const address = app.server.address() as AddressInfo;

@@ -26,6 +26,7 @@ describe('settings', () => {
       STORE_HASH_QUEUE: '10',
       STORE_TRUST_PROXY: '1',
       STORE_ACCESS_LOG: '0',
+      STORE_TIME_ZONE: 'America/Bogota',
     });
     expect(
       settingsFromEnv({
@@ -46,7 +47,11 @@ describe('settings', () => {
       hashQueue: 10,
       trustProxy: 1,
       log: undefined,
+      timeZone: 'America/Bogota',
     });
+    expect(settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0' }).timeZone).toBe(
+      'America/Lima',
+    );
     expect(
       settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_DEMO: '1', STORE_ACCESS_LOG: '0' }).demo,
     ).toBe(true);
@@ -61,6 +66,8 @@ describe('settings', () => {
       ['STORE_TRUST_PROXY', '10.0.0.0/33'],
       ['STORE_WEB_ORIGIN', 'localhost:8081'],
       ['STORE_WEB_ORIGIN', 'http://localhost:8081/app'],
+      ['STORE_TIME_ZONE', 'Lima'],
+      ['STORE_TIME_ZONE', 'GMT-5; x'],
     ]) {
       expect(() =>
         settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0', [name]: value }),

@@ -5,6 +5,7 @@
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
+import { DEFAULT_STORE_TIME_ZONE } from '../../../protocol/orderTime.ts';
 import { identifyCustomer } from '../accounts/identify.ts';
 import { PersonaRepository } from '../accounts/persona-repository.ts';
 import { Throttle } from '../accounts/throttle.ts';
@@ -30,14 +31,19 @@ export const MAX_LISTED = 100;
 /** The state of an order just taken; the store's own tools move it on. */
 export const NEW_ORDER_STATE = 'Registrado';
 
+/** An order as the app gets it: with the store's time zone, which its time is shown in. */
+export type ZonedPedido = PedidoJson & { x_zonahoraria: string };
+
 export class Orders {
   private readonly db: Db;
   private readonly throttle: Throttle;
   private readonly personas: PersonaRepository;
   private readonly orders: OrderRepository;
+  private readonly timeZone: string;
 
-  constructor(db: Db) {
+  constructor(db: Db, timeZone: string = DEFAULT_STORE_TIME_ZONE) {
     this.db = db;
+    this.timeZone = timeZone;
     this.throttle = new Throttle(db);
     this.personas = new PersonaRepository(db);
     this.orders = new OrderRepository(db);
@@ -47,7 +53,12 @@ export class Orders {
    * `source` is the caller's address: the customer is named by number and e-mail together,
    * as a profile update names them, and failures count in the same throttle.
    */
-  async place(form: FormOf<'pedidoSave'>, source: string): Promise<Outcome<PedidoJson>> {
+  private zoned = (pedido: PedidoJson): ZonedPedido => ({
+    ...pedido,
+    x_zonahoraria: this.timeZone,
+  });
+
+  async place(form: FormOf<'pedidoSave'>, source: string): Promise<Outcome<ZonedPedido>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
     if (control) return refused(control);
     const who = await identifyCustomer(this.personas, this.throttle, form, source);
@@ -58,7 +69,7 @@ export class Orders {
     if (badKey) return badKey;
     // A key already used answers its order, whatever this request holds: it is a retry.
     const earlier = await this.orders.byKey(who.n_persona, clave);
-    if (earlier) return done(earlier, ORDER_MSG.placed);
+    if (earlier) return done(this.zoned(earlier), ORDER_MSG.placed);
 
     const lines = parseDetalle(form.xDetalle);
     if (lines instanceof Refusal) return lines;
@@ -102,17 +113,18 @@ export class Orders {
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
       const pedido = (await orders.byKey(who.n_persona, clave))!;
-      await queueConfirmation(tx, who, pedido, now);
+      await queueConfirmation(tx, who, pedido, now, this.timeZone);
       return pedido;
     });
-    return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.placed);
+    return outcome instanceof Refusal ? outcome : done(this.zoned(outcome), ORDER_MSG.placed);
   }
 
-  async list(form: FormOf<'pedidoGetAll'>, source: string): Promise<Outcome<PedidoJson[]>> {
+  async list(form: FormOf<'pedidoGetAll'>, source: string): Promise<Outcome<ZonedPedido[]>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
     if (control) return refused(control);
     const who = await identifyCustomer(this.personas, this.throttle, form, source);
     if (who instanceof Refusal) return who;
-    return done(await this.orders.newestOf(who.n_persona, MAX_LISTED), ORDER_MSG.listed);
+    const pedidos = await this.orders.newestOf(who.n_persona, MAX_LISTED);
+    return done(pedidos.map(this.zoned), ORDER_MSG.listed);
   }
 }
