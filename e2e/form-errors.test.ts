@@ -15,7 +15,7 @@ import {
   signUpNew,
   tipoDocumentoLabel,
 } from './support/account';
-import { addPopularProduct, openCart } from './support/cart';
+import { checkoutOneProduct, waitForOrdersTaken } from './support/cart';
 import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
 
@@ -88,18 +88,11 @@ test('checkout: the address message is brought into sight, and goes with its fie
   const app = await openApp();
   const { page } = app;
   await signInToHome(page);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = screenOf(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   const tipo = 'Tipo de delivery';
   await dropdownField(checkout, tipo).waitFor();
   const delivery = await shownEntry(checkout, tipo);
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await waitForOrdersTaken(page);
 
   // The type shown first brings the order to an address: the first press asks for it.
   await checkout.getByRole('button', { name: 'Realizar compra' }).click();

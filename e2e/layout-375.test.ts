@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { openSignIn, screenOf, signInToHome, waitForScreen } from './support/account';
-import { addPopularProduct, openCart } from './support/cart';
+import { checkoutOneProduct, waitForOrdersTaken } from './support/cart';
 import { cardSelector } from './support/catalogue';
 import { pickEntry, shownEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
@@ -53,10 +53,7 @@ test('a long e-mail and the checkout fields keep clear of their icons; the name 
   assert.ok(email.text >= ROOM, `the e-mail ends ${email.text} px before its icon`);
 
   await signInToHome(page);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   const tipo = 'Tipo de delivery';
   await pickEntry(checkout, tipo, await shownEntry(checkout, tipo));
   await checkout.getByTestId('CompleteCheckoutForm.reference').waitFor();
@@ -80,10 +77,7 @@ test('the busy spinner of "Realizar compra" sits beside its label', async () => 
   const app = await openApp();
   const { page } = app;
   await signInToHome(page);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   const tipo = 'Tipo de delivery';
   await pickEntry(checkout, tipo, 'Recojo en tienda');
   // The order waits, so that the button stays busy while it is looked at.
@@ -94,11 +88,7 @@ test('the busy spinner of "Realizar compra" sits beside its label', async () => 
     await route.continue();
   });
   const button = checkout.getByRole('button', { name: 'Realizar compra' });
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await waitForOrdersTaken(page);
   await button.click();
   const spinner = checkout.getByTestId('DefaultButton.busy');
   await spinner.waitFor();

@@ -13,7 +13,14 @@ import {
   type Credentials,
 } from './support/account';
 import { phoneWindow, storeUrl } from './support/browser';
-import { addPopularProduct, amountToPay, openCart, settle } from './support/cart';
+import {
+  addPopularProduct,
+  amountToPay,
+  checkoutOneProduct,
+  openCart,
+  settle,
+  waitForOrdersTaken,
+} from './support/cart';
 import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
 
@@ -54,16 +61,9 @@ test("an order's time reads in the store's zone, also in a browser set to Tokyo'
   const app = await openApp({ window: { ...phoneWindow, timezoneId: 'Asia/Tokyo' } });
   const { page } = app;
   await signInToHome(page, demo.customer);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   await pickEntry(checkout, tipoDelivery, 'Recojo en tienda');
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await waitForOrdersTaken(page);
   const placed = page.waitForResponse('**/zorvanta-ws/apirest/v1/pedido/save');
   await checkout.getByRole('button', { name: 'Realizar compra' }).click();
   const pedido = (await (await placed).json()).Response as { d_fecha: string };
@@ -91,11 +91,7 @@ test('a new customer orders two products for delivery, sees the confirmation and
   const comprar = checkout.getByRole('button', { name: 'Realizar compra' });
   await dropdownField(checkout, tipoDelivery).waitFor();
   // Enabled once the service has said it takes orders.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await waitForOrdersTaken(page);
 
   // Type 1 without an address: the form's own messages, nothing sent.
   await pickEntry(checkout, tipoDelivery, await shownEntry(checkout, tipoDelivery));
@@ -180,10 +176,7 @@ test('a store without orders keeps "Realizar compra" disabled, and a press sends
     });
   });
   await signInToHome(page, demo.customer);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   await dropdownField(checkout, tipoDelivery).waitFor();
   await page.waitForLoadState('networkidle');
   const comprar = checkout.getByRole('button', { name: 'Realizar compra' });
