@@ -55,19 +55,18 @@ export const CartLine = forwardRef<LineView, CartLineProps>(function CartLine(
       };
   return (
     <View ref={ref} style={styles.line} testID={`CartLine.${producto.n_producto}`} {...reach}>
-      <SwipeAwayRow testID={`CartRow.${producto.n_producto}`} onDismissed={onRemove}>
-        <View style={styles.content}>
-          <View style={styles.card}>
-            <CartCard producto={producto} />
-          </View>
-          {onWeb ? (
-            <>
-              <Gap width="xs" />
-              <RemoveButton label={removeLabel} onPress={onRemove} />
-            </>
-          ) : null}
-        </View>
-      </SwipeAwayRow>
+      <View style={styles.swiped}>
+        <SwipeAwayRow testID={`CartRow.${producto.n_producto}`} onDismissed={onRemove}>
+          <CartCard producto={producto} />
+        </SwipeAwayRow>
+      </View>
+      {/* Beside the row, not on it: a press there stays a press, a drag on the row a swipe. */}
+      {onWeb ? (
+        <>
+          <Gap width="xs" />
+          <RemoveButton label={removeLabel} onPress={onRemove} />
+        </>
+      ) : null}
     </View>
   );
 });
@@ -96,9 +95,13 @@ function RemoveButton({ label, onPress }: { label: string; onPress: () => void }
 const REMOVE_SIZE = 40;
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: spacing.xs, borderRadius: 15 },
-  content: { flexDirection: 'row', alignItems: 'center' },
-  card: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xs,
+    borderRadius: 15,
+  },
+  swiped: { flex: 1 },
   remove: {
     width: REMOVE_SIZE,
     height: REMOVE_SIZE,
