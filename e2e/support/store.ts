@@ -51,11 +51,28 @@ export function startStoreProcess(env: Record<string, string>): Promise<RunningS
 export function stopProcess(child: ChildProcess, graceMs = 10_000): Promise<void> {
   return new Promise((done) => {
     if (child.exitCode !== null || child.signalCode !== null) return done();
-    const kill = setTimeout(() => child.kill('SIGKILL'), graceMs);
-    child.once('exit', () => {
+    const finish = () => {
       clearTimeout(kill);
+      clearInterval(look);
       done();
-    });
+    };
+    const kill = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    // Now and then Node never reports the exit of a child that has gone (seen with Node 24
+    // here): the process itself is looked for too, so that a run does not wait for ever.
+    const look = setInterval(() => {
+      if (!isRunning(child.pid)) finish();
+    }, 250);
+    child.once('exit', finish);
     child.kill('SIGTERM');
   });
+}
+
+function isRunning(pid: number | undefined): boolean {
+  if (pid === undefined) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -56,6 +56,8 @@ export interface AppOptions {
   connections?: Partial<ConnectionLimits>;
   /** What tienda/getInfo answers; a part it does not offer answers 404. */
   storeInfo: StoreInfo;
+  /** The store's time zone (IANA); America/Lima when absent. */
+  timeZone?: string;
 }
 
 export function buildApp(options: AppOptions) {
@@ -98,7 +100,7 @@ export function buildApp(options: AppOptions) {
       logger.error(m),
     ),
     catalog: options.catalog,
-    orders: new Orders(options.db, identity),
+    orders: new Orders(options.db, identity, options.timeZone),
     favourites: new Favourites(options.db, identity),
     storeInfo: options.storeInfo,
     lists,

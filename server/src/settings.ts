@@ -9,6 +9,7 @@ import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts
 import type { MailSettings } from './mail/sender.ts';
 import { smtpTarget } from './mail/smtp.ts';
 import { readStoreInfo, type StoreInfo } from './store-info/store-info.ts';
+import { DEFAULT_STORE_TIME_ZONE, isTimeZone } from '../../protocol/orderTime.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -51,6 +52,8 @@ export interface StoreSettings {
   storeInfo?: StoreInfo;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
+  /** The store's time zone (IANA): its messages write times in it and the app shows them so. */
+  timeZone?: string;
 }
 
 export class SettingsError extends Error {}
@@ -64,6 +67,7 @@ export const DEFAULTS = {
   demoNewPassword: 'bienvenido2024',
   hashThreads: DEFAULT_HASH_THREADS,
   hashQueue: 256,
+  timeZone: DEFAULT_STORE_TIME_ZONE,
 };
 
 const ACCESS_KEY = /^[0-9a-f]{32}$/;
@@ -180,6 +184,17 @@ function mail(url: string | undefined, from: string | undefined): MailSettings |
   return { url, from: from.trim() };
 }
 
+/** The store's time zone: an IANA name the platform knows. */
+function timeZone(value: string | undefined) {
+  if (value === undefined || value === '') return DEFAULTS.timeZone;
+  if (!isTimeZone(value)) {
+    throw new SettingsError(
+      `STORE_TIME_ZONE must be a time zone such as America/Lima; "${value}" is not one.`,
+    );
+  }
+  return value;
+}
+
 function password(name: string, value: string | undefined, fallback: string) {
   if (value === undefined || value === '') return fallback;
   if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
@@ -234,6 +249,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       maxConnections: integer('STORE_MAX_CONNECTIONS', env.STORE_MAX_CONNECTIONS, 1, 1_000_000),
     },
     storeInfo: storeInfo(env.STORE_INFO_FILE),
+    timeZone: timeZone(env.STORE_TIME_ZONE),
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

@@ -77,6 +77,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       trustProxy: settings.trustProxy,
       connections: settings.connections,
       storeInfo: settings.storeInfo ?? DEMO_STORE_INFO,
+      timeZone: settings.timeZone ?? DEFAULTS.timeZone,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const sender =

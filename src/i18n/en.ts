@@ -156,4 +156,8 @@ export const en_US_labels = {
   AX_loading: 'Loading',
   AX_clear_search: 'Clear search',
   AX_search_results: 'Search results',
+  AX_remove_from_cart: 'Remove {name} from the cart',
+  AX_scroll_back: 'Previous',
+  AX_scroll_on: 'Next',
+  AX_skip_to_bar: 'Skip to the navigation bar',
 } satisfies Record<keyof typeof es_ES_labels, string>;

@@ -156,4 +156,8 @@ export const es_ES_labels = {
   AX_loading: 'Cargando',
   AX_clear_search: 'Borrar búsqueda',
   AX_search_results: 'Resultados de la búsqueda',
+  AX_remove_from_cart: 'Quitar {name} del carrito',
+  AX_scroll_back: 'Anteriores',
+  AX_scroll_on: 'Siguientes',
+  AX_skip_to_bar: 'Ir a la barra de navegación',
 } satisfies Record<string, string>;

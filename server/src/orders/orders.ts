@@ -5,6 +5,7 @@
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
+import { DEFAULT_STORE_TIME_ZONE } from '../../../protocol/orderTime.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
 import { addressGroup } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
@@ -30,23 +31,33 @@ export const MAX_LISTED = 100;
 /** The state of an order just taken; the store's own tools move it on. */
 export const NEW_ORDER_STATE = 'Registrado';
 
+/** An order as the app gets it: with the store's time zone, which its time is shown in. */
+export type ZonedPedido = PedidoJson & { x_zonahoraria: string };
+
 export class Orders {
   private readonly db: Db;
   private readonly identity: CustomerIdentity;
   private readonly orders: OrderRepository;
+  private readonly timeZone: string;
   private lastForget = 0;
 
-  constructor(db: Db, identity: CustomerIdentity) {
+  constructor(db: Db, identity: CustomerIdentity, timeZone: string = DEFAULT_STORE_TIME_ZONE) {
     this.db = db;
     this.identity = identity;
+    this.timeZone = timeZone;
     this.orders = new OrderRepository(db);
   }
+
+  private zoned = (pedido: PedidoJson): ZonedPedido => ({
+    ...pedido,
+    x_zonahoraria: this.timeZone,
+  });
 
   /**
    * `ip` is the caller's address: the customer is named by number and e-mail together, as a
    * profile update names them, and failures count in the same throttle.
    */
-  async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<PedidoJson>> {
+  async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<ZonedPedido>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
     if (control) return refused(control);
     const who = await this.identity.identify(form, ip);
@@ -110,10 +121,10 @@ export class Orders {
       await orders.insertLines(n, priced.lines);
       await orders.recordSource(n, source, now);
       const pedido = (await orders.byKey(who.n_persona, clave))!;
-      await queueConfirmation(tx, who, pedido, now);
+      await queueConfirmation(tx, who, pedido, now, this.timeZone);
       return pedido;
     }, once);
-    return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.placed);
+    return outcome instanceof Refusal ? outcome : done(this.zoned(outcome), ORDER_MSG.placed);
   }
 
   /** The per-address counts need the last hour only; looked at once a minute per process. */
@@ -123,11 +134,12 @@ export class Orders {
     await this.orders.forgetSources(now - ORDER_LIMITS.perSource.window);
   }
 
-  async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<PedidoJson[]>> {
+  async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<ZonedPedido[]>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
     if (control) return refused(control);
     const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
-    return done(await this.orders.newestOf(who.n_persona, MAX_LISTED), ORDER_MSG.listed);
+    const pedidos = await this.orders.newestOf(who.n_persona, MAX_LISTED);
+    return done(pedidos.map(this.zoned), ORDER_MSG.listed);
   }
 }
