@@ -54,7 +54,7 @@ export function createAppProviders(): AppProviderList {
   const productos = new ProviderEntry(ProviderProducto);
   const tiposDelivery = new ProviderEntry(ProviderTipoDelivery);
   const metodosPago = new ProviderEntry(ProviderMetodoPago);
-  // The extended shop's favourites, after the Parts' six.
+  // The extended shop's favourites, after the six every store's app has.
   const favoritos = new ProviderEntry(ProviderFavorito);
   const sesion = new ProviderEntry(ProviderSesion, {
     created: (holder) => followCustomer(holder, [productos, tiposDelivery, metodosPago, favoritos]),
