@@ -29,6 +29,8 @@ async function main(): Promise<number> {
     STORE_WEB_ORIGIN: web.url,
     // The journeys sign in with the demo customers.
     STORE_DEMO: '1',
+    // Every journey signs up from this one address; a store's customers come from many.
+    STORE_SIGN_UPS_PER_ADDRESS: '1000',
   });
   try {
     // `npm run test:e2e -- cart profile` runs only the journeys whose file names hold a word given.

@@ -50,6 +50,8 @@ export interface AppOptions {
   /** Pseudonym the access log writes instead of a sign-in e-mail. */
   emailPseudonym?: (email: string) => string;
   trustProxy?: string | number;
+  /** Sign-ups one address may make in 15 minutes, where it differs from the default. */
+  signUpsPerAddress?: number;
   /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
   phoneFastPath?: boolean;
   /** Time limits and the cap of connections, where they differ from the defaults. */
@@ -96,8 +98,13 @@ export function buildApp(options: AppOptions) {
   // Every operation that names its customer by number and e-mail asks this one.
   const identity = new CustomerIdentity(options.db);
   const services = {
-    accounts: new Accounts(options.db, options.passwords, identity, options.baseUrl, (m) =>
-      logger.error(m),
+    accounts: new Accounts(
+      options.db,
+      options.passwords,
+      identity,
+      options.baseUrl,
+      (m) => logger.error(m),
+      { signUpsPerAddress: options.signUpsPerAddress },
     ),
     catalog: options.catalog,
     orders: new Orders(options.db, identity, options.timeZone),

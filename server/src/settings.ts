@@ -39,6 +39,8 @@ export interface StoreSettings {
   /** Worker threads that hash passwords, and sign-ins that may wait for one. */
   hashThreads?: number;
   hashQueue?: number;
+  /** Sign-ups one address may make in 15 minutes. */
+  signUpsPerAddress?: number;
   /**
    * Proxies whose X-Forwarded-For is believed (Fastify's trustProxy: addresses, CIDR
    * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
@@ -239,6 +241,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       integer('STORE_HASH_THREADS', env.STORE_HASH_THREADS, 1, 256) ?? DEFAULTS.hashThreads,
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
+    signUpsPerAddress: integer(
+      'STORE_SIGN_UPS_PER_ADDRESS',
+      env.STORE_SIGN_UPS_PER_ADDRESS,
+      1,
+      1_000_000,
+    ),
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
     mail: mail(env.STORE_SMTP_URL, env.STORE_MAIL_FROM),
     connections: {

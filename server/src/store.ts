@@ -78,6 +78,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       connections: settings.connections,
       storeInfo: settings.storeInfo ?? DEMO_STORE_INFO,
       timeZone: settings.timeZone ?? DEFAULTS.timeZone,
+      signUpsPerAddress: settings.signUpsPerAddress,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const sender =

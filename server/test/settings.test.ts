@@ -74,6 +74,7 @@ describe('settings', () => {
       STORE_HEADERS_TIMEOUT: '4000',
       STORE_MAX_CONNECTIONS: '500',
       STORE_TIME_ZONE: 'America/Bogota',
+      STORE_SIGN_UPS_PER_ADDRESS: '50',
     });
     expect(
       settingsFromEnv({
@@ -97,6 +98,7 @@ describe('settings', () => {
       dbLimits: { statementMs: 2000, connectMs: POSTGRES_LIMITS.connectMs, poolWaitMs: 8000 },
       connections: { ...CONNECTION_LIMITS, headersMs: 4000, maxConnections: 500 },
       timeZone: 'America/Bogota',
+      signUpsPerAddress: 50,
     });
     // Absent, the cap follows the open-file limit when the server starts.
     expect(settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0' }).connections).toEqual({
@@ -125,6 +127,7 @@ describe('settings', () => {
       ['STORE_WEB_ORIGIN', 'localhost:8081'],
       ['STORE_WEB_ORIGIN', 'http://localhost:8081/app'],
       ['STORE_TIME_ZONE', 'Lima'],
+      ['STORE_SIGN_UPS_PER_ADDRESS', '0'],
       ['STORE_TIME_ZONE', 'GMT-5; x'],
     ]) {
       expect(() =>

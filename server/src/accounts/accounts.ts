@@ -14,7 +14,7 @@ import { MSG } from './messages.ts';
 import { HashPoolBusy, type Passwords } from './passwords.ts';
 import { personaJson, type PersonaJson } from './persona-json.ts';
 import { emailKey, PersonaRepository, randomCustomerNumber } from './persona-repository.ts';
-import { addressGroup, slowDown, Throttle } from './throttle.ts';
+import { addressGroup, slowDown, Throttle, type ThrottleLimits } from './throttle.ts';
 
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
@@ -46,13 +46,14 @@ export class Accounts {
     identity: CustomerIdentity,
     baseUrl: () => string,
     warn: (message: string) => void = (m) => process.stderr.write(`zorvanta store: ${m}\n`),
+    limits: ThrottleLimits = {},
   ) {
     this.db = db;
     this.passwords = passwords;
     this.identity = identity;
     this.baseUrl = baseUrl;
     this.warn = warn;
-    this.throttle = new Throttle(db);
+    this.throttle = new Throttle(db, limits);
     this.personas = new PersonaRepository(db);
   }
 

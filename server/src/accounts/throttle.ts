@@ -68,12 +68,20 @@ export interface SignInAttempt {
   delayMs: number;
 }
 
+/** Limits a store sets apart from the defaults. */
+export interface ThrottleLimits {
+  /** Sign-ups one address may make in SIGN_UP_LIMIT's window. */
+  signUpsPerAddress?: number;
+}
+
 export class Throttle {
   private lastPrune = 0;
   private readonly db: Db;
+  private readonly signUpLimit: { max: number; window: number };
 
-  constructor(db: Db) {
+  constructor(db: Db, limits: ThrottleLimits = {}) {
     this.db = db;
+    this.signUpLimit = { ...SIGN_UP_LIMIT, max: limits.signUpsPerAddress ?? SIGN_UP_LIMIT.max };
   }
 
   private async prune(now: number) {
@@ -194,7 +202,7 @@ export class Throttle {
 
   /** Records a sign-up from the address; refused past its limit. */
   signUp(source: string) {
-    return this.perSource('intento_registro', source, SIGN_UP_LIMIT);
+    return this.perSource('intento_registro', source, this.signUpLimit);
   }
 
   /** A sign-up that was never hashed (the pool was full) counts for nothing. */

@@ -41,6 +41,17 @@ test('an IPv6 network counts as one source: its /64, whatever the address', () =
   expect(addressGroup('2001:db8:1:3::1')).not.toBe(addressGroup('2001:db8:1:2::1'));
 });
 
+describe('a store that sets its own sign-up limit', () => {
+  const store = storeForTests('sqlite', { signUpsPerAddress: 2 });
+  test('refuses the address past it', async () => {
+    const one = from('203.0.113.201');
+    for (const email of ['uno@correo.pe', 'dos@correo.pe']) {
+      expect((await register(store, email, 'secreta1', '3', one)).json.Errors.error).toBe(false);
+    }
+    expectError(await register(store, 'tres@correo.pe', 'secreta1', '3', one), MSG.tooMany);
+  });
+});
+
 describe.each(ENGINES)('%s', (engine) => {
   const store = storeForTests(engine);
 
