@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 
 import { repoRoot } from '../../scripts/local-key';
 
@@ -11,15 +10,11 @@ export interface RunningStore {
 
 /** Starts the store service as `npm run store` would, and waits for its listening line. */
 export function startStoreProcess(env: Record<string, string>): Promise<RunningStore> {
-  const child = spawn(
-    process.execPath,
-    [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    {
-      cwd: repoRoot,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child = spawn(process.execPath, ['server/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   return new Promise((resolve, reject) => {
     const fail = (why: string) =>
@@ -53,10 +48,13 @@ export function stopProcess(child: ChildProcess, graceMs = 10_000): Promise<void
     if (child.exitCode !== null || child.signalCode !== null) return done();
     const finish = () => {
       clearTimeout(kill);
+      clearTimeout(giveUp);
       clearInterval(look);
       done();
     };
     const kill = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    // Past a SIGKILL nothing is left to wait for: never hold the run up for ever.
+    const giveUp = setTimeout(finish, graceMs + 5000);
     // Now and then Node never reports the exit of a child that has gone (seen with Node 24
     // here): the process itself is looked for too, so that a run does not wait for ever.
     const look = setInterval(() => {
