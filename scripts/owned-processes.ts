@@ -1,0 +1,168 @@
+// Servers, clusters and stages that a test or bench run starts, stopped however the run
+// ends. Each one runs in a process group of its own (so that what it starts in turn goes with
+// it) and is named to a keeper process (process-keeper.cjs) that outlives the run just long
+// enough to stop what the run still owned: after a failure, a time-out, a signal or SIGKILL.
+// A run stops its processes itself whenever it can; the keeper is for when it cannot.
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const KEEPER = path.join(__dirname, 'process-keeper.cjs');
+
+let keeper: ChildProcess | undefined;
+
+/** Tells the keeper of this process one thing, starting a keeper when there is none. */
+function tell(message: object) {
+  if (!keeper) {
+    keeper = spawn(process.execPath, [KEEPER], {
+      detached: true,
+      stdio: ['pipe', 'ignore', 'ignore'],
+    });
+    // The keeper never holds the run open: it ends when the run's side of the pipe closes.
+    keeper.unref();
+    const pipe = keeper.stdin as unknown as { unref(): void; on(e: string, f: () => void): void };
+    pipe.on('error', () => {});
+    pipe.unref();
+  }
+  keeper.stdin!.write(`${JSON.stringify(message)}\n`);
+}
+
+/** The processes the run owns now, each with what asks it to stop, and its folders. */
+const running = new Map<OwnedProcess, () => void>();
+const folders = new Set<string>();
+
+// An exit that leaves no time to wait still asks each process to stop; the keeper, whose pipe
+// closes with this exit, sees them gone or kills their groups.
+const askAll = () => {
+  for (const ask of running.values()) ask();
+};
+
+function hold() {
+  if (running.size === 0 && folders.size === 0) process.on('exit', askAll);
+}
+
+/** With nothing left to keep, the keeper goes (a long test run starts many in turn). */
+function release() {
+  if (running.size > 0 || folders.size > 0) return;
+  process.off('exit', askAll);
+  keeper?.stdin?.end();
+  keeper = undefined;
+}
+
+export interface Exit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
+
+export interface OwnedProcess {
+  child: ChildProcess;
+  /** Resolves once the process ended (or could not start). */
+  exited: Promise<Exit>;
+  /** Its stop signal, SIGKILL for its whole group after the grace time; resolves once it is gone. */
+  stop(): Promise<void>;
+}
+
+export interface OwnedOptions extends Omit<SpawnOptions, 'detached'> {
+  /** What asks it to stop: SIGTERM, or SIGINT for PostgreSQL's fast shutdown. */
+  stopSignal?: NodeJS.Signals;
+  /** How long it may take to stop before its group is killed. */
+  graceMs?: number;
+}
+
+const signalGroup = (pid: number, signal: NodeJS.Signals) => {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // the group is gone
+  }
+};
+
+/** Starts a process of the run's own: in a group of its own, stopped however the run ends. */
+export function spawnOwned(command: string, args: string[], options: OwnedOptions = {}) {
+  const { stopSignal = 'SIGTERM', graceMs = 10_000, ...spawnOptions } = options;
+  const child = spawn(command, args, { ...spawnOptions, detached: true });
+  const exited = new Promise<Exit>((resolve) => {
+    child.once('exit', (code, signal) => resolve({ code, signal }));
+    child.once('error', () => {
+      if (child.pid === undefined) resolve({ code: null, signal: null });
+    });
+  });
+  const pid = child.pid;
+  let stopping: Promise<void> | undefined;
+  let asked = false;
+  const ask = () => {
+    if (asked || child.exitCode !== null || child.signalCode !== null) return;
+    asked = true;
+    child.kill(stopSignal);
+  };
+  const owned: OwnedProcess = {
+    child,
+    exited,
+    stop: () =>
+      (stopping ??= (async () => {
+        if (pid === undefined) return;
+        ask();
+        const late = setTimeout(() => signalGroup(pid, 'SIGKILL'), graceMs);
+        await exited;
+        clearTimeout(late);
+        // Whatever it started and left behind goes with it.
+        signalGroup(pid, 'SIGKILL');
+        tell({ gone: pid });
+        running.delete(owned);
+        release();
+      })()),
+  };
+  if (pid !== undefined) {
+    hold();
+    running.set(owned, ask);
+    tell({ own: { pid, signal: stopSignal, graceMs } });
+  }
+  return owned;
+}
+
+/** A folder of the run's own: removed by the keeper if the run ends before it removes it. */
+export function ownFolder(dir: string) {
+  hold();
+  folders.add(dir);
+  tell({ folder: dir });
+  return () => {
+    fs.rmSync(dir, { recursive: true, force: true });
+    if (!folders.delete(dir)) return;
+    tell({ removed: dir });
+    release();
+  };
+}
+
+/** Stops every process the run still owns. */
+export function stopOwned() {
+  return Promise.all([...running.keys()].map((p) => p.stop()));
+}
+
+const EXIT_STATUS = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 } as const;
+
+/**
+ * For a run's own entry script: on SIGINT, SIGTERM or SIGHUP, its processes are stopped
+ * (within `withinMs`) before it exits with the signal's status; `cleanup` runs first, for
+ * what the script holds beside them.
+ */
+export function stopOnSignals({
+  withinMs = 15_000,
+  cleanup,
+}: { withinMs?: number; cleanup?: () => Promise<unknown> | unknown } = {}) {
+  let stopping = false;
+  for (const signal of Object.keys(EXIT_STATUS) as (keyof typeof EXIT_STATUS)[]) {
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      const status = EXIT_STATUS[signal];
+      setTimeout(() => process.exit(status), withinMs).unref();
+      void (async () => {
+        await Promise.resolve()
+          .then(cleanup)
+          .catch(() => {});
+        await stopOwned();
+        process.exit(status);
+      })();
+    });
+  }
+}
