@@ -11,12 +11,14 @@ const money = (cents: number) => `S/ ${(cents / 100).toFixed(2)}`;
 /** Back from the soles of the reply to the cents the order was priced in. */
 const cents = (soles: number) => Math.round(soles * 100);
 
-const dateText = (iso: string) =>
-  new Intl.DateTimeFormat('es-PE', {
-    timeZone: STORE_TIME_ZONE,
-    dateStyle: 'short',
-    timeStyle: 'short',
-  }).format(new Date(iso));
+// Made once: a formatter costs some forty times what formatting with it costs.
+const storeTime = new Intl.DateTimeFormat('es-PE', {
+  timeZone: STORE_TIME_ZONE,
+  dateStyle: 'short',
+  timeStyle: 'short',
+});
+
+const dateText = (iso: string) => storeTime.format(new Date(iso));
 
 export function confirmationMessage(firstName: string | null, p: PedidoJson) {
   return [
