@@ -21,8 +21,8 @@ import {
   referenceNumber,
 } from './order-checks.ts';
 import { ORDER_LIMITS, orderLimitRefusal } from './order-limits.ts';
-import { OrderRepository } from './order-repository.ts';
-import type { PedidoJson } from './pedido-json.ts';
+import { OrderRepository, type NewOrder } from './order-repository.ts';
+import { pedidoJson, type PedidoJson } from './pedido-json.ts';
 import { priceLines } from './pricing.ts';
 
 /** Orders getAll answers, newest first. */
@@ -92,7 +92,7 @@ export class Orders {
       const priced = priceLines(lines, products, business);
       if (priced instanceof Refusal) return priced;
 
-      const n = await orders.insert({
+      const order: NewOrder = {
         n_persona: who.n_persona,
         x_clave: clave,
         d_fecha: now,
@@ -104,12 +104,14 @@ export class Orders {
         n_metodopago: metodo.n_metodopago,
         x_metodopago: metodo.x_metodopago,
         x_numerocuenta: metodo.l_transferencia === '1' ? metodo.x_numerocuenta : null,
-      });
+      };
+      const n = await orders.insert(order);
       // The unique key holds even if something else took it meanwhile: that order is the answer.
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
       await orders.recordSource(n, source, now);
-      const pedido = (await orders.byKey(who.n_persona, clave))!;
+      // Answered as written, without reading it back.
+      const pedido = pedidoJson({ ...order, n_pedido: n }, priced.lines);
       await queueConfirmation(tx, who, pedido, now);
       return pedido;
     }, once);
