@@ -21,6 +21,14 @@ const benches: { name: string; args: string[] }[] = [
     ],
   },
   {
+    name: 'orders',
+    args: [
+      'bench/store-orders.ts',
+      ...['--seconds', '1', '--rounds', '1', '--connections', '4', '--workers', '1'],
+      ...['--customers', '2000', '--addresses', '2000'],
+    ],
+  },
+  {
     name: 'grid',
     args: [
       'bench/grid.ts',
