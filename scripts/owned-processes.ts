@@ -27,14 +27,20 @@ function tell(message: object) {
   keeper.stdin!.write(`${JSON.stringify(message)}\n`);
 }
 
-/** The processes the run owns now, each with what asks it to stop, and its folders. */
-const running = new Map<OwnedProcess, () => void>();
+interface Held {
+  /** Sends its stop signal, without waiting. */
+  ask(): void;
+  stop(): Promise<void>;
+}
+
+/** The processes the run owns now, and its folders. */
+const running = new Set<Held>();
 const folders = new Set<string>();
 
 // An exit that leaves no time to wait still asks each process to stop; the keeper, whose pipe
 // closes with this exit, sees them gone or kills their groups.
 const askAll = () => {
-  for (const ask of running.values()) ask();
+  for (const held of running) held.ask();
 };
 
 function hold() {
@@ -67,9 +73,25 @@ export interface OwnedOptions extends Omit<SpawnOptions, 'detached'> {
   stopSignal?: NodeJS.Signals;
   /** How long it may take to stop before its group is killed. */
   graceMs?: number;
+  /**
+   * The stop signal goes to its whole group, as a terminal's Ctrl-C would (a command of
+   * several processes); by default to the process alone (a server that stops its own).
+   */
+  signalGroup?: boolean;
 }
 
-const signalGroup = (pid: number, signal: NodeJS.Signals) => {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const groupLeft = (pid: number) => {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+const toGroup = (pid: number, signal: NodeJS.Signals) => {
   try {
     process.kill(-pid, signal);
   } catch {
@@ -79,7 +101,12 @@ const signalGroup = (pid: number, signal: NodeJS.Signals) => {
 
 /** Starts a process of the run's own: in a group of its own, stopped however the run ends. */
 export function spawnOwned(command: string, args: string[], options: OwnedOptions = {}) {
-  const { stopSignal = 'SIGTERM', graceMs = 10_000, ...spawnOptions } = options;
+  const {
+    stopSignal = 'SIGTERM',
+    graceMs = 10_000,
+    signalGroup = false,
+    ...spawnOptions
+  } = options;
   const child = spawn(command, args, { ...spawnOptions, detached: true });
   const exited = new Promise<Exit>((resolve) => {
     child.once('exit', (code, signal) => resolve({ code, signal }));
@@ -93,31 +120,65 @@ export function spawnOwned(command: string, args: string[], options: OwnedOption
   const ask = () => {
     if (asked || child.exitCode !== null || child.signalCode !== null) return;
     asked = true;
-    child.kill(stopSignal);
+    if (signalGroup) toGroup(pid!, stopSignal);
+    else child.kill(stopSignal);
   };
-  const owned: OwnedProcess = {
-    child,
-    exited,
+  const held: Held = {
+    ask,
     stop: () =>
       (stopping ??= (async () => {
         if (pid === undefined) return;
         ask();
-        const late = setTimeout(() => signalGroup(pid, 'SIGKILL'), graceMs);
+        const deadline = Date.now() + graceMs;
+        const late = setTimeout(() => toGroup(pid, 'SIGKILL'), graceMs);
         await exited;
         clearTimeout(late);
-        // Whatever it started and left behind goes with it.
-        signalGroup(pid, 'SIGKILL');
-        tell({ gone: pid });
-        running.delete(owned);
-        release();
+        // What it started may still be stopping; whatever is left past the grace time goes.
+        while (groupLeft(pid) && Date.now() < deadline) await sleep(50);
+        toGroup(pid, 'SIGKILL');
+        forget(held, pid);
       })()),
   };
-  if (pid !== undefined) {
-    hold();
-    running.set(owned, ask);
-    tell({ own: { pid, signal: stopSignal, graceMs } });
-  }
-  return owned;
+  if (pid !== undefined) keep(held, { pid, signal: stopSignal, graceMs, group: signalGroup });
+  return { child, exited, stop: held.stop } satisfies OwnedProcess;
+}
+
+/** What the keeper needs to stop a process: see process-keeper.cjs. */
+interface Kept {
+  pid: number;
+  signal: NodeJS.Signals;
+  graceMs: number;
+  group: boolean;
+}
+
+function keep(held: Held, kept: Kept) {
+  hold();
+  running.add(held);
+  tell({ own: kept });
+}
+
+function forget(held: Held, pid: number) {
+  tell({ gone: pid });
+  running.delete(held);
+  release();
+}
+
+/**
+ * A process that a library started in a group of its own (a browser): stopped like the run's
+ * own if the run ends first. The function given back lets it go once the library stopped it.
+ */
+export function adoptOwned(pid: number, stopSignal: NodeJS.Signals = 'SIGTERM') {
+  const held: Held = {
+    ask: () => toGroup(pid, stopSignal),
+    stop: async () => {
+      toGroup(pid, 'SIGKILL');
+      forget(held, pid);
+    },
+  };
+  keep(held, { pid, signal: stopSignal, graceMs: 5000, group: true });
+  return () => {
+    if (running.has(held)) forget(held, pid);
+  };
 }
 
 /** A folder of the run's own: removed by the keeper if the run ends before it removes it. */
@@ -135,7 +196,7 @@ export function ownFolder(dir: string) {
 
 /** Stops every process the run still owns. */
 export function stopOwned() {
-  return Promise.all([...running.keys()].map((p) => p.stop()));
+  return Promise.all([...running].map((held) => held.stop()));
 }
 
 const EXIT_STATUS = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 } as const;

@@ -16,11 +16,15 @@ const PROC = fs.existsSync('/proc/self/stat');
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** When the process started (clock ticks since boot); undefined when it is gone or unknowable. */
+/**
+ * When the process started (clock ticks since boot); undefined when it is gone, or dead and
+ * not yet reaped (an orphan's parent may take its time), or unknowable.
+ */
 function startTime(pid) {
   try {
     const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return fields[0] === 'Z' || fields[0] === 'X' ? undefined : fields[19];
   } catch {
     return undefined;
   }
@@ -65,13 +69,14 @@ function signalGroup(pid, start, signal) {
 }
 
 /**
- * Stops a process and its group: its own stop signal to it alone (a server's graceful stop),
- * then, once it ended or after `graceMs`, SIGKILL for whatever is left of its group.
+ * Stops a process and its group: its stop signal to it alone (a server's graceful stop) or,
+ * with `group`, to its whole group (a command of several processes); then, once it ended or
+ * after `graceMs`, SIGKILL for whatever is left of its group.
  */
-async function stopGroup({ pid, start, signal = 'SIGTERM', graceMs = 10_000 }) {
+async function stopGroup({ pid, start, signal = 'SIGTERM', graceMs = 10_000, group = false }) {
   if (isRunning(pid, start)) {
     try {
-      process.kill(pid, signal);
+      process.kill(group ? -pid : pid, signal);
     } catch {
       // gone meanwhile
     }
@@ -130,7 +135,7 @@ function keep() {
   const self = { pid: process.pid, start: startTime(process.pid) };
   fs.mkdirSync(RECORDS, { recursive: true });
   const recordFile = path.join(RECORDS, `keeper-${self.pid}-${self.start ?? Date.now()}.json`);
-  /** pid → { pid, start, signal, graceMs } */
+  /** pid → { pid, start, signal, graceMs, group } */
   const processes = new Map();
   const folders = new Set();
   const write = () => {
@@ -140,8 +145,8 @@ function keep() {
   };
   const handle = (message) => {
     if (message.own) {
-      const { pid, signal, graceMs } = message.own;
-      processes.set(pid, { pid, start: startTime(pid), signal, graceMs });
+      const { pid, signal, graceMs, group } = message.own;
+      processes.set(pid, { pid, start: startTime(pid), signal, graceMs, group });
     }
     if (message.gone !== undefined) processes.delete(message.gone);
     if (message.folder) folders.add(message.folder);
@@ -149,12 +154,16 @@ function keep() {
     write();
   };
 
+  // What gone keepers left is stopped first, even by a keeper whose run ends at once.
+  const swept = sweep(`${self.pid}`);
   let ending;
   const end = () => {
-    ending ??= settle({ processes: [...processes.values()], folders: [...folders] }).finally(() => {
-      fs.rmSync(recordFile, { force: true });
-      process.exit(0);
-    });
+    ending ??= swept
+      .then(() => settle({ processes: [...processes.values()], folders: [...folders] }))
+      .finally(() => {
+        fs.rmSync(recordFile, { force: true });
+        process.exit(0);
+      });
   };
   let buffered = '';
   process.stdin.setEncoding('utf8');
@@ -175,9 +184,6 @@ function keep() {
   // A signal meant for the run (a terminal's Ctrl-C reaches its whole group) ends the keeper
   // only the way its pipe would: after stopping what it keeps.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, end);
-  void sweep(`${self.pid}`);
 }
 
-module.exports = { RECORDS, startTime, stopGroup };
-
-if (require.main === module) keep();
+keep();
