@@ -24,6 +24,7 @@ import { serveStatic } from '../e2e/support/static-server';
 import { startStoreProcess, type RunningStore } from '../e2e/support/store';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { localKey, repoRoot } from '../scripts/local-key';
+import { runBench, within } from './harness';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -207,10 +208,11 @@ async function main(): Promise<void> {
       );
     }
     const samples = new Map<Size, Sample[]>(CATALOGUES.map((size) => [size, []]));
-    const run = async (size: Size) => {
-      proxy.target.port = Number(new URL(stores.get(size)!.url).port);
-      return measure(browser, web.url);
-    };
+    const run = (size: Size) =>
+      within(`the grid of ${size} products`, 300, () => {
+        proxy.target.port = Number(new URL(stores.get(size)!.url).port);
+        return measure(browser, web.url);
+      });
     // One unmeasured pass each warms the servers and the file cache.
     for (const size of CATALOGUES) await run(size);
     for (let round = 0; round < RUNS; round++) {
@@ -260,7 +262,4 @@ function report(samples: Map<Size, Sample[]>): void {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -2,24 +2,53 @@
 // nothing behind. A part past its limit fails the bench with a message that names it; a
 // failure, a signal or a time-out stops the servers and clusters the bench started
 // (scripts/owned-processes.ts) before it exits.
+import { spawnSync, type SpawnSyncOptionsWithStringEncoding } from 'node:child_process';
 import { stopOnSignals, stopOwned } from '../scripts/owned-processes';
 
-export class PartTooSlow extends Error {}
+export class PartTooSlow extends Error {
+  constructor(what: string, seconds: number) {
+    super(`${what}: not done within ${seconds} s, so the bench stops`);
+  }
+}
 
 /** Runs one part of a bench, failing it once it takes longer than `seconds`. */
 export async function within<T>(what: string, seconds: number, work: () => Promise<T>) {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new PartTooSlow(`${what}: not done within ${seconds} s, so the bench stops`)),
-      seconds * 1000,
-    );
+    timer = setTimeout(() => reject(new PartTooSlow(what, seconds)), seconds * 1000);
   });
   try {
     return await Promise.race([work(), late]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Runs a command of a bench to its end, failing it (killed) once it takes longer than
+ * `seconds`, or when it fails; its output.
+ */
+export function runToEnd(
+  what: string,
+  seconds: number,
+  command: string,
+  args: string[],
+  options: Partial<SpawnSyncOptionsWithStringEncoding> = {},
+) {
+  const result = spawnSync(command, args, {
+    encoding: 'utf8',
+    ...options,
+    timeout: seconds * 1000,
+    killSignal: 'SIGKILL',
+  });
+  if ((result.error as NodeJS.ErrnoException | undefined)?.code === 'ETIMEDOUT') {
+    throw new PartTooSlow(what, seconds);
+  }
+  if (result.error) throw result.error;
+  if (result.status !== 0) {
+    throw new Error(`${what} failed (${result.status ?? result.signal}): ${result.stderr ?? ''}`);
+  }
+  return result;
 }
 
 /**

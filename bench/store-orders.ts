@@ -134,7 +134,7 @@ async function main() {
         engine === 'postgres'
           ? { url: await cluster!.createDatabase() }
           : { file: path.join(dir, `${name}.db`) };
-      const profile = PROFILES
+      const profile: Record<string, string> = PROFILES
         ? { NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${path.resolve(PROFILES, engine)}` }
         : {};
       const settings = (p: Place): Record<string, string> => ({
