@@ -8,6 +8,7 @@ import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
 import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
+import { systemClock, type Clock } from './clock.ts';
 import type { Db } from './db/storage.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
@@ -52,6 +53,8 @@ export interface AppOptions {
   phoneFastPath?: boolean;
   /** Time limits and the cap of connections, where they differ from the defaults. */
   connections?: Partial<ConnectionLimits>;
+  /** The operations' time and the throttles' waits; the system's clock when absent. */
+  clock?: Clock;
 }
 
 export function buildApp(options: AppOptions) {
@@ -88,13 +91,14 @@ export function buildApp(options: AppOptions) {
   app.addHook('preClose', async () => lists.close());
 
   // Every operation that names its customer by number and e-mail asks this one.
-  const identity = new CustomerIdentity(options.db);
+  const clock = options.clock ?? systemClock;
+  const identity = new CustomerIdentity(options.db, clock);
   const services = {
-    accounts: new Accounts(options.db, options.passwords, identity, options.baseUrl, (m) =>
+    accounts: new Accounts(options.db, options.passwords, identity, options.baseUrl, clock, (m) =>
       logger.error(m),
     ),
     catalog: options.catalog,
-    orders: new Orders(options.db, identity),
+    orders: new Orders(options.db, identity, clock),
     lists,
   };
   app.addHook('onClose', () => services.accounts.settled());

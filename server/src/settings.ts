@@ -6,6 +6,7 @@ import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
 import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
+import type { Clock } from './clock.ts';
 import type { MailSettings } from './mail/sender.ts';
 import { smtpTarget } from './mail/smtp.ts';
 
@@ -48,6 +49,8 @@ export interface StoreSettings {
   connections?: Partial<ConnectionLimits>;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
+  /** The operations' time and the throttles' waits: the system's clock unless a test gives one. */
+  clock?: Clock;
 }
 
 export class SettingsError extends Error {}

@@ -75,6 +75,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       emailPseudonym: pseudonym,
       trustProxy: settings.trustProxy,
       connections: settings.connections,
+      clock: settings.clock,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const sender =

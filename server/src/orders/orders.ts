@@ -6,6 +6,7 @@
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
+import type { Clock } from '../clock.ts';
 import { addressGroup } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
 import { controlCharacterError } from '../form-checks.ts';
@@ -34,11 +35,13 @@ export class Orders {
   private readonly db: Db;
   private readonly identity: CustomerIdentity;
   private readonly orders: OrderRepository;
+  private readonly clock: Clock;
   private lastForget = 0;
 
-  constructor(db: Db, identity: CustomerIdentity) {
+  constructor(db: Db, identity: CustomerIdentity, clock: Clock) {
     this.db = db;
     this.identity = identity;
+    this.clock = clock;
     this.orders = new OrderRepository(db);
   }
 
@@ -56,7 +59,7 @@ export class Orders {
     const badKey = checkKey(clave);
     if (badKey) return badKey;
     const source = addressGroup(ip);
-    await this.forgetOldSources(Date.now());
+    await this.forgetOldSources(this.clock.now());
 
     // One at a time per customer, in every process: a retry finds the order its key made,
     // and a burst of orders gets no further than the limits.
@@ -64,7 +67,7 @@ export class Orders {
     const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
       const orders = new OrderRepository(tx);
       // Once its turn came: the order's time, and the moment the limits count back from.
-      const now = Date.now();
+      const now = this.clock.now();
       // A key already used answers its order, whatever this request holds: it is a retry.
       const earlier = await orders.byKey(who.n_persona, clave);
       if (earlier) return earlier;
