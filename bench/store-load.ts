@@ -18,6 +18,22 @@ export function option(name: string, fallback: string) {
   return i > 0 ? process.argv[i + 1] : fallback;
 }
 
+/**
+ * What every store bench takes from its command line: the load (--seconds, --rounds,
+ * --connections, --workers), the engines and the checkout whose service is measured.
+ */
+export function storeBenchOptions(rounds: number) {
+  const workers = Math.max(2, Math.min(4, os.availableParallelism() >> 2));
+  return {
+    seconds: Number(option('seconds', '5')),
+    rounds: Number(option('rounds', String(rounds))),
+    connections: Number(option('connections', '64')),
+    workers: Number(option('workers', String(workers))),
+    engines: option('engines', 'sqlite,postgres').split(','),
+    root: path.resolve(option('root', REPO)),
+  };
+}
+
 export interface Server {
   url: string;
   stop(): Promise<void>;

@@ -19,19 +19,22 @@ import { randomCustomerNumber } from '../server/src/accounts/persona-repository'
 import { ORDER_LIMITS } from '../server/src/orders/order-limits';
 import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 import { runBench, within } from './harness';
-import { compare, option, REPO, row, serve, spread, type LoadShape } from './store-load';
+import {
+  compare,
+  option,
+  REPO,
+  row,
+  serve,
+  spread,
+  storeBenchOptions,
+  type LoadShape,
+} from './store-load';
 
-const SECONDS = Number(option('seconds', '5'));
-const ROUNDS = Number(option('rounds', '5'));
-const CONNECTIONS = Number(option('connections', '64'));
-const WORKERS = Number(
-  option('workers', String(Math.max(2, Math.min(4, os.availableParallelism() >> 2)))),
-);
+const LOAD = storeBenchOptions(5);
+const { seconds: SECONDS, rounds: ROUNDS, engines: ENGINES, root: ROOT } = LOAD;
 const CUSTOMERS = Number(option('customers', '50000'));
 /** Source addresses the orders come from (10.0.0.0 upwards), taken in turn. */
 const ADDRESSES = Number(option('addresses', '60000'));
-const ENGINES = option('engines', 'sqlite,postgres').split(',');
-const ROOT = path.resolve(option('root', REPO));
 const PROFILES = option('cpu-prof', '');
 /** Each engine's time limit: two servers' start, their figures, and room for a loaded machine. */
 const PART_LIMIT = 240 + 4 * (2 + 2 * ROUNDS * SECONDS);
@@ -115,7 +118,7 @@ async function main() {
   let cluster: PgCluster | undefined;
   console.log(
     `pedido/save of the store service of ${ROOT === REPO ? 'this checkout' : ROOT}: ` +
-      `${CONNECTIONS} connections, autocannon with ${WORKERS} workers, ${ROUNDS} rounds of ` +
+      `${LOAD.connections} connections, autocannon with ${LOAD.workers} workers, ${ROUNDS} rounds of ` +
       `${SECONDS} s each after 1 s warm-up; ${CUSTOMERS} customers, ${ADDRESSES} addresses`,
   );
   const customers: [number, string][] = Array.from({ length: CUSTOMERS }, (_, i) => [
@@ -173,12 +176,7 @@ async function main() {
           requests: [{ setupRequest: path.join(__dirname, 'store-orders-request.cjs') }],
           verifyBody: path.join(__dirname, 'store-orders-reply.cjs') as never,
         });
-        const { a, b, ratios } = await compare(orders(store.url), orders(bare.url), {
-          connections: CONNECTIONS,
-          seconds: SECONDS,
-          workers: WORKERS,
-          rounds: ROUNDS,
-        });
+        const { a, b, ratios } = await compare(orders(store.url), orders(bare.url), LOAD);
         await Promise.all([store.stop(), bare.stop()]);
         const [taken, bareTaken] = [await busiest(storePlace), await busiest(barePlace)];
         const { perCustomer, perSource } = ORDER_LIMITS;

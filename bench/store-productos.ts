@@ -23,22 +23,16 @@ import {
   REPO,
   row,
   serve,
+  storeBenchOptions,
   type Figures,
-  type LoadOptions,
 } from './store-load';
 
-const SECONDS = Number(option('seconds', '5'));
-const ROUNDS = Number(option('rounds', '3'));
-const CONNECTIONS = Number(option('connections', '64'));
-const WORKERS = Number(
-  option('workers', String(Math.max(2, Math.min(4, os.availableParallelism() >> 2)))),
-);
+const LOAD = storeBenchOptions(3);
+const { seconds: SECONDS, rounds: ROUNDS, engines: ENGINES, root: ROOT } = LOAD;
+const { connections: CONNECTIONS, workers: WORKERS } = LOAD;
 const FLOOD = Number(option('flood', '256'));
-const ENGINES = option('engines', 'sqlite,postgres').split(',');
-const ROOT = path.resolve(option('root', REPO));
 const DEMO_PASSWORD = 'demo-bench-1';
 const PUBLIC_URL = 'http://127.0.0.1:9';
-const LOAD: LoadOptions = { connections: CONNECTIONS, seconds: SECONDS, workers: WORKERS };
 /** Each part's time limit: its servers' start, its figures, and room for a loaded machine. */
 const PART_LIMIT = 180 + 4 * (2 + 2 * ROUNDS * SECONDS);
 
@@ -105,7 +99,7 @@ async function main() {
           const { a, b, ratios } = await compare(
             { url, headers },
             { url: `${baseline.url}/x`, headers },
-            { ...LOAD, rounds: ROUNDS },
+            LOAD,
           );
           await Promise.all([server.stop(), baseline.stop()]);
           console.log(`${label} (${(reply.body.length / 1024).toFixed(1)} KiB)`);
