@@ -8,6 +8,7 @@ import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
 import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
+import { systemClock, type Clock } from './clock.ts';
 import type { Db } from './db/storage.ts';
 import { Favourites } from './favourites/favourites.ts';
 import { Orders } from './orders/orders.ts';
@@ -60,6 +61,8 @@ export interface AppOptions {
   storeInfo: StoreInfo;
   /** The store's time zone (IANA); America/Lima when absent. */
   timeZone?: string;
+  /** The operations' time and the throttles' waits; the system's clock when absent. */
+  clock?: Clock;
 }
 
 export function buildApp(options: AppOptions) {
@@ -96,18 +99,20 @@ export function buildApp(options: AppOptions) {
   app.addHook('preClose', async () => lists.close());
 
   // Every operation that names its customer by number and e-mail asks this one.
-  const identity = new CustomerIdentity(options.db);
+  const clock = options.clock ?? systemClock;
+  const identity = new CustomerIdentity(options.db, clock);
   const services = {
     accounts: new Accounts(
       options.db,
       options.passwords,
       identity,
       options.baseUrl,
+      clock,
       (m) => logger.error(m),
       { signUpsPerAddress: options.signUpsPerAddress },
     ),
     catalog: options.catalog,
-    orders: new Orders(options.db, identity, options.timeZone),
+    orders: new Orders(options.db, identity, clock, options.timeZone),
     favourites: new Favourites(options.db, identity),
     storeInfo: options.storeInfo,
     lists,

@@ -6,6 +6,7 @@ import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
 import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
+import type { Clock } from './clock.ts';
 import type { MailSettings } from './mail/sender.ts';
 import { smtpTarget } from './mail/smtp.ts';
 import { readStoreInfo, type StoreInfo } from './store-info/store-info.ts';
@@ -56,6 +57,8 @@ export interface StoreSettings {
   log?: pino.DestinationStream;
   /** The store's time zone (IANA): its messages write times in it and the app shows them so. */
   timeZone?: string;
+  /** The operations' time and the throttles' waits: the system's clock unless a test gives one. */
+  clock?: Clock;
 }
 
 export class SettingsError extends Error {}

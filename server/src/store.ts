@@ -79,6 +79,7 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       storeInfo: settings.storeInfo ?? DEMO_STORE_INFO,
       timeZone: settings.timeZone ?? DEFAULTS.timeZone,
       signUpsPerAddress: settings.signUpsPerAddress,
+      clock: settings.clock,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const sender =

@@ -7,6 +7,7 @@ import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
 import { DEFAULT_STORE_TIME_ZONE } from '../../../protocol/orderTime.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
+import type { Clock } from '../clock.ts';
 import { addressGroup } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
 import { controlCharacterError } from '../form-checks.ts';
@@ -22,8 +23,8 @@ import {
   referenceNumber,
 } from './order-checks.ts';
 import { ORDER_LIMITS, orderLimitRefusal } from './order-limits.ts';
-import { OrderRepository } from './order-repository.ts';
-import type { PedidoJson } from './pedido-json.ts';
+import { OrderRepository, type NewOrder } from './order-repository.ts';
+import { pedidoJson, type PedidoJson } from './pedido-json.ts';
 import { priceLines } from './pricing.ts';
 
 /** Orders getAll answers, newest first. */
@@ -38,12 +39,19 @@ export class Orders {
   private readonly db: Db;
   private readonly identity: CustomerIdentity;
   private readonly orders: OrderRepository;
+  private readonly clock: Clock;
   private readonly timeZone: string;
   private lastForget = 0;
 
-  constructor(db: Db, identity: CustomerIdentity, timeZone: string = DEFAULT_STORE_TIME_ZONE) {
+  constructor(
+    db: Db,
+    identity: CustomerIdentity,
+    clock: Clock,
+    timeZone: string = DEFAULT_STORE_TIME_ZONE,
+  ) {
     this.db = db;
     this.identity = identity;
+    this.clock = clock;
     this.timeZone = timeZone;
     this.orders = new OrderRepository(db);
   }
@@ -67,7 +75,7 @@ export class Orders {
     const badKey = checkKey(clave);
     if (badKey) return badKey;
     const source = addressGroup(ip);
-    await this.forgetOldSources(Date.now());
+    await this.forgetOldSources(this.clock.now());
 
     // One at a time per customer, in every process: a retry finds the order its key made,
     // and a burst of orders gets no further than the limits.
@@ -75,7 +83,7 @@ export class Orders {
     const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
       const orders = new OrderRepository(tx);
       // Once its turn came: the order's time, and the moment the limits count back from.
-      const now = Date.now();
+      const now = this.clock.now();
       // A key already used answers its order, whatever this request holds: it is a retry.
       const earlier = await orders.byKey(who.n_persona, clave);
       if (earlier) return earlier;
@@ -103,7 +111,7 @@ export class Orders {
       const priced = priceLines(lines, products, business);
       if (priced instanceof Refusal) return priced;
 
-      const n = await orders.insert({
+      const order: NewOrder = {
         n_persona: who.n_persona,
         x_clave: clave,
         d_fecha: now,
@@ -115,12 +123,14 @@ export class Orders {
         n_metodopago: metodo.n_metodopago,
         x_metodopago: metodo.x_metodopago,
         x_numerocuenta: metodo.l_transferencia === '1' ? metodo.x_numerocuenta : null,
-      });
+      };
+      const n = await orders.insert(order);
       // The unique key holds even if something else took it meanwhile: that order is the answer.
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
       await orders.recordSource(n, source, now);
-      const pedido = (await orders.byKey(who.n_persona, clave))!;
+      // Answered as written, without reading it back.
+      const pedido = pedidoJson({ ...order, n_pedido: n }, priced.lines);
       await queueConfirmation(tx, who, pedido, now, this.timeZone);
       return pedido;
     }, once);
