@@ -43,8 +43,7 @@ export function orderTimeText(iso: string | null, zone?: string | null): string 
   if (!iso) return '';
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return iso;
-  const formatter =
-    (zone ? formatterFor(zone) : null) ?? formatterFor(DEFAULT_STORE_TIME_ZONE)!;
+  const formatter = (zone ? formatterFor(zone) : null) ?? formatterFor(DEFAULT_STORE_TIME_ZONE)!;
   const parts = formatter.formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((p) => p.type === type)?.value ?? 0);
