@@ -11,16 +11,13 @@ import {
   MaeTipoDelivery,
 } from '@protocol/records';
 import { forgetOrders } from '@/data/orders';
-import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
-import { producto, providersWith } from '@test/cart';
+import { NOT_OFFERED } from '@/data/api';
+import { checkoutLists, producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
 
 const ok = new MaeError({ error: false, message: 'ok' });
-const api = ApiRestZorvanta.prototype;
-const getDelivery = jest.spyOn(api, 'tipodeliveryGetAll');
-const getMetodos = jest.spyOn(api, 'metodopagoGetAll');
 // The form as a store without orders shows it (RealizarCompra.test.tsx has the others).
-const getPedidos = jest.spyOn(api, 'pedidoGetAll');
+const { getDelivery, getMetodos, getPedidos } = checkoutLists();
 
 let logged: unknown[][];
 let log: jest.SpyInstance;
@@ -50,9 +47,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  getDelivery.mockReset();
-  getMetodos.mockReset();
-  getPedidos.mockReset();
 });
 
 const ana = () =>

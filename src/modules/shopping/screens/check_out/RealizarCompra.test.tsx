@@ -18,14 +18,11 @@ import {
 } from '@protocol/records';
 import { ProviderProducto } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
-import { producto, providersWith } from '@test/cart';
+import { checkoutLists, producto, providersWith } from '@test/cart';
 
 const ok = new MaeError({ error: false, message: 'ok' });
-const api = ApiRestZorvanta.prototype;
-const getDelivery = jest.spyOn(api, 'tipodeliveryGetAll');
-const getMetodos = jest.spyOn(api, 'metodopagoGetAll');
-const getPedidos = jest.spyOn(api, 'pedidoGetAll');
-const save = jest.spyOn(api, 'pedidoSave');
+const { getDelivery, getMetodos, getPedidos } = checkoutLists();
+const save = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoSave');
 
 const transferencia = new MaeMetodoPago({
   n_metodopago: 1,
@@ -56,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  for (const spy of [getDelivery, getMetodos, getPedidos, save]) spy.mockReset();
+  save.mockReset();
 });
 
 const ana = () =>
