@@ -1,5 +1,12 @@
 // Products for the cart's and the checkout's tests.
-import { MaeProductGalley, MaeProducto, type MaePersona } from '@protocol/records';
+import {
+  GetTipoDelivery,
+  MaeError,
+  MaeProductGalley,
+  MaeProducto,
+  MaeTipoDelivery,
+  type MaePersona,
+} from '@protocol/records';
 import { createAppProviders, ProviderProducto, ProviderSesion, readProvider } from '@/state';
 import { ApiRestZorvanta } from '@/data/api';
 
@@ -49,4 +56,15 @@ export function checkoutLists() {
   };
   afterEach(() => Object.values(lists).forEach((spy) => spy.mockReset()));
   return lists;
+}
+
+/** The store's delivery types: 1 to an address (named as the test's own), 2 picked up. */
+export function deliveryTypes(toAddress: string): GetTipoDelivery {
+  return new GetTipoDelivery(
+    [
+      new MaeTipoDelivery({ n_tipodelivery: 1, x_tipodelivery: toAddress }),
+      new MaeTipoDelivery({ n_tipodelivery: 2, x_tipodelivery: 'Recojo en tienda' }),
+    ],
+    new MaeError({ error: false, message: 'ok' }),
+  );
 }

@@ -2,17 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openMenu, pickEntry, shownEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
-import {
-  GetMetodoPago,
-  GetTipoDelivery,
-  MaeError,
-  MaeMetodoPago,
-  MaePersona,
-  MaeTipoDelivery,
-} from '@protocol/records';
+import { GetMetodoPago, MaeError, MaeMetodoPago, MaePersona } from '@protocol/records';
 import { forgetOrders } from '@/data/orders';
 import { NOT_OFFERED } from '@/data/api';
-import { checkoutLists, producto, providersWith } from '@test/cart';
+import { checkoutLists, deliveryTypes, producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
 
 const ok = new MaeError({ error: false, message: 'ok' });
@@ -26,15 +19,7 @@ beforeEach(() => {
   forgetOrders();
   getPedidos.mockResolvedValue(NOT_OFFERED);
   log = jest.spyOn(console, 'log').mockImplementation((...parts) => void logged.push(parts));
-  getDelivery.mockResolvedValue(
-    new GetTipoDelivery(
-      [
-        new MaeTipoDelivery({ n_tipodelivery: 1, x_tipodelivery: 'Envío a domicilio' }),
-        new MaeTipoDelivery({ n_tipodelivery: 2, x_tipodelivery: 'Recojo en tienda' }),
-      ],
-      ok,
-    ),
-  );
+  getDelivery.mockResolvedValue(deliveryTypes('Envío a domicilio'));
   getMetodos.mockResolvedValue(
     new GetMetodoPago(
       [

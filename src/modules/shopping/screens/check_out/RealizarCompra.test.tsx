@@ -8,17 +8,15 @@ import {
   GetMetodoPago,
   GetPedido,
   GetPedidos,
-  GetTipoDelivery,
   MaeError,
   MaeMetodoPago,
   MaePedido,
   MaePedidoDetalle,
   MaePersona,
-  MaeTipoDelivery,
 } from '@protocol/records';
 import { ProviderProducto } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
-import { checkoutLists, producto, providersWith } from '@test/cart';
+import { checkoutLists, deliveryTypes, producto, providersWith } from '@test/cart';
 
 const ok = new MaeError({ error: false, message: 'ok' });
 const { getDelivery, getMetodos, getPedidos } = checkoutLists();
@@ -39,15 +37,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   forgetOrders();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  getDelivery.mockResolvedValue(
-    new GetTipoDelivery(
-      [
-        new MaeTipoDelivery({ n_tipodelivery: 1, x_tipodelivery: 'Delivery a domicilio' }),
-        new MaeTipoDelivery({ n_tipodelivery: 2, x_tipodelivery: 'Recojo en tienda' }),
-      ],
-      ok,
-    ),
-  );
+  getDelivery.mockResolvedValue(deliveryTypes('Delivery a domicilio'));
   getMetodos.mockResolvedValue(new GetMetodoPago([transferencia, contraEntrega], ok));
   getPedidos.mockResolvedValue(new GetPedidos([], ok));
 });
