@@ -11,15 +11,11 @@ import ts from 'typescript';
 
 import { productReply } from './decode-reply';
 import { runToEnd } from './harness';
+import { numberOption } from './options';
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
-
-const PRODUCTS = option('products', 10_000);
-const RUNS = option('runs', 21);
-const HERMES_RUNS = option('hermes-runs', 11);
+const PRODUCTS = numberOption('products', 10_000);
+const RUNS = numberOption('runs', 21);
+const HERMES_RUNS = numberOption('hermes-runs', 11);
 /** Longest each engine's runs may take. */
 const LIMIT_S = 15 * 60;
 

@@ -20,17 +20,13 @@ import { localKey, repoRoot } from '../scripts/local-key';
 import { exportBareApp, filesIn } from './exports';
 import { runBench, within } from './harness';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
+import { numberOption } from './options';
 import { phoneBytecode } from './phone-bundle';
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
-
 const QUICK = process.argv.includes('--quick');
-const RUNS = option('runs', QUICK ? 1 : 9);
-const LIGHTHOUSE_RUNS = option('lighthouse-runs', QUICK ? 1 : 3);
-const THROTTLE = option('throttle', 4);
+const RUNS = numberOption('runs', QUICK ? 1 : 9);
+const LIGHTHOUSE_RUNS = numberOption('lighthouse-runs', QUICK ? 1 : 3);
+const THROTTLE = numberOption('throttle', 4);
 
 interface Contender {
   name: string;

@@ -15,19 +15,13 @@ import type { Browser } from 'playwright-core';
 
 import { compareCatalogues, median, onThrottledHome } from './catalogues';
 import { runBench } from './harness';
+import { numberOption, option } from './options';
 
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
-}
-
-const RUNS = option('runs', 5);
-const THROTTLE = option('throttle', 4);
-const SCROLL_ROWS = option('scroll-rows', 100);
-const ROWS_PER_FRAME = option('rows-per-frame', 0.5);
-const sizesAt = process.argv.indexOf('--sizes');
-const CATALOGUES: readonly number[] =
-  sizesAt >= 0 ? process.argv[sizesAt + 1].split(',').map(Number) : [50, 10_000];
+const RUNS = numberOption('runs', 5);
+const THROTTLE = numberOption('throttle', 4);
+const SCROLL_ROWS = numberOption('scroll-rows', 100);
+const ROWS_PER_FRAME = numberOption('rows-per-frame', 0.5);
+const CATALOGUES: readonly number[] = option('sizes', '50,10000').split(',').map(Number);
 type Size = number;
 
 interface Sample {

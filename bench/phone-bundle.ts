@@ -31,6 +31,7 @@ import { exportNative, placeholderSettings } from '../scripts/export-native.mjs'
 import { repoRoot } from '../scripts/local-key';
 import { exportBareApp, filesIn } from './exports';
 import { runToEnd } from './harness';
+import { numberOption } from './options';
 
 export const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -214,8 +215,7 @@ export function phoneBytecode(): { platform: Platform; app: number; bare: number
 
 function main(): void {
   const quick = process.argv.includes('--quick');
-  const runsAt = process.argv.indexOf('--runs');
-  const runs = runsAt >= 0 ? Number(process.argv[runsAt + 1]) : quick ? 1 : 5;
+  const runs = numberOption('runs', quick ? 1 : 5);
   const sizes = phoneBytecode();
   const work = mkdtempSync(join(tmpdir(), 'bench-phone-'));
   try {

@@ -12,14 +12,10 @@ import type { Browser } from 'playwright-core';
 
 import { compareCatalogues, median, onThrottledHome } from './catalogues';
 import { runBench } from './harness';
+import { numberOption, option } from './options';
 
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : fallback;
-}
-
-const RUNS = Number(option('runs', '5'));
-const THROTTLE = Number(option('throttle', '4'));
+const RUNS = numberOption('runs', 5);
+const THROTTLE = numberOption('throttle', 4);
 const QUERY = option('query', 'audifonos pulse');
 const CATALOGUES = option('sizes', '50,10000').split(',').map(Number);
 /** The most a keystroke may cost with the large catalogue beyond the small one. */

@@ -9,14 +9,10 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 import { spawnOwned } from '../scripts/owned-processes';
 import { freePort } from '../server/test/pg-cluster';
+import { numberOption, option } from './options';
 
 export const REPO = path.join(__dirname, '..');
 const DEVNULL = fs.openSync(os.devNull, 'w');
-
-export function option(name: string, fallback: string) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-}
 
 /**
  * What every store bench takes from its command line: the load (--seconds, --rounds,
@@ -25,10 +21,10 @@ export function option(name: string, fallback: string) {
 export function storeBenchOptions(rounds: number) {
   const workers = Math.max(2, Math.min(4, os.availableParallelism() >> 2));
   return {
-    seconds: Number(option('seconds', '5')),
-    rounds: Number(option('rounds', String(rounds))),
-    connections: Number(option('connections', '64')),
-    workers: Number(option('workers', String(workers))),
+    seconds: numberOption('seconds', 5),
+    rounds: numberOption('rounds', rounds),
+    connections: numberOption('connections', 64),
+    workers: numberOption('workers', workers),
     engines: option('engines', 'sqlite,postgres').split(','),
     root: path.resolve(option('root', REPO)),
   };

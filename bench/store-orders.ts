@@ -19,22 +19,14 @@ import { randomCustomerNumber } from '../server/src/accounts/persona-repository'
 import { ORDER_LIMITS } from '../server/src/orders/order-limits';
 import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 import { runBench, within } from './harness';
-import {
-  compare,
-  option,
-  REPO,
-  row,
-  serve,
-  spread,
-  storeBenchOptions,
-  type LoadShape,
-} from './store-load';
+import { numberOption, option } from './options';
+import { compare, REPO, row, serve, spread, storeBenchOptions, type LoadShape } from './store-load';
 
 const LOAD = storeBenchOptions(5);
 const { seconds: SECONDS, rounds: ROUNDS, engines: ENGINES, root: ROOT } = LOAD;
-const CUSTOMERS = Number(option('customers', '50000'));
+const CUSTOMERS = numberOption('customers', 50000);
 /** Source addresses the orders come from (10.0.0.0 upwards), taken in turn. */
-const ADDRESSES = Number(option('addresses', '60000'));
+const ADDRESSES = numberOption('addresses', 60000);
 const PROFILES = option('cpu-prof', '');
 /** Each engine's time limit: two servers' start, their figures, and room for a loaded machine. */
 const PART_LIMIT = 240 + 4 * (2 + 2 * ROUNDS * SECONDS);

@@ -14,12 +14,12 @@ import autocannon from 'autocannon';
 import { ownFolder } from '../scripts/owned-processes';
 import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 import { runBench, within } from './harness';
+import { numberOption } from './options';
 import {
   compare,
   load,
   median,
   medianFigures,
-  option,
   REPO,
   row,
   serve,
@@ -30,7 +30,7 @@ import {
 const LOAD = storeBenchOptions(3);
 const { seconds: SECONDS, rounds: ROUNDS, engines: ENGINES, root: ROOT } = LOAD;
 const { connections: CONNECTIONS, workers: WORKERS } = LOAD;
-const FLOOD = Number(option('flood', '256'));
+const FLOOD = numberOption('flood', 256);
 const DEMO_PASSWORD = 'demo-bench-1';
 const PUBLIC_URL = 'http://127.0.0.1:9';
 /** Each part's time limit: its servers' start, its figures, and room for a loaded machine. */

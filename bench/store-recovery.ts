@@ -13,9 +13,10 @@ import { ownFolder } from '../scripts/owned-processes';
 import { openDatabase } from '../server/src/db/open';
 import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
 import { runBench, within } from './harness';
-import { option, REPO, serve } from './store-load';
+import { numberOption, option } from './options';
+import { REPO, serve } from './store-load';
 
-const REQUESTS = Number(option('requests', '400'));
+const REQUESTS = numberOption('requests', 400);
 const ENGINES = option('engines', 'sqlite,postgres').split(',');
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];

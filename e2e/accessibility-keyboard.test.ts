@@ -4,14 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  demo,
-  freshEmail,
-  screenOf,
-  signInToHome,
-  tipoDocumentoLabel,
-  waitForScreen,
-} from './support/account';
+import { demo, freshEmail, signInToHome, tipoDocumentoLabel } from './support/account';
 import { appsForTests } from './support/journey';
 import {
   focusedName,
@@ -21,14 +14,14 @@ import {
   tabTo,
   waitForFocusInside,
 } from './support/keyboard';
+import { screenOf, waitForScreen } from './support/screens';
 
 const openApp = appsForTests();
 
 const open = (media?: { reducedMotion?: 'reduce' }) => openApp({ window: keyboardWindow, media });
 
 test('keyboard: Tab in screen order, Enter and Space, focus follows screens and stays in dialogs', async () => {
-  const app = await open();
-  const { page } = app;
+  const { page } = await open();
   await waitForScreen(page, 'OnboardingScreen');
   await tabTo(page, 'Continuar');
   assert.ok(await focusVisible(page), 'the focused "Continuar" shows its focus');
@@ -94,12 +87,10 @@ test('keyboard: Tab in screen order, Enter and Space, focus follows screens and 
   await page.getByTestId('AlertaClasica').waitFor({ state: 'detached' });
   await waitForScreen(page, 'SignInScreen');
   await waitForFocusInside(page, 'SignInScreen');
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('keyboard: a dropdown menu keeps the focus and Escape closes it back to its field', async () => {
-  const app = await open();
-  const { page } = app;
+  const { page } = await open();
   await waitForScreen(page, 'OnboardingScreen');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await waitForScreen(page, 'SignInScreen');
@@ -133,12 +124,10 @@ test('keyboard: a dropdown menu keeps the focus and Escape closes it back to its
     (label) => document.activeElement?.getAttribute('aria-label') === label,
     tipoDocumentoLabel,
   );
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('screen reader: names and states as shown, icons named in Spanish, pictures by product', async () => {
-  const app = await open();
-  const { page } = app;
+  const { page } = await open();
   await waitForScreen(page, 'OnboardingScreen');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await waitForScreen(page, 'SignInScreen');
@@ -171,12 +160,10 @@ test('screen reader: names and states as shown, icons named in Spanish, pictures
   const details = await waitForScreen(page, 'DetailsScreen');
   const heading = (await details.getByRole('heading').first().innerText()).trim();
   await details.getByRole('img', { name: heading, exact: true }).first().waitFor();
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('reduced motion: the shared picture does not fly and the page dots do not slide', async () => {
-  const app = await open({ reducedMotion: 'reduce' });
-  const { page } = app;
+  const { page } = await open({ reducedMotion: 'reduce' });
   await waitForScreen(page, 'OnboardingScreen');
   // The dot of the page shown is wide at once.
   const widths = () =>
@@ -217,12 +204,10 @@ test('reduced motion: the shared picture does not fly and the page dots do not s
   assert.equal(fading, 0);
   await page.goBack();
   await waitForScreen(page, 'HomeCustomerScreen');
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('keyboard: the top of home leaps by a skip link to the bottom bar', async () => {
-  const app = await open();
-  const { page } = app;
+  const { page } = await open();
   await signInToHome(page, demo.customer);
   await waitForFocusInside(page, 'HomeCustomerScreen');
   const skip = 'Ir a la barra de navegación';
@@ -242,5 +227,4 @@ test('keyboard: the top of home leaps by a skip link to the bottom bar', async (
   await tabTo(page, 'Mi perfil', 3);
   await page.keyboard.press('Enter');
   await waitForScreen(page, 'ProfileScreen');
-  assert.deepEqual(app.pageErrors, []);
 });

@@ -6,23 +6,26 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  alertText,
-  closeAlert,
   completeProfile,
   fillSignIn,
   freshEmail,
   pressAcceder,
-  pressContinuar,
   sampleProfile,
-  screenOf,
   signUpNew,
   tipoDocumentoLabel,
-  waitForScreen,
 } from './support/account';
 import { axeFindings, findingsLog } from './support/axe';
-import { addPopularProduct, openCart, settle } from './support/cart';
-import { dropdownField, openMenu, pickEntry, shownEntry } from './support/dropdown';
+import { addPopularProduct, openCart, pickShownDelivery, tipoDeliveryLabel } from './support/cart';
+import { dropdownField, openMenu } from './support/dropdown';
 import { appsForTests } from './support/journey';
+import {
+  alertText,
+  closeAlert,
+  pressContinuar,
+  screenOf,
+  settle,
+  waitForScreen,
+} from './support/screens';
 
 const openApp = appsForTests();
 
@@ -89,10 +92,9 @@ async function walk(page: Page, check: (state: string) => Promise<void>) {
   await check('cart');
   await cart.getByRole('button', { name: 'Continuar' }).click();
   const checkout = await waitForScreen(page, 'CheckOutScreen');
-  await dropdownField(checkout, 'Tipo de delivery').waitFor();
+  await dropdownField(checkout, tipoDeliveryLabel).waitFor();
   await check('checkout, pick-up');
-  await pickEntry(checkout, 'Tipo de delivery', await shownEntry(checkout, 'Tipo de delivery'));
-  await checkout.getByTestId('CompleteCheckoutForm.address').waitFor();
+  await pickShownDelivery(checkout);
   await check('checkout, delivery');
   await page.goBack();
   await page.goBack();

@@ -2,20 +2,21 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import {
-  alertText,
   fillSignIn,
+  newCustomerAtHome,
   openForgotPassword,
-  closeAlert,
-  completeProfile,
   pressAcceder,
-  pressContinuar,
-  screenshot,
   signIn,
-  signUpNew,
-  waitForScreen,
 } from './support/account';
 import { appForFile } from './support/journey';
 import { startOwnStore, type OwnStore } from './support/ownStore';
+import {
+  alertText,
+  closeAlert,
+  pressContinuar,
+  screenshot,
+  waitForScreen,
+} from './support/screens';
 
 // A store of its own, so that the outbox holds only this journey's messages.
 let store: OwnStore;
@@ -29,9 +30,7 @@ after(() => store?.dispose());
 
 test('recovery: the link from the outbox sets a new password; it signs in and the old one is refused', async () => {
   const { page } = app;
-  const { email, password: oldPassword } = await signUpNew(page);
-  await completeProfile(page);
-  await pressAcceder(page);
+  const { email, password: oldPassword } = await newCustomerAtHome(page);
 
   // A fresh start, as on another day: recovery from the sign-in screen.
   await page.reload();
@@ -61,5 +60,4 @@ test('recovery: the link from the outbox sets a new password; it signs in and th
   await closeAlert(page);
   assert.equal(await signIn(page, email, newPassword), 'LoginSuccessScreen');
   await pressAcceder(page);
-  assert.deepEqual(app.pageErrors, []);
 });

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  alertText,
-  fillSignIn,
-  demo,
-  pressContinuar,
-  screenOf,
-  screenshot,
-  signInToHome,
-  waitForScreen,
-} from './support/account';
+import { fillSignIn, demo, signInToHome } from './support/account';
 import { appsForTests } from './support/journey';
 import { startOwnStore, type OwnStore } from './support/ownStore';
+import { alertText, pressContinuar, screenOf, screenshot, waitForScreen } from './support/screens';
 
 // A store of its own, which this journey stops: the shared one serves the others.
 let store: OwnStore;
@@ -49,6 +41,4 @@ test('service stopped: onboarding stays silent, sign-in shows the failure in pla
     'No se pudo conectar con la tienda. Revise su conexión e intente de nuevo.',
   );
   await screenshot(fresh.page, 'sign-in-service-stopped');
-  assert.deepEqual(remembered.pageErrors, []);
-  assert.deepEqual(fresh.pageErrors, []);
 });

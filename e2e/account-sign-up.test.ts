@@ -2,24 +2,26 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  alertText,
-  closeAlert,
   demo,
   fillProfile,
-  formErrors,
   freshEmail,
   openSignIn,
   pressAcceder,
-  pressContinuar,
   sampleProfile,
-  screenOf,
-  screenshot,
   tipoDocumentoLabel,
-  waitForScreen,
 } from './support/account';
-import { settle } from './support/cart';
 import { dropdownField, dropdownMenu, entryLabels, openMenu, shownEntry } from './support/dropdown';
 import { appForFile } from './support/journey';
+import {
+  alertText,
+  closeAlert,
+  formErrors,
+  pressContinuar,
+  screenOf,
+  screenshot,
+  settle,
+  waitForScreen,
+} from './support/screens';
 
 const app = appForFile();
 
@@ -102,5 +104,4 @@ test('sign-up, then profile completion (a non-DNI type needs 9 digits), success 
   await pressContinuar(page, 'CompleteProfileScreen');
   await waitForScreen(page, 'LoginSuccessScreen');
   await pressAcceder(page);
-  assert.deepEqual(app.pageErrors, []);
 });

@@ -1,19 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
+import { signInToHome } from './support/account';
 import {
   addPopularProduct,
   amountToPay,
   cartRows,
   openCart,
-  settle,
   sumOfRows,
+  tipoDeliveryLabel,
   waitForOrdersTaken,
   waitForRows,
 } from './support/cart';
 import { dropdownField, entryLabels, openMenu, pickEntry, shownEntry } from './support/dropdown';
 import { appForFile } from './support/journey';
+import { screenOf, screenshot, settle, waitForScreen } from './support/screens';
 import { dragRow } from './support/swipe';
 
 const app = appForFile();
@@ -72,7 +73,7 @@ test('the cart: rows from the catalogue, swiped away by mouse and by touch, then
   await cart.getByRole('button', { name: 'Continuar' }).click();
   const checkout = await waitForScreen(page, 'CheckOutScreen');
   assert.equal(await amountToPay(checkout), left);
-  const tipo = 'Tipo de delivery';
+  const tipo = tipoDeliveryLabel;
   await dropdownField(checkout, tipo).waitFor();
   const fields = shipping(checkout);
   assert.equal(await fields.address.count(), 0);
@@ -163,5 +164,4 @@ test('the cart: rows from the catalogue, swiped away by mouse and by touch, then
     .click();
   const details = await waitForScreen(page, 'DetailsScreen');
   assert.equal(await details.getByTestId('ColorDots.quantity').innerText(), '1');
-  assert.deepEqual(app.pageErrors, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
+import { signInToHome } from './support/account';
 import {
   cardNames,
   assertGridStartsWith,
@@ -10,6 +10,7 @@ import {
   storeCatalogue,
 } from './support/catalogue';
 import { appForFile } from './support/journey';
+import { screenOf, screenshot, waitForScreen } from './support/screens';
 
 const app = appForFile({ setUp: ({ page }) => signInToHome(page) });
 
@@ -55,7 +56,6 @@ test('home shows the banner, the categories, the offers and the popular products
   await page.waitForTimeout(300);
   await picturesDrawn(popular);
   await screenshot(page, 'home-scrolled');
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a category opens its products under its chip; closing the chip and "Ver m√°s" show all', async () => {
@@ -89,5 +89,4 @@ test('a category opens its products under its chip; closing the chip and "Ver m√
   await waitForScreen(page, 'ProductsScreen');
   await assertGridStartsWith(page, productos);
   assert.equal(await screenOf(page, 'ProductsScreen').getByTestId('CategoryChip').count(), 0);
-  assert.deepEqual(app.pageErrors, []);
 });

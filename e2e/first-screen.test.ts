@@ -14,5 +14,4 @@ test('the app opens on its introduction screen with its title', async () => {
   await page.getByRole('button', { name: 'Continuar' }).waitFor();
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/first-screen.png' });
-  assert.deepEqual(app.pageErrors, []);
 });

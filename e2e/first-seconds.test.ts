@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { screenOf, waitForScreen } from './support/account';
 import { appsForTests } from './support/journey';
+import { screenOf, waitForScreen } from './support/screens';
 
 const openApp = appsForTests();
 

@@ -6,18 +6,11 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  formErrors,
-  pressContinuar,
-  sampleProfile,
-  screenOf,
-  signInToHome,
-  signUpNew,
-  tipoDocumentoLabel,
-} from './support/account';
-import { checkoutOneProduct, waitForOrdersTaken } from './support/cart';
+import { sampleProfile, signInToHome, signUpNew, tipoDocumentoLabel } from './support/account';
+import { checkoutOneProduct, tipoDeliveryLabel, waitForOrdersTaken } from './support/cart';
 import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
+import { formErrors, pressContinuar, screenOf } from './support/screens';
 
 const openApp = appsForTests();
 
@@ -46,8 +39,7 @@ async function inSight(page: Page, element: Locator, foot?: Locator): Promise<bo
 }
 
 test('profile: underlines go as the fields are put right; the document follows its type', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await signUpNew(page);
   const screen = screenOf(page, 'CompleteProfileScreen');
   const form = screen.getByTestId('CompleteProfileForm');
@@ -81,17 +73,14 @@ test('profile: underlines go as the fields are put right; the document follows i
   await pickEntry(screen, tipoDocumentoLabel, other);
   assert.deepEqual(await formErrors(page, 'CompleteProfileScreen'), []);
   assert.deepEqual(await redUnderlines(form), []);
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('checkout: the address message is brought into sight, and goes with its fields', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await signInToHome(page);
   const checkout = await checkoutOneProduct(page);
-  const tipo = 'Tipo de delivery';
-  await dropdownField(checkout, tipo).waitFor();
-  const delivery = await shownEntry(checkout, tipo);
+  await dropdownField(checkout, tipoDeliveryLabel).waitFor();
+  const delivery = await shownEntry(checkout, tipoDeliveryLabel);
   await waitForOrdersTaken(page);
 
   // The type shown first brings the order to an address: the first press asks for it.
@@ -106,11 +95,10 @@ test('checkout: the address message is brought into sight, and goes with its fie
   }
 
   // Picked up at the store: the address fields go, and their message with them.
-  await pickEntry(checkout, tipo, 'Recojo en tienda');
+  await pickEntry(checkout, tipoDeliveryLabel, 'Recojo en tienda');
   await checkout.getByTestId('CompleteCheckoutForm.address').waitFor({ state: 'detached' });
   assert.deepEqual(await formErrors(page, 'CheckOutScreen'), []);
-  await pickEntry(checkout, tipo, delivery);
+  await pickEntry(checkout, tipoDeliveryLabel, delivery);
   await checkout.getByTestId('CompleteCheckoutForm.address').waitFor();
   assert.deepEqual(await formErrors(page, 'CheckOutScreen'), []);
-  assert.deepEqual(app.pageErrors, []);
 });

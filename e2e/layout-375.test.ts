@@ -6,11 +6,17 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { openSignIn, screenOf, signInToHome, waitForScreen } from './support/account';
-import { checkoutOneProduct, waitForOrdersTaken } from './support/cart';
+import { openSignIn, signInToHome } from './support/account';
+import {
+  checkoutOneProduct,
+  pickShownDelivery,
+  tipoDeliveryLabel,
+  waitForOrdersTaken,
+} from './support/cart';
 import { cardSelector } from './support/catalogue';
-import { pickEntry, shownEntry } from './support/dropdown';
+import { pickEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
+import { screenOf, waitForScreen } from './support/screens';
 
 const openApp = appsForTests();
 
@@ -45,8 +51,7 @@ function roomBeforeIcon(field: Locator): Promise<Room> {
 }
 
 test('a long e-mail and the checkout fields keep clear of their icons; the name fits', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await openSignIn(page);
   await page.getByTestId('SignForm.email.input').fill('ana.quispe.69517@example.pe');
   const email = await roomBeforeIcon(page.getByTestId('SignForm.email'));
@@ -54,9 +59,7 @@ test('a long e-mail and the checkout fields keep clear of their icons; the name 
 
   await signInToHome(page);
   const checkout = await checkoutOneProduct(page);
-  const tipo = 'Tipo de delivery';
-  await pickEntry(checkout, tipo, await shownEntry(checkout, tipo));
-  await checkout.getByTestId('CompleteCheckoutForm.reference').waitFor();
+  await pickShownDelivery(checkout);
   await page.waitForTimeout(300);
 
   const name = await roomBeforeIcon(checkout.getByTestId('CompleteCheckoutForm.fullname'));
@@ -70,16 +73,13 @@ test('a long e-mail and the checkout fields keep clear of their icons; the name 
     const room = await roomBeforeIcon(checkout.getByTestId(`CompleteCheckoutForm.${id}`));
     assert.ok(room.label >= ROOM, `the ${id} label ends ${room.label} px before its pin`);
   }
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('the busy spinner of "Realizar compra" sits beside its label', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await signInToHome(page);
   const checkout = await checkoutOneProduct(page);
-  const tipo = 'Tipo de delivery';
-  await pickEntry(checkout, tipo, 'Recojo en tienda');
+  await pickEntry(checkout, tipoDeliveryLabel, 'Recojo en tienda');
   // The order waits, so that the button stays busy while it is looked at.
   let release: () => void = () => {};
   const held = new Promise<void>((done) => (release = done));
@@ -107,12 +107,10 @@ test('the busy spinner of "Realizar compra" sits beside its label', async () => 
   );
   release();
   await waitForScreen(page, 'OrderConfirmationScreen');
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('the product grid has the same margin at its left and its right', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await signInToHome(page);
   await screenOf(page, 'HomeCustomerScreen')
     .getByTestId('PopularProducts')
@@ -129,5 +127,4 @@ test('the product grid has the same margin at its left and its right', async () 
   const left = first.x;
   const right = width - (second.x + second.width);
   assert.ok(Math.abs(left - right) <= 1, `margins ${left} and ${right}`);
-  assert.deepEqual(app.pageErrors, []);
 });

@@ -6,11 +6,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demo, screenOf, signInToHome, waitForScreen } from './support/account';
+import { demo, signInToHome } from './support/account';
 import { webUrl } from './support/browser';
 import { addPopularProduct, cartRows, openCart } from './support/cart';
 import { cardSelector } from './support/catalogue';
 import { appForFile, appsForTests } from './support/journey';
+import { screenOf, waitForScreen } from './support/screens';
 
 const app = appForFile();
 const openApp = appsForTests();
@@ -75,7 +76,6 @@ test('after sign-out, back and forward reach no screen of the customer who left'
   // Still the app, and still working: a fresh sign-in goes through.
   assert.equal(new URL(page.url()).origin, new URL(webUrl()).origin);
   await signInToHome(page, demo.customer);
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a different customer gets their own prices and an empty cart; the same one keeps theirs', async () => {
@@ -108,5 +108,4 @@ test('a different customer gets their own prices and an empty cart; the same one
   const again = await openCart(page);
   assert.equal(await cartRows(again).count(), 1);
   assert.ok((await cartRows(again).first().innerText()).includes(name));
-  assert.deepEqual(app.pageErrors, []);
 });

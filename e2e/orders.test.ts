@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  completeProfile,
-  demo,
-  pressAcceder,
-  screenOf,
-  screenshot,
-  signInToHome,
-  signUpNew,
-  waitForScreen,
-  type Credentials,
-} from './support/account';
+import { demo, newCustomerAtHome, signInToHome, type Credentials } from './support/account';
 import { phoneWindow, storeUrl } from './support/browser';
 import {
   addPopularProduct,
   amountToPay,
   checkoutOneProduct,
   openCart,
-  settle,
+  pickShownDelivery,
+  tipoDeliveryLabel,
   waitForOrdersTaken,
 } from './support/cart';
-import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
+import { dropdownField, pickEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
+import { screenOf, screenshot, settle, waitForScreen } from './support/screens';
 
 const openApp = appsForTests();
-
-const tipoDelivery = 'Tipo de delivery';
 
 /** The customer's orders as the service itself keeps them, asked over its API. */
 async function ordersOnRecord({ email, password }: Credentials) {
@@ -58,11 +48,10 @@ function limaTime(iso: string): string {
 }
 
 test("an order's time reads in the store's zone, also in a browser set to Tokyo's", async () => {
-  const app = await openApp({ window: { ...phoneWindow, timezoneId: 'Asia/Tokyo' } });
-  const { page } = app;
+  const { page } = await openApp({ window: { ...phoneWindow, timezoneId: 'Asia/Tokyo' } });
   await signInToHome(page, demo.customer);
   const checkout = await checkoutOneProduct(page);
-  await pickEntry(checkout, tipoDelivery, 'Recojo en tienda');
+  await pickEntry(checkout, tipoDeliveryLabel, 'Recojo en tienda');
   await waitForOrdersTaken(page);
   const placed = page.waitForResponse('**/zorvanta-ws/apirest/v1/pedido/save');
   await checkout.getByRole('button', { name: 'Realizar compra' }).click();
@@ -72,15 +61,11 @@ test("an order's time reads in the store's zone, also in a browser set to Tokyo'
     (await done.getByTestId('OrderConfirmation.date').innerText()).trim(),
     limaTime(pedido.d_fecha),
   );
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a new customer orders two products for delivery, sees the confirmation and finds the order', async () => {
-  const app = await openApp();
-  const { page } = app;
-  const credentials = await signUpNew(page);
-  await completeProfile(page);
-  await pressAcceder(page);
+  const { page } = await openApp();
+  const credentials = await newCustomerAtHome(page);
   await addPopularProduct(page, 0, 2);
   await addPopularProduct(page, 1);
 
@@ -89,12 +74,12 @@ test('a new customer orders two products for delivery, sees the confirmation and
   await cart.getByRole('button', { name: 'Continuar' }).click();
   const checkout = await waitForScreen(page, 'CheckOutScreen');
   const comprar = checkout.getByRole('button', { name: 'Realizar compra' });
-  await dropdownField(checkout, tipoDelivery).waitFor();
+  await dropdownField(checkout, tipoDeliveryLabel).waitFor();
   // Enabled once the service has said it takes orders.
   await waitForOrdersTaken(page);
 
   // Type 1 without an address: the form's own messages, nothing sent.
-  await pickEntry(checkout, tipoDelivery, await shownEntry(checkout, tipoDelivery));
+  await pickShownDelivery(checkout);
   await comprar.click();
   const errors = checkout.getByTestId('FormError');
   await errors.getByText('Ingrese su dirección').waitFor();
@@ -159,12 +144,10 @@ test('a new customer orders two products for delivery, sees the confirmation and
   );
   await settle(page);
   await screenshot(page, 'order-details');
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a store without orders keeps "Realizar compra" disabled, and a press sends nothing', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   // A store's back-end that has never heard of orders (nor of the store info that tells).
   const asked: string[] = [];
   await page.route('**/zorvanta-ws/apirest/v1/{pedido,tienda}/**', (route) => {
@@ -177,7 +160,7 @@ test('a store without orders keeps "Realizar compra" disabled, and a press sends
   });
   await signInToHome(page, demo.customer);
   const checkout = await checkoutOneProduct(page);
-  await dropdownField(checkout, tipoDelivery).waitFor();
+  await dropdownField(checkout, tipoDeliveryLabel).waitFor();
   await page.waitForLoadState('networkidle');
   const comprar = checkout.getByRole('button', { name: 'Realizar compra' });
   assert.equal(await comprar.isDisabled(), true);
@@ -190,5 +173,4 @@ test('a store without orders keeps "Realizar compra" disabled, and a press sends
     asked.join(', '),
   );
   await screenshot(page, 'checkout-without-orders');
-  assert.deepEqual(app.pageErrors, []);
 });

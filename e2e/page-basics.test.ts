@@ -3,17 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  pressContinuar,
-  screenOf,
-  screenshot,
-  signInToHome,
-  waitForScreen,
-} from './support/account';
+import { signInToHome } from './support/account';
 import { webUrl } from './support/browser';
-import { checkoutOneProduct } from './support/cart';
-import { pickEntry, shownEntry } from './support/dropdown';
+import { checkoutOneProduct, pickShownDelivery } from './support/cart';
 import { appForFile } from './support/journey';
+import { pressContinuar, screenOf, screenshot, waitForScreen } from './support/screens';
 
 const app = appForFile();
 
@@ -85,9 +79,7 @@ test('no field label of the checkout is cut at 375 px', async () => {
   const { page } = app;
   await signInToHome(page);
   const checkout = await checkoutOneProduct(page);
-  const tipo = 'Tipo de delivery';
-  await pickEntry(checkout, tipo, await shownEntry(checkout, tipo));
-  await checkout.getByTestId('CompleteCheckoutForm.reference').waitFor();
+  await pickShownDelivery(checkout);
   await page.waitForTimeout(300);
   await screenshot(page, 'checkout-labels');
   const labels = await checkout.locator('[data-testid$=".label"]').evaluateAll((nodes) =>
@@ -102,5 +94,4 @@ test('no field label of the checkout is cut at 375 px', async () => {
     labels.filter((l) => l.cut),
     [],
   );
-  assert.deepEqual(app.pageErrors, []);
 });

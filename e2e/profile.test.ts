@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  demo,
-  pressContinuar,
-  screenOf,
-  screenshot,
-  signInToHome,
-  waitForScreen,
-} from './support/account';
-import { addPopularProduct, cartRows, openCart, settle } from './support/cart';
+import { demo, signInToHome } from './support/account';
+import { addPopularProduct, cartRows, openCart } from './support/cart';
 import { appForFile } from './support/journey';
+import { pressContinuar, screenOf, screenshot, settle, waitForScreen } from './support/screens';
 
 const app = appForFile();
 
@@ -70,5 +64,4 @@ test('profile and account page; sign-out forgets the sign-in and the cart outliv
   assert.equal(await cartRows(cart).count(), 1);
   assert.match(await cartRows(cart).first().innerText(), new RegExp(`x 2$`));
   assert.ok((await cartRows(cart).first().innerText()).includes(name));
-  assert.deepEqual(app.pageErrors, []);
 });

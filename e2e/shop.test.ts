@@ -5,28 +5,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  completeProfile,
-  demo,
-  pressAcceder,
-  screenOf,
-  screenshot,
-  signInToHome,
-  signUpNew,
-  waitForScreen,
-  type Credentials,
-} from './support/account';
+import { demo, newCustomerAtHome, signInToHome, type Credentials } from './support/account';
 import { wideWindow } from './support/browser';
-import {
-  addPopularProduct,
-  amountToPay,
-  cartRows,
-  openCart,
-  rowLine,
-  settle,
-} from './support/cart';
+import { addPopularProduct, amountToPay, cartRows, openCart, rowLine } from './support/cart';
 import { cardNames, cardSelector, storeCatalogue } from './support/catalogue';
 import { appsForTests, type AppSession } from './support/journey';
+import { screenOf, screenshot, settle, waitForScreen } from './support/screens';
 
 const openApp = appsForTests();
 
@@ -42,9 +26,7 @@ const resultNames = (page: Page) => cardNames(results(page).locator(cardSelector
 
 /** A new customer with a complete profile, on home. */
 async function newCustomer(app: AppSession): Promise<Credentials> {
-  const credentials = await signUpNew(app.page);
-  await completeProfile(app.page);
-  await pressAcceder(app.page);
+  const credentials = await newCustomerAtHome(app.page);
   return credentials;
 }
 
@@ -62,8 +44,7 @@ async function signOut(page: Page): Promise<void> {
 
 test('search as you type: the products found in place of the sections, by keyboard too', async () => {
   const { productos } = await storeCatalogue();
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await signInToHome(page);
   const home = screenOf(page, 'HomeCustomerScreen');
 
@@ -128,12 +109,10 @@ test('search as you type: the products found in place of the sections, by keyboa
   await page.keyboard.press('Enter');
   const details = await waitForScreen(page, 'DetailsScreen');
   await details.getByRole('heading', { name: 'Audífonos inalámbricos Pulse' }).waitFor();
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('search in a wide window, as a business customer: the bulk packs are found too', async () => {
-  const app = await openApp({ window: wideWindow(1280, 800) });
-  const { page } = app;
+  const { page } = await openApp({ window: wideWindow(1280, 800) });
   await signInToHome(page, demo.business);
   // On the product list the results take the grid's place.
   await screenOf(page, 'HomeCustomerScreen').getByText('Ver más').first().click();
@@ -147,7 +126,6 @@ test('search in a wide window, as a business customer: the bulk packs are found 
   assert.equal(await screenOf(page, 'ProductsScreen').getByTestId('ProductGrid').count(), 0);
   await settle(page);
   await screenshot(page, 'search-wide');
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('favourites: marked on one browser, there on a second of the same customer, never for another', async () => {
@@ -218,16 +196,11 @@ test('favourites: marked on one browser, there on a second of the same customer,
   for (const name of names.slice(0, 2)) {
     assert.equal(await heart(page, name).getAttribute('aria-pressed'), 'false');
   }
-  assert.deepEqual(first.pageErrors, []);
-  assert.deepEqual(second.pageErrors, []);
 });
 
 test('the cart lasts: a reload keeps it, another customer never sees it, the same one finds it again', async () => {
-  const app = await openApp();
-  const { page } = app;
-  const credentials = await signUpNew(page);
-  await completeProfile(page);
-  await pressAcceder(page);
+  const { page } = await openApp();
+  const credentials = await newCustomerAtHome(page);
   await addPopularProduct(page, 0, 3);
   await addPopularProduct(page, 1);
   // The cart button counts the products in the cart.
@@ -277,12 +250,10 @@ test('the cart lasts: a reload keeps it, another customer never sees it, the sam
   const again = await openCart(page);
   await cartRows(again).first().waitFor();
   assert.deepEqual(await Promise.all((await cartRows(again).all()).map(rowLine)), before);
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a reload on the details, with "Recordarme", finds the product again by its number', async () => {
-  const app = await openApp();
-  const { page } = app;
+  const { page } = await openApp();
   await signInToHome(page, demo.customer, { remember: true });
   await page.waitForTimeout(300); // the credential writes finish after home opens
   const card = screenOf(page, 'HomeCustomerScreen')
@@ -300,5 +271,4 @@ test('a reload on the details, with "Recordarme", finds the product again by its
   await details.getByRole('heading', { name }).waitFor();
   await details.getByRole('button', { name: 'Volver' }).click();
   await waitForScreen(page, 'HomeCustomerScreen');
-  assert.deepEqual(app.pageErrors, []);
 });

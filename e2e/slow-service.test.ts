@@ -6,18 +6,10 @@ import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import {
-  demo,
-  fillSignIn,
-  openForgotPassword,
-  openSignIn,
-  pressAcceder,
-  screenOf,
-  screenshot,
-  waitForScreen,
-} from './support/account';
+import { demo, fillSignIn, openForgotPassword, openSignIn, pressAcceder } from './support/account';
 import { storeUrl } from './support/browser';
 import { appForFile, appsForTests } from './support/journey';
+import { screenOf, screenshot, waitForScreen } from './support/screens';
 
 const app = appForFile();
 const openApp = appsForTests();
@@ -81,12 +73,10 @@ test('sign-in and recovery buttons are busy while their request runs; a second p
   await home.getByTestId('PopularProducts').waitFor();
   await home.getByTestId('Categories').waitFor();
   assert.equal(await home.getByRole('progressbar', { name: 'Cargando' }).count(), 0);
-  assert.deepEqual(app.pageErrors, []);
 });
 
 test('a list whose request fails is left out, without a loading sign', async () => {
-  const fresh = await openApp();
-  const { page } = fresh;
+  const { page } = await openApp();
   let asked = 0;
   await page.route(`${api()}/producto/getAll**`, (route) => {
     asked += 1;
@@ -102,5 +92,4 @@ test('a list whose request fails is left out, without a loading sign', async () 
   await page.waitForTimeout(300);
   assert.equal(await home.getByTestId('PopularProducts').count(), 0);
   assert.equal(await home.getByRole('progressbar', { name: 'Cargando' }).count(), 0);
-  assert.deepEqual(fresh.pageErrors, []);
 });

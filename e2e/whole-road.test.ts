@@ -3,20 +3,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { newCustomerAtHome, pressAcceder, signIn, type ProfileData } from './support/account';
 import {
-  completeProfile,
-  pressAcceder,
-  pressContinuar,
-  screenOf,
-  signIn,
-  signUpNew,
-  waitForScreen,
-  type ProfileData,
-} from './support/account';
-import { amountToPay, cartRows, rowLine, sumOfRows, waitForRows } from './support/cart';
+  amountToPay,
+  cartRows,
+  pickShownDelivery,
+  rowLine,
+  sumOfRows,
+  tipoDeliveryLabel,
+  waitForRows,
+} from './support/cart';
 import { cardSelector, storeCatalogue } from './support/catalogue';
-import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
+import { dropdownField, pickEntry } from './support/dropdown';
 import { appForFile, type AppSession } from './support/journey';
+import { pressContinuar, screenOf, waitForScreen } from './support/screens';
 import { dragRow } from './support/swipe';
 
 const app = appForFile();
@@ -49,9 +49,7 @@ test('a new customer walks every screen: sign-up to checkout, profile, sign-out 
 
   // First start: the introduction pages, then sign-up and profile completion.
   await waitForScreen(page, 'OnboardingScreen');
-  const credentials = await signUpNew(page);
-  await completeProfile(page, profile);
-  await pressAcceder(page);
+  const credentials = await newCustomerAtHome(page, profile);
 
   // A category: its products under its chip; the first one, plus twice, into the cart.
   const chosen = categorias[0];
@@ -97,11 +95,9 @@ test('a new customer walks every screen: sign-up to checkout, profile, sign-out 
     await checkout.getByTestId('CompleteCheckoutForm.fullname.input').inputValue(),
     `${profile.nombres} ${profile.apellidos}`,
   );
-  await dropdownField(checkout, 'Tipo de delivery').waitFor();
+  await dropdownField(checkout, tipoDeliveryLabel).waitFor();
   assert.equal(await checkout.getByTestId('CompleteCheckoutForm.address').count(), 0);
-  await pickEntry(checkout, 'Tipo de delivery', await shownEntry(checkout, 'Tipo de delivery'));
-  await checkout.getByTestId('CompleteCheckoutForm.address').waitFor();
-  await checkout.getByTestId('CompleteCheckoutForm.reference').waitFor();
+  await pickShownDelivery(checkout);
   await pickEntry(checkout, 'Tipo de metodo de pago', 'Yape');
   assert.equal(
     (await checkout.getByTestId('DefaultMetodoPago.numeroCuenta').innerText()).trim(),
@@ -151,5 +147,4 @@ test('a new customer walks every screen: sign-up to checkout, profile, sign-out 
   const again = await waitForScreen(page, 'CartScreen');
   await waitForRows(again, 1);
   assert.equal(await cartRows(again).first().innerText(), kept);
-  assert.deepEqual(app.pageErrors, []);
 });

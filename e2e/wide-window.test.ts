@@ -6,11 +6,11 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, screenOf, screenshot, signInToHome, waitForScreen } from './support/account';
+import { demo, signInToHome } from './support/account';
 import { wideWindow } from './support/browser';
-import { settle } from './support/cart';
 import { cardName, cardSelector, picturesDrawn, storeCatalogue } from './support/catalogue';
 import { appsForTests } from './support/journey';
+import { screenOf, screenshot, settle, waitForScreen } from './support/screens';
 
 /** The widest the app is laid out, as on a large phone. */
 const PHONE_WIDTH = 430;
@@ -122,6 +122,5 @@ for (const [width, height] of [
     await assertPhoneColumn(page, 'DetailsScreen');
     await settle(page);
     await screenshot(page, `wide-${width}-details`);
-    assert.deepEqual(app.pageErrors, []);
   });
 }

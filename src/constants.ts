@@ -1,10 +1,10 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { EMAIL_PATTERN } from '@protocol/accounts';
 
 import { getProportionateScreenWidth } from './config/sizes';
-import { colors, theme } from './config/themes';
+import { colors, spacing, theme } from './config/themes';
 
 /**
  * Accepted e-mail addresses, matched against the whole text. `\w` is ASCII-only in
@@ -21,6 +21,20 @@ export function headingStyle(): TextStyle {
     heading = { color: colors.black, fontWeight: '700', fontSize, lineHeight: fontSize * 1.5 };
   }
   return heading;
+}
+
+/**
+ * A row across the screen within its side margins, its ends at either side: the home header,
+ * a section's title, the details screen's bar. Call it inside the styles' builder, which
+ * follows the display's size.
+ */
+export function screenRowStyle(): ViewStyle {
+  return {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: getProportionateScreenWidth(spacing.md),
+  };
 }
 
 export interface UnderlineBorder {

@@ -1,6 +1,14 @@
 // Products for the cart's and the checkout's tests.
-import { MaeProductGalley, MaeProducto, type MaePersona } from '@protocol/records';
+import {
+  GetTipoDelivery,
+  MaeError,
+  MaeProductGalley,
+  MaeProducto,
+  MaeTipoDelivery,
+  type MaePersona,
+} from '@protocol/records';
 import { createAppProviders, ProviderProducto, ProviderSesion, readProvider } from '@/state';
+import { ApiRestZorvanta } from '@/data/api';
 
 /** A product with one picture; `cantidad` given means it is in the cart. */
 export function producto(n: number, d_producto: number, cantidad?: number): MaeProducto {
@@ -33,4 +41,30 @@ export function keptCart(...lineas: [string, number, string | null][]): string {
       x_producto,
     })),
   });
+}
+
+/**
+ * The lists the checkout asks the store for, spied on for a file's tests: each test gives
+ * the answers, and they are reset after it.
+ */
+export function checkoutLists() {
+  const api = ApiRestZorvanta.prototype;
+  const lists = {
+    getDelivery: jest.spyOn(api, 'tipodeliveryGetAll'),
+    getMetodos: jest.spyOn(api, 'metodopagoGetAll'),
+    getPedidos: jest.spyOn(api, 'pedidoGetAll'),
+  };
+  afterEach(() => Object.values(lists).forEach((spy) => spy.mockReset()));
+  return lists;
+}
+
+/** The store's delivery types: 1 to an address (named as the test's own), 2 picked up. */
+export function deliveryTypes(toAddress: string): GetTipoDelivery {
+  return new GetTipoDelivery(
+    [
+      new MaeTipoDelivery({ n_tipodelivery: 1, x_tipodelivery: toAddress }),
+      new MaeTipoDelivery({ n_tipodelivery: 2, x_tipodelivery: 'Recojo en tienda' }),
+    ],
+    new MaeError({ error: false, message: 'ok' }),
+  );
 }

@@ -1,10 +1,10 @@
 // Account steps other journeys build on: signing in, registering a fresh customer and
 // completing a profile, as a customer does them in the web app.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { dropdownField, pickEntry } from './dropdown';
+import { pressContinuar, screenOf, waitForScreen } from './screens';
 
 /** The store's demo customers (a fresh database seeds them with these passwords). */
 export const demo = {
@@ -21,52 +21,6 @@ export interface Credentials {
 /** An e-mail no other journey uses, so that journeys running at once never share a customer. */
 export function freshEmail(prefix = 'cliente'): string {
   return `${prefix}.${randomBytes(4).toString('hex')}@prueba.pe`;
-}
-
-/** The visible screen with this root testID (screens below stay in the page, hidden). */
-export function screenOf(page: Page, testID: string): Locator {
-  return page.locator(`[data-testid="${testID}"]:visible`);
-}
-
-export async function waitForScreen(page: Page, testID: string): Promise<Locator> {
-  const found = screenOf(page, testID);
-  await found.first().waitFor();
-  return found;
-}
-
-/** The messages a screen's form lists under it, one a line. */
-export async function formErrors(page: Page, testID: string): Promise<string[]> {
-  const list = await screenOf(page, testID).getByTestId('FormError').innerText();
-  return list
-    .split('\n')
-    .map((line) => line.trim())
-    .filter(Boolean);
-}
-
-/** Presses the screen's own "Continuar" (the alert's has the same name). */
-export async function pressContinuar(page: Page, testID: string): Promise<void> {
-  await screenOf(page, testID).getByRole('button', { name: 'Continuar', exact: true }).click();
-}
-
-/** Saves a screenshot as test-results/<name>.png. */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results', { recursive: true });
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-/** The open alert's message, after waiting for it. */
-export async function alertText(page: Page): Promise<string> {
-  const content = page.getByTestId('AlertaClasica.content');
-  await content.waitFor();
-  return (await content.innerText()).trim();
-}
-
-export async function closeAlert(page: Page): Promise<void> {
-  await page
-    .getByTestId('AlertaClasica')
-    .getByRole('button', { name: 'Continuar', exact: true })
-    .click();
-  await page.getByTestId('AlertaClasica').waitFor({ state: 'detached' });
 }
 
 /** From the introduction pages, "Continuar" with nothing remembered opens sign-in. */
@@ -185,4 +139,15 @@ export async function completeProfile(page: Page, data: ProfileData = sampleProf
   await fillProfile(page, data);
   await pressContinuar(page, 'CompleteProfileScreen');
   await waitForScreen(page, 'LoginSuccessScreen');
+}
+
+/** A fresh customer, signed up with a complete profile, at home. */
+export async function newCustomerAtHome(
+  page: Page,
+  profile: ProfileData = sampleProfile,
+): Promise<Credentials> {
+  const credentials = await signUpNew(page);
+  await completeProfile(page, profile);
+  await pressAcceder(page);
+  return credentials;
 }

@@ -2,7 +2,8 @@
 // and reading the cart screen as the customer sees it.
 import type { Locator, Page } from 'playwright-core';
 
-import { screenOf, waitForScreen } from './account';
+import { pickEntry, shownEntry } from './dropdown';
+import { screenOf, waitForScreen } from './screens';
 
 /**
  * From home: opens the n-th popular product, raises its quantity to `cantidad`, puts it
@@ -26,12 +27,6 @@ export async function addPopularProduct(page: Page, index: number, cantidad = 1)
   return name;
 }
 
-/** Lets pictures arrive and fade in, and labels finish floating, before a screenshot. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
-}
-
 /** Home's cart button, then the cart. */
 export async function openCart(page: Page): Promise<Locator> {
   await screenOf(page, 'HomeCustomerScreen')
@@ -46,6 +41,19 @@ export async function checkoutOneProduct(page: Page): Promise<Locator> {
   const cart = await openCart(page);
   await cart.getByRole('button', { name: 'Continuar' }).click();
   return waitForScreen(page, 'CheckOutScreen');
+}
+
+/** The checkout's delivery type dropdown. */
+export const tipoDeliveryLabel = 'Tipo de delivery';
+
+/**
+ * Picks the delivery type the checkout shows first again, the one that delivers, and waits
+ * for the address fields it brings.
+ */
+export async function pickShownDelivery(checkout: Locator): Promise<void> {
+  await pickEntry(checkout, tipoDeliveryLabel, await shownEntry(checkout, tipoDeliveryLabel));
+  await checkout.getByTestId('CompleteCheckoutForm.address').waitFor();
+  await checkout.getByTestId('CompleteCheckoutForm.reference').waitFor();
 }
 
 /** Waits until "Realizar compra" takes presses: the store has said it takes orders. */

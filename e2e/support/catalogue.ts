@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { MaeCategoria, MaeProducto } from '@protocol/records';
 import { ApiRestZorvanta } from '@/data/api';
 import { storeUrl } from './browser';
-import { screenOf } from './account';
+import { screenOf } from './screens';
 
 function store(): ApiRestZorvanta {
   const storeKey = process.env.E2E_STORE_KEY;

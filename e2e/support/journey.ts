@@ -1,9 +1,10 @@
 // How a journey opens the app. The tests of a file share one chromium; every app opened is a
 // browser context of its own (its own storage, cache and cookies, as a new device would be),
-// with the errors its page throws collected, so that a journey ends by checking there were
-// none. Call these at the top of a journey file: they add the node:test hooks that launch and
-// close what they open. (Node starts a file's top-level before hooks all at once, so a step
+// with the errors its page throws collected: a test fails when, at its end, an app it walked
+// has thrown any. Call these at the top of a journey file: they add the node:test hooks that
+// launch, check and close what they open. (Node starts a file's top-level before hooks all at once, so a step
 // that must follow the opening goes in `setUp`, not in a before hook of its own.)
+import assert from 'node:assert/strict';
 import { after, afterEach, before } from 'node:test';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
@@ -13,7 +14,7 @@ import { launchChromium, phoneWindow, webUrl } from './browser';
 export interface AppSession {
   browser: Browser;
   page: Page;
-  /** Errors the page threw; a journey ends by checking there were none. */
+  /** Errors the page threw; every test that walks the app ends by checking there were none. */
   pageErrors: Error[];
   close(): Promise<void>;
 }
@@ -67,6 +68,10 @@ async function open(chromium: Browser, options: OpenOptions = {}): Promise<AppSe
   return { browser: chromium, page, pageErrors, close: () => (closed ??= context.close()) };
 }
 
+function assertNoPageErrors(app: AppSession): void {
+  assert.deepEqual(app.pageErrors, [], 'the page threw');
+}
+
 /**
  * One app for all the tests of the file: opened before the first, closed after the last;
  * `setUp` runs once it is open, before the first test.
@@ -80,6 +85,9 @@ export function appForFile(
     const session = await open(await chromium(), options);
     await options.setUp?.(session);
     app = session;
+  });
+  afterEach(() => {
+    if (app) assertNoPageErrors(app);
   });
   const opened = () => {
     if (!app) throw new Error('the app opens before the first test');
@@ -104,7 +112,9 @@ export function appsForTests(): (options?: OpenOptions) => Promise<AppSession> {
   const chromium = fileBrowser();
   const opened: AppSession[] = [];
   afterEach(async () => {
-    for (const app of opened.splice(0)) await app.close();
+    const apps = opened.splice(0);
+    for (const app of apps) await app.close();
+    apps.forEach(assertNoPageErrors);
   });
   return async (options) => {
     const app = await open(await chromium(), options);

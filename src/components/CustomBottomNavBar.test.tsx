@@ -6,28 +6,25 @@ import { offerShop } from '@test/shop';
 import { CustomBottomNavBar, MenuState } from './CustomBottomNavBar';
 
 // The bar on its own, inside the app's stack: the screens that show it come separately.
-jest.mock('@/modules/dashboard/screens/customer/HomeCustomerScreen', () => {
+jest.mock('@/modules/dashboard/screens/customer/HomeCustomerScreen', () => ({
+  HomeCustomerScreen: mockScreenWithBar('HomeCustomerScreen', 'home', '/home'),
+}));
+jest.mock('@/modules/user_profile/screens/profile/ProfileScreen', () => ({
+  ProfileScreen: mockScreenWithBar('ProfileScreen', 'profile', '/profile'),
+}));
+
+/** A stand-in for a screen that shows the bar: its root testID, and the bar with its entry. */
+function mockScreenWithBar(testID: string, menu: keyof typeof MenuState, routeName: string) {
   const { View } = jest.requireActual('react-native');
   const { CustomBottomNavBar: Bar, MenuState: Menu } = jest.requireActual('./CustomBottomNavBar');
-  const Home = () => (
-    <View testID="HomeCustomerScreen">
-      <Bar activeMenu={Menu.home} />
+  const Screen = () => (
+    <View testID={testID}>
+      <Bar activeMenu={Menu[menu]} />
     </View>
   );
-  Home.routeName = '/home';
-  return { HomeCustomerScreen: Home };
-});
-jest.mock('@/modules/user_profile/screens/profile/ProfileScreen', () => {
-  const { View } = jest.requireActual('react-native');
-  const { CustomBottomNavBar: Bar, MenuState: Menu } = jest.requireActual('./CustomBottomNavBar');
-  const Profile = () => (
-    <View testID="ProfileScreen">
-      <Bar activeMenu={Menu.profile} />
-    </View>
-  );
-  Profile.routeName = '/profile';
-  return { ProfileScreen: Profile };
-});
+  Screen.routeName = routeName;
+  return Screen;
+}
 
 const tint = (label: string) => screen.getByTestId(`CustomBottomNavBar.${label}`).props.tintColor;
 

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
-import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { spacing } from '@/config/themes';
+import { proportionateStyles } from '@/config/sizes';
+import { screenRowStyle } from '@/constants';
 import { useShopFeature } from '@/data/shop';
 import { ProviderProducto, useProvider } from '@/state';
 import { cartEntries } from '@/state/cart';
@@ -41,11 +41,6 @@ export function HomeHeader({ search }: { search?: ProductSearch }) {
 
 const styles = proportionateStyles(() =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      paddingHorizontal: getProportionateScreenWidth(spacing.md),
-    },
+    row: screenRowStyle(),
   }),
 );

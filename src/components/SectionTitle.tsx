@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
-import { colors, spacing } from '@/config/themes';
+import { colors } from '@/config/themes';
+import { screenRowStyle } from '@/constants';
 import { translate } from '@/i18n/localization';
 import { pressOnKeys } from './a11y';
 import { Text } from './text';
@@ -38,12 +39,7 @@ export function SectionTitle({ title, onPress, testID }: SectionTitleProps) {
 
 const styles = proportionateStyles(() =>
   StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      paddingHorizontal: getProportionateScreenWidth(spacing.md),
-    },
+    row: screenRowStyle(),
     title: { color: colors.black, fontSize: getProportionateScreenWidth(18) },
     seeMore: { color: colors.seeMore },
     pressed: { opacity: 0.5 },

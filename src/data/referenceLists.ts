@@ -1,4 +1,10 @@
-import type { MaeMetodoPago, MaeTipoDelivery, MaeTipodoc } from '@protocol/records';
+import type {
+  MaeMetodoPago,
+  MaePersona,
+  MaeTipoDelivery,
+  MaeTipodoc,
+  ReplyEnvelope,
+} from '@protocol/records';
 import type { ListProvider } from '@/state/ChangeNotifier';
 import type { HolderClass } from '@/state/providerList';
 import {
@@ -23,33 +29,34 @@ function useReferenceList<T, H extends ListProvider<T>>(
   return useListLoader(type, { fetch, requireErrorFlag: true, onStored, owner }).holder.listado;
 }
 
-/** Whose a customer's list is: the signed-in customer's. */
-const customerOf = (sesion: ProviderSesion) => () => sesion.usuarioLogeado?.n_persona;
-
-/** The payment methods of the signed-in customer; nothing is asked without one. */
-export function useMetodoPagoList(onStored?: (records: MaeMetodoPago[]) => void): MaeMetodoPago[] {
+/**
+ * A list of the signed-in customer's, asked with their number; nothing is asked without one,
+ * and a reply is kept only for the customer it was asked for.
+ */
+function useCustomerList<T, H extends ListProvider<T>>(
+  type: HolderClass<H>,
+  fetchFor: (nPersona: MaePersona['n_persona']) => Promise<ReplyEnvelope<T[]> | null>,
+  onStored?: (records: T[]) => void,
+): T[] {
   const sesion = useProvider(ProviderSesion);
   return useReferenceList(
-    ProviderMetodoPago,
+    type,
     () => {
       const person = sesion.usuarioLogeado;
-      return person ? storeClient.metodopagoGetAll(person.n_persona) : undefined;
+      return person ? fetchFor(person.n_persona) : undefined;
     },
-    { onStored, owner: customerOf(sesion) },
+    { onStored, owner: () => sesion.usuarioLogeado?.n_persona },
   );
 }
 
-/** The delivery types of the signed-in customer; nothing is asked without one. */
+/** The payment methods of the signed-in customer. */
+export function useMetodoPagoList(onStored?: (records: MaeMetodoPago[]) => void): MaeMetodoPago[] {
+  return useCustomerList(ProviderMetodoPago, (n) => storeClient.metodopagoGetAll(n), onStored);
+}
+
+/** The delivery types of the signed-in customer. */
 export function useTipoDeliveryList(): MaeTipoDelivery[] {
-  const sesion = useProvider(ProviderSesion);
-  return useReferenceList(
-    ProviderTipoDelivery,
-    () => {
-      const person = sesion.usuarioLogeado;
-      return person ? storeClient.tipodeliveryGetAll(person.n_persona) : undefined;
-    },
-    { owner: customerOf(sesion) },
-  );
+  return useCustomerList(ProviderTipoDelivery, (n) => storeClient.tipodeliveryGetAll(n));
 }
 
 /** The document types (asked without a session: the profile form needs them first). */

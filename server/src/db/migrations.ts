@@ -60,3 +60,17 @@ export async function migrate(db: Db, legacyVersion?: { read(): number; clear():
     { exclusive: true },
   );
 }
+
+/** A database just opened, brought up to date; closed again when that fails. */
+export async function migrated<D extends Db>(
+  db: D,
+  legacyVersion?: Parameters<typeof migrate>[1],
+): Promise<D> {
+  try {
+    await migrate(db, legacyVersion);
+  } catch (e) {
+    await db.close();
+    throw e;
+  }
+  return db;
+}

@@ -5,7 +5,7 @@
 // fail at once and only one attempt at a time reconnects, at growing intervals.
 import pg from 'pg';
 import type { Db, Param, Queries, TransactionOptions } from './storage.ts';
-import { migrate } from './migrations.ts';
+import { migrated } from './migrations.ts';
 
 // Customer numbers, dates in milliseconds and counts are BIGINT; all of them stay below
 // 2^53, so they are read as plain numbers.
@@ -82,14 +82,7 @@ function isConnectionFailure(e: unknown) {
 }
 
 export async function openPostgres(url: string, options: PostgresOptions): Promise<Db> {
-  const db = new PostgresDb(url, options);
-  try {
-    await migrate(db);
-  } catch (e) {
-    await db.close();
-    throw e;
-  }
-  return db;
+  return migrated(new PostgresDb(url, options));
 }
 
 class PostgresDb implements Db {

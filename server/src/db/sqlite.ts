@@ -3,18 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Db, Param, Queries } from './storage.ts';
-import { migrate } from './migrations.ts';
+import { migrated } from './migrations.ts';
 
 export async function openSqlite(file: string): Promise<Db> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new SqliteDb(new Database(file));
-  try {
-    await migrate(db, db.legacyVersion);
-  } catch (e) {
-    await db.close();
-    throw e;
-  }
-  return db;
+  return migrated(db, db.legacyVersion);
 }
 
 class SqliteDb implements Db {

@@ -4,7 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '@/components/form';
 import { Text } from '@/components/text';
-import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
+import {
+  getProportionateScreenHeight,
+  getProportionateScreenWidth,
+  SizeConfig,
+} from '@/config/sizes';
 import { colors, spacing } from '@/config/themes';
 import { landmark } from '@/components/a11y';
 
@@ -59,6 +63,39 @@ export function AccountBody({
         {children}
       </FormScrollView>
     </SafeAreaView>
+  );
+}
+
+/** Sign-in and sign-up: the same gaps, the form, then what stands under it further down. */
+export function SignBody({
+  testID,
+  title,
+  description,
+  footer,
+  children,
+}: {
+  testID: string;
+  title: string;
+  description: string;
+  footer: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <AccountBody
+      testID={testID}
+      title={title}
+      description={description}
+      topGap={0.04}
+      descriptionGap={0.08}
+    >
+      {children}
+      <View
+        style={{
+          height: SizeConfig.screenHeight * 0.08 + getProportionateScreenHeight(spacing.md),
+        }}
+      />
+      {footer}
+    </AccountBody>
   );
 }
 

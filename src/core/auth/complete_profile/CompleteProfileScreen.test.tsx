@@ -53,6 +53,13 @@ const updated = () =>
     new MaeError({ error: false, message: 'Sus datos fueron actualizados' }),
   );
 
+/** Holds the update's reply back; the test answers it with the function returned. */
+function holdUpdate(): (reply: GetPersona) => void {
+  let answer: (reply: GetPersona) => void = () => {};
+  update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  return (reply) => answer(reply);
+}
+
 describe('CompleteProfileScreen: the form rules', () => {
   it('all fields empty: the five messages in screen order', async () => {
     open();
@@ -168,8 +175,7 @@ describe('CompleteProfileScreen: _actualizar', () => {
   });
 
   it('ignores a second press while the update runs', async () => {
-    let answer: (value: GetPersona) => void = () => {};
-    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdUpdate();
     const view = open();
     fill();
     await pressContinuar();
@@ -180,8 +186,7 @@ describe('CompleteProfileScreen: _actualizar', () => {
   });
 
   it('a menu open when the update succeeds closes, and the success screen still opens', async () => {
-    let answer: (value: GetPersona) => void = () => {};
-    update.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = holdUpdate();
     const view = open();
     fill();
     await pressContinuar();

@@ -4,6 +4,7 @@ import { useAppNavigation } from '@/navigation/hooks';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
 import { colors, spacing } from '@/config/themes';
+import { screenRowStyle } from '@/constants';
 import { Picture } from '@/components/Picture';
 import { translate } from '@/i18n/localization';
 import { pictureRole } from '@/components/a11y';
@@ -40,13 +41,7 @@ export function CustomAppBar({ rating }: { rating: number }) {
 const styles = proportionateStyles(() => {
   const back = getProportionateScreenWidth(40);
   return StyleSheet.create({
-    bar: {
-      height: barHeight,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: getProportionateScreenWidth(spacing.md),
-    },
+    bar: { ...screenRowStyle(), height: barHeight },
     back: {
       width: back,
       height: back,

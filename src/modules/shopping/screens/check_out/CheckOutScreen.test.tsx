@@ -2,25 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openMenu, pickEntry, shownEntry } from '@test/dropdowns';
 import { renderRoute } from '@test/renderRoute';
-import {
-  GetMetodoPago,
-  GetTipoDelivery,
-  MaeError,
-  MaeMetodoPago,
-  MaePersona,
-  MaeTipoDelivery,
-} from '@protocol/records';
+import { GetMetodoPago, MaeError, MaeMetodoPago, MaePersona } from '@protocol/records';
 import { forgetOrders } from '@/data/orders';
-import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
-import { producto, providersWith } from '@test/cart';
+import { NOT_OFFERED } from '@/data/api';
+import { checkoutLists, deliveryTypes, producto, providersWith } from '@test/cart';
 import { fullNameOf } from './CompleteCheckoutForm';
 
 const ok = new MaeError({ error: false, message: 'ok' });
-const api = ApiRestZorvanta.prototype;
-const getDelivery = jest.spyOn(api, 'tipodeliveryGetAll');
-const getMetodos = jest.spyOn(api, 'metodopagoGetAll');
 // The form as a store without orders shows it (RealizarCompra.test.tsx has the others).
-const getPedidos = jest.spyOn(api, 'pedidoGetAll');
+const { getDelivery, getMetodos, getPedidos } = checkoutLists();
 
 let logged: unknown[][];
 let log: jest.SpyInstance;
@@ -29,15 +19,7 @@ beforeEach(() => {
   forgetOrders();
   getPedidos.mockResolvedValue(NOT_OFFERED);
   log = jest.spyOn(console, 'log').mockImplementation((...parts) => void logged.push(parts));
-  getDelivery.mockResolvedValue(
-    new GetTipoDelivery(
-      [
-        new MaeTipoDelivery({ n_tipodelivery: 1, x_tipodelivery: 'Envío a domicilio' }),
-        new MaeTipoDelivery({ n_tipodelivery: 2, x_tipodelivery: 'Recojo en tienda' }),
-      ],
-      ok,
-    ),
-  );
+  getDelivery.mockResolvedValue(deliveryTypes('Envío a domicilio'));
   getMetodos.mockResolvedValue(
     new GetMetodoPago(
       [
@@ -50,9 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   log.mockRestore();
-  getDelivery.mockReset();
-  getMetodos.mockReset();
-  getPedidos.mockReset();
 });
 
 const ana = () =>

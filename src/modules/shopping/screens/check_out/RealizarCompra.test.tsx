@@ -8,24 +8,19 @@ import {
   GetMetodoPago,
   GetPedido,
   GetPedidos,
-  GetTipoDelivery,
   MaeError,
   MaeMetodoPago,
   MaePedido,
   MaePedidoDetalle,
   MaePersona,
-  MaeTipoDelivery,
 } from '@protocol/records';
 import { ProviderProducto } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
-import { producto, providersWith } from '@test/cart';
+import { checkoutLists, deliveryTypes, producto, providersWith } from '@test/cart';
 
 const ok = new MaeError({ error: false, message: 'ok' });
-const api = ApiRestZorvanta.prototype;
-const getDelivery = jest.spyOn(api, 'tipodeliveryGetAll');
-const getMetodos = jest.spyOn(api, 'metodopagoGetAll');
-const getPedidos = jest.spyOn(api, 'pedidoGetAll');
-const save = jest.spyOn(api, 'pedidoSave');
+const { getDelivery, getMetodos, getPedidos } = checkoutLists();
+const save = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoSave');
 
 const transferencia = new MaeMetodoPago({
   n_metodopago: 1,
@@ -42,21 +37,13 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   forgetOrders();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  getDelivery.mockResolvedValue(
-    new GetTipoDelivery(
-      [
-        new MaeTipoDelivery({ n_tipodelivery: 1, x_tipodelivery: 'Delivery a domicilio' }),
-        new MaeTipoDelivery({ n_tipodelivery: 2, x_tipodelivery: 'Recojo en tienda' }),
-      ],
-      ok,
-    ),
-  );
+  getDelivery.mockResolvedValue(deliveryTypes('Delivery a domicilio'));
   getMetodos.mockResolvedValue(new GetMetodoPago([transferencia, contraEntrega], ok));
   getPedidos.mockResolvedValue(new GetPedidos([], ok));
 });
 afterEach(() => {
   log.mockRestore();
-  for (const spy of [getDelivery, getMetodos, getPedidos, save]) spy.mockReset();
+  save.mockReset();
 });
 
 const ana = () =>

@@ -1,11 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ListLoading } from '@/components/ListLoading';
-import { SideScrollRow } from '@/components/SideScrollRow';
 import { NetworkImage } from '@/components/NetworkImage';
-import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
@@ -14,6 +12,7 @@ import type { MaeCategoria } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 import { useCategoryList } from '@/data/categories';
 import { isSpecialOffer, selectCategory } from '@/modules/dashboard/screens/customer/categories';
+import { HomeSection } from './HomeSection';
 
 /** Every special offer carries the same brand count. */
 const BRAND_COUNT = 18;
@@ -23,7 +22,6 @@ export function SpecialOffers() {
   const navigation = useAppNavigation();
   const { categorias, loading } = useCategoryList();
   useIsFocused();
-  const s = styles();
   const offers = categorias.listado.filter(isSpecialOffer);
 
   // The position is among the special offers, not in the whole category list.
@@ -36,21 +34,20 @@ export function SpecialOffers() {
   if (loading) return <ListLoading />;
   if (offers.length === 0) return null;
   return (
-    <View testID="SpecialOffers">
-      <SectionTitle title={translate('HS_special')} onPress={() => navigation.push('/products')} />
-      <View style={s.gap} />
-      <SideScrollRow testID="SpecialOffers.row">
-        {offers.map((categoria, position) => (
-          <SpecialOfferCard
-            key={`${categoria.n_categoria}-${position}`}
-            categoria={categoria}
-            brandCount={BRAND_COUNT}
-            onPress={() => _openOffer(position)}
-          />
-        ))}
-        <View style={s.end} />
-      </SideScrollRow>
-    </View>
+    <HomeSection
+      testID="SpecialOffers"
+      title={translate('HS_special')}
+      onSeeMore={() => navigation.push('/products')}
+    >
+      {offers.map((categoria, position) => (
+        <SpecialOfferCard
+          key={`${categoria.n_categoria}-${position}`}
+          categoria={categoria}
+          brandCount={BRAND_COUNT}
+          onPress={() => _openOffer(position)}
+        />
+      ))}
+    </HomeSection>
   );
 }
 
@@ -92,8 +89,6 @@ export function SpecialOfferCard({ categoria, brandCount, onPress }: SpecialOffe
 
 const styles = proportionateStyles(() =>
   StyleSheet.create({
-    gap: { height: getProportionateScreenWidth(spacing.md) },
-    end: { width: getProportionateScreenWidth(spacing.md) },
     card: {
       marginLeft: getProportionateScreenWidth(spacing.md),
       width: getProportionateScreenWidth(242),
