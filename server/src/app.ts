@@ -10,6 +10,7 @@ import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
 import type { Db } from './db/storage.ts';
 import { Favourites } from './favourites/favourites.ts';
+import { Notifications } from './notifications/notifications.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
 import {
@@ -100,6 +101,7 @@ export function buildApp(options: AppOptions) {
     catalog: options.catalog,
     orders: new Orders(options.db, identity),
     favourites: new Favourites(options.db, identity),
+    notifications: new Notifications(options.db, identity),
     storeInfo: options.storeInfo,
     lists,
   };

@@ -3,7 +3,7 @@
 // transaction together with their confirmation for the outbox. The checks are
 // order-checks.ts and pricing.ts (pure), the SQL order-repository.ts; `npm run
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
-import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
+import { BUSINESS_PROFILE, CANCELLED, NEW_ORDER_STATE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
 import { addressGroup } from '../accounts/throttle.ts';
@@ -20,15 +20,15 @@ import {
   parseDetalle,
   referenceNumber,
 } from './order-checks.ts';
+import { cancellable, changeState } from './order-life.ts';
 import { ORDER_LIMITS, orderLimitRefusal } from './order-limits.ts';
 import { OrderRepository } from './order-repository.ts';
 import type { PedidoJson } from './pedido-json.ts';
 import { priceLines } from './pricing.ts';
+import { StateRepository } from './state-repository.ts';
 
 /** Orders getAll answers, newest first. */
 export const MAX_LISTED = 100;
-/** The state of an order just taken; the store's own tools move it on. */
-export const NEW_ORDER_STATE = 'Registrado';
 
 export class Orders {
   private readonly db: Db;
@@ -108,6 +108,7 @@ export class Orders {
       // The unique key holds even if something else took it meanwhile: that order is the answer.
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
+      await new StateRepository(tx).record(n, NEW_ORDER_STATE, now);
       await orders.recordSource(n, source, now);
       const pedido = (await orders.byKey(who.n_persona, clave))!;
       await queueConfirmation(tx, who, pedido, now);
@@ -129,5 +130,30 @@ export class Orders {
     const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
     return done(await this.orders.newestOf(who.n_persona, MAX_LISTED), ORDER_MSG.listed);
+  }
+
+  /**
+   * The customer cancels their order while it is still "Registrado"; answers it as it then
+   * is. A staff move that comes first wins: the cancel then finds the order further on.
+   */
+  async cancel(form: FormOf<'pedidoCancel'>, ip: string): Promise<Outcome<PedidoJson>> {
+    const control = controlCharacterError(form, OPERATIONS.pedidoCancel.fields);
+    if (control) return refused(control);
+    const who = await this.identity.identify(form, ip);
+    if (who instanceof Refusal) return who;
+    const n = /^\d{1,15}$/.test(form.nPedido) ? Number(form.nPedido) : undefined;
+    if (n === undefined) return refused(ORDER_MSG.unknownOrder);
+    const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
+      const states = new StateRepository(tx);
+      const order = await states.customerOrderAt(who.n_persona, n);
+      if (!order) return refused(ORDER_MSG.unknownOrder);
+      if (!cancellable(order.x_estado)) return refused(ORDER_MSG.notCancellable(order.x_estado));
+      if (!(await changeState(tx, order, CANCELLED, Date.now()))) {
+        const now = await states.customerOrderAt(who.n_persona, n);
+        return refused(ORDER_MSG.notCancellable(now?.x_estado ?? order.x_estado));
+      }
+      return (await new OrderRepository(tx).byNumber(who.n_persona, n))!;
+    });
+    return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.cancelled);
   }
 }
