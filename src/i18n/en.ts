@@ -121,6 +121,7 @@ export const en_US = {
   FE_phone_invalid: 'Enter a valid phone number',
   FE_address_empty: 'Enter your address',
   FE_name_empty: 'Enter your name',
+  FE_current_pass_empty: 'Enter your current password',
   FL_connection: 'Could not reach the store. Check your connection and try again.',
   FL_reply: 'The store did not answer as expected. Try again in a few minutes.',
   FL_other: 'The operation could not be completed. Try again.',
@@ -133,6 +134,19 @@ export const en_US = {
   FV_title: 'Favourites',
   FV_empty: 'You have no favourite products yet',
   CT_gone: 'No longer sold, and taken out of your cart:',
+  BTN_save: 'Save',
+  MA_edit: 'Edit',
+  MA_change_password: 'Change password',
+  EP_title: 'Edit my details',
+  EP_description: 'Change the details you need to and save them',
+  CP_title: 'Change password',
+  CP_description: 'Enter your current password and the new one twice',
+  CP_current: 'Current password',
+  CP_enter_current: 'Enter your current password',
+  CP_new: 'New password',
+  CP_enter_new: 'Enter your new password',
+  CP_confirm: 'Confirm the new password',
+  CP_enter_confirm: 'Enter your new password again',
 } satisfies EnglishSet;
 
 export const en_US_labels = {

@@ -115,6 +115,7 @@ export const es_ES = {
   FE_phone_invalid: 'Ingrese un celular válido',
   FE_address_empty: 'Ingrese su dirección',
   FE_name_empty: 'Ingrese su nombre',
+  FE_current_pass_empty: 'Ingrese su contraseña actual',
   // What a customer reads when a call to the store does not give the reply it needs.
   FL_connection: 'No se pudo conectar con la tienda. Revise su conexión e intente de nuevo.',
   FL_reply: 'La tienda no respondió como se esperaba. Intente de nuevo en unos minutos.',
@@ -130,6 +131,20 @@ export const es_ES = {
   FV_title: 'Favoritos',
   FV_empty: 'Aún no tiene productos favoritos',
   CT_gone: 'Ya no están a la venta y salieron de su carrito:',
+  // The account's own page, an order's life, notifications, settings and help.
+  BTN_save: 'Guardar',
+  MA_edit: 'Editar',
+  MA_change_password: 'Cambiar contraseña',
+  EP_title: 'Editar mis datos',
+  EP_description: 'Cambie los datos que necesite y guárdelos',
+  CP_title: 'Cambiar contraseña',
+  CP_description: 'Ingrese su contraseña actual y la nueva dos veces',
+  CP_current: 'Contraseña actual',
+  CP_enter_current: 'Ingrese su contraseña actual',
+  CP_new: 'Nueva contraseña',
+  CP_enter_new: 'Ingrese su nueva contraseña',
+  CP_confirm: 'Confirme la nueva contraseña',
+  CP_enter_confirm: 'Ingrese de nuevo su nueva contraseña',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their

@@ -44,6 +44,8 @@ export type RootStackParamList = {
   '/my_orders': undefined;
   '/order_details': OrderArguments;
   '/favorites': undefined;
+  '/edit_profile': undefined;
+  '/change_password': undefined;
   [alertRouteName]: AlertRouteParams;
 };
 

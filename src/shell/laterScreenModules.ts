@@ -16,3 +16,5 @@ export { ProfileScreen } from '@/modules/user_profile/screens/profile/ProfileScr
 export { MyOrdersScreen } from '@/modules/user_profile/screens/my_orders/MyOrdersScreen';
 export { OrderDetailsScreen } from '@/modules/user_profile/screens/order_details/OrderDetailsScreen';
 export { FavoritesScreen } from '@/modules/user_profile/screens/favorites/FavoritesScreen';
+export { EditProfileScreen } from '@/modules/user_profile/screens/edit_profile/EditProfileScreen';
+export { ChangePasswordScreen } from '@/modules/user_profile/screens/change_password/ChangePasswordScreen';

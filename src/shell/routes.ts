@@ -77,6 +77,8 @@ const table: Record<RouteName, Route> = {
   '/my_orders': { screen: 'MyOrdersScreen' },
   '/order_details': { screen: 'OrderDetailsScreen' },
   '/favorites': { screen: 'FavoritesScreen' },
+  '/edit_profile': { screen: 'EditProfileScreen' },
+  '/change_password': { screen: 'ChangePasswordScreen' },
 };
 
 /** Route name → its screen and app bar. */

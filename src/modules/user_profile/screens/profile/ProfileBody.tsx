@@ -15,7 +15,7 @@ import { logLine } from '@/platform/log';
 import { openPreferences } from '@/platform/preferences';
 import { ProviderSesion, useProvider } from '@/state';
 import { translate, type TranslationKey } from '@/i18n/localization';
-import { ProfileMenu } from './ProfileMenu';
+import { ProfileMenu } from '@/modules/user_profile/components/ProfileMenu';
 
 const nothing = () => {};
 
