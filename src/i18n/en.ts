@@ -135,6 +135,9 @@ export const en_US = {
   FV_empty: 'You have no favourite products yet',
   CT_gone: 'No longer sold, and taken out of your cart:',
   BTN_save: 'Save',
+  BTN_no: 'No',
+  BTN_cancel_order: 'Cancel order',
+  BTN_yes_cancel: 'Yes, cancel',
   MA_edit: 'Edit',
   MA_change_password: 'Change password',
   EP_title: 'Edit my details',
@@ -147,6 +150,8 @@ export const en_US = {
   CP_enter_new: 'Enter your new password',
   CP_confirm: 'Confirm the new password',
   CP_enter_confirm: 'Enter your new password again',
+  OD_history: 'History',
+  OD_cancel_question: 'Do you want to cancel order no.',
 } satisfies EnglishSet;
 
 export const en_US_labels = {

@@ -133,6 +133,9 @@ export const es_ES = {
   CT_gone: 'Ya no están a la venta y salieron de su carrito:',
   // The account's own page, an order's life, notifications, settings and help.
   BTN_save: 'Guardar',
+  BTN_no: 'No',
+  BTN_cancel_order: 'Cancelar pedido',
+  BTN_yes_cancel: 'Sí, cancelar',
   MA_edit: 'Editar',
   MA_change_password: 'Cambiar contraseña',
   EP_title: 'Editar mis datos',
@@ -145,6 +148,8 @@ export const es_ES = {
   CP_enter_new: 'Ingrese su nueva contraseña',
   CP_confirm: 'Confirme la nueva contraseña',
   CP_enter_confirm: 'Ingrese de nuevo su nueva contraseña',
+  OD_history: 'Historial',
+  OD_cancel_question: '¿Desea cancelar el pedido N°',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their
