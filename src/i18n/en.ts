@@ -138,6 +138,7 @@ export const en_US = {
   BTN_no: 'No',
   BTN_cancel_order: 'Cancel order',
   BTN_yes_cancel: 'Yes, cancel',
+  BTN_yes_forget: 'Yes, forget',
   MA_edit: 'Edit',
   MA_change_password: 'Change password',
   EP_title: 'Edit my details',
@@ -152,6 +153,14 @@ export const en_US = {
   CP_enter_confirm: 'Enter your new password again',
   OD_history: 'History',
   OD_cancel_question: 'Do you want to cancel order no.',
+  ST_language: 'Language',
+  ST_spanish: 'Español',
+  ST_english: 'English',
+  ST_device: 'Same as the device',
+  ST_forget: 'Forget my data on this device',
+  ST_forget_description:
+    'Removes your remembered email and password and your saved cart from this device, and signs you out.',
+  ST_forget_question: 'Forget your data on this device?',
 } satisfies EnglishSet;
 
 export const en_US_labels = {

@@ -136,6 +136,7 @@ export const es_ES = {
   BTN_no: 'No',
   BTN_cancel_order: 'Cancelar pedido',
   BTN_yes_cancel: 'Sí, cancelar',
+  BTN_yes_forget: 'Sí, olvidar',
   MA_edit: 'Editar',
   MA_change_password: 'Cambiar contraseña',
   EP_title: 'Editar mis datos',
@@ -150,6 +151,14 @@ export const es_ES = {
   CP_enter_confirm: 'Ingrese de nuevo su nueva contraseña',
   OD_history: 'Historial',
   OD_cancel_question: '¿Desea cancelar el pedido N°',
+  ST_language: 'Idioma',
+  ST_spanish: 'Español',
+  ST_english: 'English',
+  ST_device: 'Como el dispositivo',
+  ST_forget: 'Olvidar mis datos en este dispositivo',
+  ST_forget_description:
+    'Quita de este dispositivo su email y contraseña recordados y su carrito guardado, y cierra la sesión.',
+  ST_forget_question: '¿Olvidar sus datos en este dispositivo?',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their

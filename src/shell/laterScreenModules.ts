@@ -18,3 +18,4 @@ export { OrderDetailsScreen } from '@/modules/user_profile/screens/order_details
 export { FavoritesScreen } from '@/modules/user_profile/screens/favorites/FavoritesScreen';
 export { EditProfileScreen } from '@/modules/user_profile/screens/edit_profile/EditProfileScreen';
 export { ChangePasswordScreen } from '@/modules/user_profile/screens/change_password/ChangePasswordScreen';
+export { SettingsScreen } from '@/modules/user_profile/screens/settings/SettingsScreen';

@@ -79,6 +79,7 @@ const table: Record<RouteName, Route> = {
   '/favorites': { screen: 'FavoritesScreen' },
   '/edit_profile': { screen: 'EditProfileScreen' },
   '/change_password': { screen: 'ChangePasswordScreen' },
+  '/settings': { screen: 'SettingsScreen' },
 };
 
 /** Route name → its screen and app bar. */
