@@ -37,6 +37,8 @@ const opaque = {
   categoryGround: '#FFECDF',
   banner: '#4A3298',
   badge: '#FF4848',
+  /** A link's text (the help's phone and e-mail): the primary colour, dark enough to read. */
+  link: '#00716B',
   swipeAway: '#FFE6E6',
   /** The shade over a special offer's picture, under its texts. */
   offerShade: '#343434',

@@ -161,6 +161,12 @@ export const en_US = {
   ST_forget_description:
     'Removes your remembered email and password and your saved cart from this device, and signs you out.',
   ST_forget_question: 'Forget your data on this device?',
+  HP_contact: 'Contact us',
+  HP_phone: 'Phone',
+  HP_email: 'Email',
+  HP_hours: 'Opening hours',
+  HP_questions: 'Frequently asked questions',
+  HP_failed: "The store's help could not be loaded. Please try again later.",
 } satisfies EnglishSet;
 
 export const en_US_labels = {
@@ -184,4 +190,5 @@ export const en_US_labels = {
   AX_loading: 'Loading',
   AX_clear_search: 'Clear search',
   AX_search_results: 'Search results',
+  AX_help: 'Help',
 } satisfies Record<keyof typeof es_ES_labels, string>;

@@ -159,6 +159,12 @@ export const es_ES = {
   ST_forget_description:
     'Quita de este dispositivo su email y contraseña recordados y su carrito guardado, y cierra la sesión.',
   ST_forget_question: '¿Olvidar sus datos en este dispositivo?',
+  HP_contact: 'Contáctenos',
+  HP_phone: 'Teléfono',
+  HP_email: 'Email',
+  HP_hours: 'Horario de atención',
+  HP_questions: 'Preguntas frecuentes',
+  HP_failed: 'No se pudo cargar la ayuda de la tienda. Intente de nuevo más tarde.',
 } satisfies Record<string, string>;
 
 // What a screen reader reads for the controls and pictures that show no text of their
@@ -185,4 +191,5 @@ export const es_ES_labels = {
   AX_loading: 'Cargando',
   AX_clear_search: 'Borrar búsqueda',
   AX_search_results: 'Resultados de la búsqueda',
+  AX_help: 'Ayuda',
 } satisfies Record<string, string>;

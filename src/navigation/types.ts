@@ -47,6 +47,7 @@ export type RootStackParamList = {
   '/edit_profile': undefined;
   '/change_password': undefined;
   '/settings': undefined;
+  '/help': undefined;
   [alertRouteName]: AlertRouteParams;
 };
 

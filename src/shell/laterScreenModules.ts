@@ -19,3 +19,4 @@ export { FavoritesScreen } from '@/modules/user_profile/screens/favorites/Favori
 export { EditProfileScreen } from '@/modules/user_profile/screens/edit_profile/EditProfileScreen';
 export { ChangePasswordScreen } from '@/modules/user_profile/screens/change_password/ChangePasswordScreen';
 export { SettingsScreen } from '@/modules/user_profile/screens/settings/SettingsScreen';
+export { HelpScreen } from '@/modules/user_profile/screens/help/HelpScreen';

@@ -38,6 +38,7 @@ const UNDER: Partial<Record<RouteName, RouteName[]>> = {
   '/edit_profile': ['/home', '/profile', '/my_profile'],
   '/change_password': ['/home', '/profile', '/my_profile'],
   '/settings': ['/home', '/profile'],
+  '/help': ['/home', '/profile'],
 };
 
 /**

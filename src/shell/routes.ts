@@ -80,6 +80,7 @@ const table: Record<RouteName, Route> = {
   '/edit_profile': { screen: 'EditProfileScreen' },
   '/change_password': { screen: 'ChangePasswordScreen' },
   '/settings': { screen: 'SettingsScreen' },
+  '/help': { screen: 'HelpScreen' },
 };
 
 /** Route name → its screen and app bar. */
