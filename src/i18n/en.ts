@@ -153,6 +153,8 @@ export const en_US = {
   CP_enter_confirm: 'Enter your new password again',
   OD_history: 'History',
   OD_cancel_question: 'Do you want to cancel order no.',
+  NT_empty: 'You have no notifications yet',
+  NT_failed: 'Your notifications could not be loaded. Please try again later.',
   ST_language: 'Language',
   ST_spanish: 'Español',
   ST_english: 'English',
@@ -191,4 +193,6 @@ export const en_US_labels = {
   AX_clear_search: 'Clear search',
   AX_search_results: 'Search results',
   AX_help: 'Help',
+  AX_unseen: 'unread',
+  AX_new: 'New',
 } satisfies Record<keyof typeof es_ES_labels, string>;

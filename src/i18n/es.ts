@@ -151,6 +151,8 @@ export const es_ES = {
   CP_enter_confirm: 'Ingrese de nuevo su nueva contraseña',
   OD_history: 'Historial',
   OD_cancel_question: '¿Desea cancelar el pedido N°',
+  NT_empty: 'Aún no tiene notificaciones',
+  NT_failed: 'No se pudieron cargar sus notificaciones. Intente de nuevo más tarde.',
   ST_language: 'Idioma',
   ST_spanish: 'Español',
   ST_english: 'English',
@@ -192,4 +194,6 @@ export const es_ES_labels = {
   AX_clear_search: 'Borrar búsqueda',
   AX_search_results: 'Resultados de la búsqueda',
   AX_help: 'Ayuda',
+  AX_unseen: 'sin leer',
+  AX_new: 'Nueva',
 } satisfies Record<string, string>;

@@ -46,6 +46,7 @@ export type RootStackParamList = {
   '/favorites': undefined;
   '/edit_profile': undefined;
   '/change_password': undefined;
+  '/notifications': undefined;
   '/settings': undefined;
   '/help': undefined;
   [alertRouteName]: AlertRouteParams;

@@ -37,6 +37,7 @@ const UNDER: Partial<Record<RouteName, RouteName[]>> = {
   '/order_details': ['/home', '/profile', '/my_orders'],
   '/edit_profile': ['/home', '/profile', '/my_profile'],
   '/change_password': ['/home', '/profile', '/my_profile'],
+  '/notifications': ['/home', '/profile'],
   '/settings': ['/home', '/profile'],
   '/help': ['/home', '/profile'],
 };

@@ -79,6 +79,7 @@ const table: Record<RouteName, Route> = {
   '/favorites': { screen: 'FavoritesScreen' },
   '/edit_profile': { screen: 'EditProfileScreen' },
   '/change_password': { screen: 'ChangePasswordScreen' },
+  '/notifications': { screen: 'NotificationsScreen' },
   '/settings': { screen: 'SettingsScreen' },
   '/help': { screen: 'HelpScreen' },
 };
