@@ -7,14 +7,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  completeProfile,
   demo,
-  pressAcceder,
   sampleProfile,
+  openProfile,
   screenOf,
   screenshot,
   signInToHome,
-  signUpNew,
+  signUpToHome,
   waitForScreen,
 } from './support/account';
 import { wideWindow } from './support/browser';
@@ -22,12 +21,6 @@ import { settle } from './support/cart';
 import { appsForTests } from './support/journey';
 
 const openApp = appsForTests();
-
-/** Home's "Mi perfil", then the profile menu. */
-async function openProfile(page: Page) {
-  await screenOf(page, 'HomeCustomerScreen').getByRole('button', { name: 'Mi perfil' }).click();
-  return waitForScreen(page, 'ProfileScreen');
-}
 
 /** The account page's rows, top to bottom. */
 async function accountRows(page: Page): Promise<string[]> {
@@ -38,9 +31,7 @@ async function accountRows(page: Page): Promise<string[]> {
 test('"Mi cuenta": the phone edited is what a second browser of the customer reads', async () => {
   const app = await openApp();
   const { page } = app;
-  const credentials = await signUpNew(page);
-  await completeProfile(page);
-  await pressAcceder(page);
+  const credentials = await signUpToHome(page);
 
   await (await openProfile(page)).getByRole('button', { name: 'Mi cuenta' }).click();
   const account = await waitForScreen(page, 'MyAccountScreen');

@@ -13,11 +13,10 @@ import { repoRoot } from '../scripts/local-key';
 import {
   alertText,
   closeAlert,
-  completeProfile,
-  pressAcceder,
+  openProfile,
   screenOf,
   screenshot,
-  signUpNew,
+  signUpToHome,
   waitForScreen,
   type Credentials,
 } from './support/account';
@@ -66,12 +65,6 @@ async function placeOrder({ email, password }: Credentials, key: string): Promis
   return reply.Response.n_pedido;
 }
 
-/** From home: "Mi perfil". */
-async function openProfile(page: Page) {
-  await screenOf(page, 'HomeCustomerScreen').getByRole('button', { name: 'Mi perfil' }).click();
-  return waitForScreen(page, 'ProfileScreen');
-}
-
 /** The details' state and the history's states, top to bottom. */
 async function orderLife(page: Page) {
   const details = screenOf(page, 'OrderDetailsScreen');
@@ -83,9 +76,7 @@ async function orderLife(page: Page) {
 test('the staff move orders, the customer sees it, cancels one still "Registrado" and not one moved on', async () => {
   const app = await openApp({ prepare: (page) => store.serve(page) });
   const { page } = app;
-  const credentials = await signUpNew(page);
-  await completeProfile(page);
-  await pressAcceder(page);
+  const credentials = await signUpToHome(page);
   const shipped = await placeOrder(credentials, 'enviado');
   const kept = await placeOrder(credentials, 'cancelado');
   const raced = await placeOrder(credentials, 'carrera');

@@ -186,3 +186,17 @@ export async function completeProfile(page: Page, data: ProfileData = sampleProf
   await pressContinuar(page, 'CompleteProfileScreen');
   await waitForScreen(page, 'LoginSuccessScreen');
 }
+
+/** A fresh customer with a complete profile, signed up and on home. */
+export async function signUpToHome(page: Page): Promise<Credentials> {
+  const credentials = await signUpNew(page);
+  await completeProfile(page);
+  await pressAcceder(page);
+  return credentials;
+}
+
+/** From home, "Mi perfil": the profile menu. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await screenOf(page, 'HomeCustomerScreen').getByRole('button', { name: 'Mi perfil' }).click();
+  return waitForScreen(page, 'ProfileScreen');
+}
