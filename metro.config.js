@@ -3,9 +3,21 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { require: requireTs } = require('tsx/cjs/api');
 
-const { checkBuildSettings } = requireTs('./scripts/build-settings.ts', __filename);
+const { BuildSettingsError, checkBuildSettings } = requireTs(
+  './scripts/build-settings.ts',
+  __filename,
+);
 // expo-doctor loads this file only to look at Metro's settings: it builds nothing.
 const inspecting = /expo-doctor/.test(process.argv[1] ?? '');
-if (!inspecting) checkBuildSettings(process.env);
+if (!inspecting) {
+  try {
+    checkBuildSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof BuildSettingsError)) throw error;
+    // The message says all there is to say: thrown on, Expo prints it twice, with a stack.
+    console.error(error.message);
+    process.exit(1);
+  }
+}
 
 module.exports = getDefaultConfig(__dirname);

@@ -15,6 +15,7 @@ import { startStoreProcess, type RunningStore } from '../e2e/support/store';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { localKey, repoRoot } from '../scripts/local-key';
 import { forwardingProxy } from './forwardingProxy';
+import { within } from './harness';
 
 export interface CatalogueRuns<S> {
   sizes: readonly number[];
@@ -60,10 +61,11 @@ export async function compareCatalogues<S>({
       );
     }
     const samples = new Map<number, S[]>(sizes.map((size) => [size, []]));
-    const run = async (size: number) => {
-      proxy.target.port = Number(new URL(stores.get(size)!.url).port);
-      return measure(browser, web.url);
-    };
+    const run = (size: number) =>
+      within(`the catalogue of ${size} products`, 300, () => {
+        proxy.target.port = Number(new URL(stores.get(size)!.url).port);
+        return measure(browser, web.url);
+      });
     for (const size of sizes) await run(size);
     for (let round = 0; round < runs; round++) {
       const order = round % 2 === 0 ? sizes : [...sizes].reverse();

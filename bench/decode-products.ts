@@ -2,7 +2,6 @@
 // Hermes, the engine the phones run: here its command-line build from npm, hermes-engine-cli
 // 0.12, which is older than the Hermes inside React Native on the phones.
 // Run: npm run bench:decode  [-- --products 10000 --runs 21 --hermes-runs 11]
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import { buildSync } from 'esbuild';
 import ts from 'typescript';
 
 import { productReply } from './decode-reply';
+import { runToEnd } from './harness';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -20,6 +20,8 @@ function option(name: string, fallback: number): number {
 const PRODUCTS = option('products', 10_000);
 const RUNS = option('runs', 21);
 const HERMES_RUNS = option('hermes-runs', 11);
+/** Longest each engine's runs may take. */
+const LIMIT_S = 15 * 60;
 
 // The import aliases of the project's tsconfig.json (tsconfigRaw replaces the file's own).
 function tsconfigPaths(): Record<string, string[]> {
@@ -73,7 +75,7 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-decode-'));
 try {
   const v8 = path.join(dir, 'v8.js');
   fs.writeFileSync(v8, `var print = console.log;\n${bundle(RUNS)}`);
-  process.stdout.write(execFileSync(process.execPath, [v8], { encoding: 'utf8' }));
+  process.stdout.write(runToEnd('decoding on V8', LIMIT_S, process.execPath, [v8]).stdout);
 
   // Hermes runs ES5 only: the bundle is lowered by the TypeScript compiler first.
   const hermes = path.join(dir, 'hermes.js');
@@ -87,7 +89,9 @@ try {
     },
   });
   fs.writeFileSync(hermes, lowered.outputText);
-  process.stdout.write(execFileSync(hermesBinary(), ['-O', hermes], { encoding: 'utf8' }));
+  process.stdout.write(
+    runToEnd('decoding on Hermes', LIMIT_S, hermesBinary(), ['-O', hermes]).stdout,
+  );
 } finally {
   fs.rmSync(dir, { recursive: true, force: true });
 }

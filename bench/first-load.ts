@@ -18,6 +18,7 @@ import { serveStatic } from '../e2e/support/static-server';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { localKey, repoRoot } from '../scripts/local-key';
 import { exportBareApp, filesIn } from './exports';
+import { runBench, within } from './harness';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse';
 import { phoneBytecode } from './phone-bundle';
 
@@ -206,7 +207,10 @@ async function main(): Promise<void> {
   try {
     for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
       const order = round % 2 === 0 ? [app, bare] : [bare, app];
-      for (const who of order) lighthouse.get(who)!.push(await lighthouseRun(urls.get(who)!));
+      for (const who of order) {
+        const run = () => lighthouseRun(urls.get(who)!);
+        lighthouse.get(who)!.push(await within(`Lighthouse on the ${who.name}`, 300, run));
+      }
     }
   } catch (error) {
     for (const { server } of servers) server.close();
@@ -255,7 +259,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -14,6 +14,7 @@
 import type { Browser } from 'playwright-core';
 
 import { compareCatalogues, median, onThrottledHome } from './catalogues';
+import { runBench } from './harness';
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -166,7 +167,4 @@ function report(samples: Map<Size, Sample[]>): void {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

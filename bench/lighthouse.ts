@@ -4,6 +4,7 @@
 import { launch } from 'chrome-launcher';
 
 import { chromiumPath } from '../e2e/support/browser';
+import { adoptOwned } from '../scripts/owned-processes';
 
 export interface LighthouseFigures {
   score: number;
@@ -31,6 +32,8 @@ export async function lighthouseRun(url: string): Promise<LighthouseFigures> {
       '--no-first-run',
     ],
   });
+  // chrome-launcher starts it in a group of its own: stopped with the bench however it ends.
+  const letGo = adoptOwned(chrome.pid);
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -52,5 +55,6 @@ export async function lighthouseRun(url: string): Promise<LighthouseFigures> {
     };
   } finally {
     chrome.kill();
+    letGo();
   }
 }

@@ -9,7 +9,7 @@
 //   fonts     - bytes of the font files the app carries on the phones: those the export
 //               holds as assets and those app.config.ts embeds with expo-font's plugin
 // Run: npm run bench:phone  [-- --runs 5]   (--quick: one compile each, figures not judged)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   chmodSync,
   copyFileSync,
@@ -30,6 +30,7 @@ import appConfig from '../app.config';
 import { exportNative, placeholderSettings } from '../scripts/export-native.mjs';
 import { repoRoot } from '../scripts/local-key';
 import { exportBareApp, filesIn } from './exports';
+import { runToEnd } from './harness';
 
 export const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -120,18 +121,13 @@ function compile(kept: string, work: string): { bytecode: Buffer; userSeconds: n
   const out = join(work, 'out.hbc');
   try {
     // Bash's own `time` reports the child's user CPU, which Node's spawn does not.
-    const result = spawnSync(
-      'bash',
-      [
-        '-c',
-        'TIMEFORMAT=%U; time "$0" -emit-binary -O -out "$1" "$2" 2>/dev/null',
-        hermesc(),
-        out,
-        source,
-      ],
-      { encoding: 'utf8' },
-    );
-    if (result.status !== 0) throw new Error(`hermesc failed on ${kept}: ${result.stderr}`);
+    const result = runToEnd(`hermesc on ${kept}`, 5 * 60, 'bash', [
+      '-c',
+      'TIMEFORMAT=%U; time "$0" -emit-binary -O -out "$1" "$2" 2>/dev/null',
+      hermesc(),
+      out,
+      source,
+    ]);
     const userSeconds = Number(result.stderr.trim().split('\n').pop());
     return { bytecode: readFileSync(out), userSeconds };
   } finally {

@@ -11,6 +11,7 @@
 import type { Browser } from 'playwright-core';
 
 import { compareCatalogues, median, onThrottledHome } from './catalogues';
+import { runBench } from './harness';
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -118,7 +119,4 @@ function report(samples: Map<number, Sample[]>): void {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -6,141 +6,39 @@
 // since the machine is shared and noisy.
 //   npm run bench:store [-- --seconds 5 --rounds 3 --connections 64 --workers 4 --engines sqlite,postgres]
 //   --root DIR measures the service of another checkout (e.g. an older commit) instead.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { freePort, startPgCluster, type PgCluster } from '../server/test/pg-cluster';
+import { ownFolder } from '../scripts/owned-processes';
+import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
+import { runBench, within } from './harness';
+import {
+  compare,
+  load,
+  median,
+  medianFigures,
+  option,
+  REPO,
+  row,
+  serve,
+  storeBenchOptions,
+  type Figures,
+} from './store-load';
 
-function option(name: string, fallback: string) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-}
-
-const SECONDS = Number(option('seconds', '5'));
-const ROUNDS = Number(option('rounds', '3'));
-const CONNECTIONS = Number(option('connections', '64'));
-const WORKERS = Number(
-  option('workers', String(Math.max(2, Math.min(4, os.availableParallelism() >> 2)))),
-);
+const LOAD = storeBenchOptions(3);
+const { seconds: SECONDS, rounds: ROUNDS, engines: ENGINES, root: ROOT } = LOAD;
+const { connections: CONNECTIONS, workers: WORKERS } = LOAD;
 const FLOOD = Number(option('flood', '256'));
-const ENGINES = option('engines', 'sqlite,postgres').split(',');
-const ROOT = path.resolve(option('root', path.join(__dirname, '..')));
-const REPO = path.join(__dirname, '..');
 const DEMO_PASSWORD = 'demo-bench-1';
 const PUBLIC_URL = 'http://127.0.0.1:9';
-const DEVNULL = fs.openSync(os.devNull, 'w');
-
-interface Server {
-  url: string;
-  stop(): Promise<void>;
-}
-
-/** Starts a TypeScript entry as its own process (output discarded) and waits for its port. */
-async function serve(root: string, entry: string, env: Record<string, string>): Promise<Server> {
-  const port = await freePort();
-  const proc: ChildProcess = spawn(
-    process.execPath,
-    [path.join(REPO, 'node_modules/tsx/dist/cli.mjs'), path.join(root, entry)],
-    {
-      cwd: root,
-      env: { ...process.env, ...env, STORE_PORT: String(port), BENCH_PORT: String(port) },
-      stdio: ['ignore', DEVNULL, 'inherit'],
-    },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 120_000;
-  for (;;) {
-    if (proc.exitCode !== null) throw new Error(`${entry} exited with ${proc.exitCode}`);
-    const up = await new Promise<boolean>((resolve) => {
-      const socket = net.connect(port, '127.0.0.1', () => {
-        socket.destroy();
-        resolve(true);
-      });
-      socket.on('error', () => resolve(false));
-    });
-    if (up) break;
-    if (Date.now() > deadline) throw new Error(`${entry} did not start`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return {
-    url,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (proc.exitCode !== null) return resolve();
-        proc.once('exit', () => resolve());
-        proc.kill('SIGTERM');
-      }),
-  };
-}
-
-interface Figures {
-  rps: number;
-  p50: number;
-  p99: number;
-  errors: number;
-}
-
-async function load(
-  url: string,
-  headers: Record<string, string>,
-  { connections = CONNECTIONS, seconds = SECONDS, workers = WORKERS } = {},
-): Promise<Figures> {
-  const r = await autocannon({
-    url,
-    headers,
-    connections,
-    duration: seconds,
-    workers,
-    timeout: 30,
-  });
-  return {
-    rps: r.requests.total / seconds,
-    p50: r.latency.p50,
-    p99: r.latency.p99,
-    errors: r.errors + r.non2xx,
-  };
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-const medianFigures = (list: Figures[]): Figures => ({
-  rps: median(list.map((f) => f.rps)),
-  p50: median(list.map((f) => f.p50)),
-  p99: median(list.map((f) => f.p99)),
-  errors: list.reduce((n, f) => n + f.errors, 0),
-});
-
-/** The two servers in turns, after a warm-up of each: medians, and the median of the ratios. */
-async function compare(a: string, b: string, headers: Record<string, string>) {
-  await load(a, headers, { seconds: 1 });
-  await load(b, headers, { seconds: 1 });
-  const as: Figures[] = [];
-  const bs: Figures[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    as.push(await load(a, headers));
-    bs.push(await load(b, headers));
-  }
-  return {
-    a: medianFigures(as),
-    b: medianFigures(bs),
-    ratio: median(as.map((f, i) => f.rps / bs[i].rps)),
-  };
-}
-
-const row = (name: string, f: Figures) =>
-  f.rps * SECONDS < 10
-    ? `  ${name.padEnd(34)} ${Math.round(f.rps * SECONDS)} answered within ${SECONDS} s`
-    : `  ${name.padEnd(34)} ${f.rps.toFixed(0).padStart(7)} req/s   p50 ${f.p50
-        .toFixed(1)
-        .padStart(
-          6,
-        )} ms   p99 ${f.p99.toFixed(1).padStart(7)} ms${f.errors ? `   errors ${f.errors}` : ''}`;
+/** Each part's time limit: its servers' start, its figures, and room for a loaded machine. */
+const PART_LIMIT = 180 + 4 * (2 + 2 * ROUNDS * SECONDS);
 
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-bench-'));
+  const removeDir = ownFolder(dir);
   const key = randomBytes(16).toString('hex');
   const headers = { Autenticacion: key };
   let cluster: PgCluster | undefined;
@@ -158,7 +56,9 @@ async function main() {
 
   try {
     for (const engine of ENGINES) {
-      if (engine === 'postgres') cluster ??= await startPgCluster();
+      if (engine === 'postgres') {
+        cluster ??= await within('starting a PostgreSQL cluster', 120, startPgCluster);
+      }
       const store = async (products: number, log: boolean) => {
         const env: Record<string, string> = {
           STORE_HOST: '127.0.0.1',
@@ -176,7 +76,7 @@ async function main() {
         return serve(ROOT, 'server/src/main.ts', env);
       };
       const fetchReply = async (url: string) => {
-        const res = await fetch(url, { headers });
+        const res = await fetch(url, { headers, signal: AbortSignal.timeout(30_000) });
         if (res.status !== 200) throw new Error(`${url}: status ${res.status}`);
         return {
           body: Buffer.from(await res.arrayBuffer()),
@@ -191,78 +91,85 @@ async function main() {
         ['categoria/getAll, log on', 'categoria/getAll', 50, true],
         ['producto/getAll, 1000 products, log on', 'producto/getAll?nPerfil=3', 1000, true],
       ] as const) {
-        const server = await store(products, log);
-        const url = `${server.url}/zorvanta-ws/apirest/v1/${op}`;
-        const reply = await fetchReply(url);
-        const baseline = await bare(reply.body, reply.type);
-        const { a, b, ratio } = await compare(url, `${baseline.url}/x`, headers);
-        await Promise.all([server.stop(), baseline.stop()]);
-        console.log(`${label} (${(reply.body.length / 1024).toFixed(1)} KiB)`);
-        console.log(row('store', a));
-        console.log(row('bare node:http', b));
-        console.log(`  ratio store / bare: ${ratio.toFixed(2)} (median of ${ROUNDS} rounds)`);
+        await within(`${engine}, ${label}`, PART_LIMIT, async () => {
+          const server = await store(products, log);
+          const url = `${server.url}/zorvanta-ws/apirest/v1/${op}`;
+          const reply = await fetchReply(url);
+          const baseline = await bare(reply.body, reply.type);
+          const { a, b, ratios } = await compare(
+            { url, headers },
+            { url: `${baseline.url}/x`, headers },
+            LOAD,
+          );
+          await Promise.all([server.stop(), baseline.stop()]);
+          console.log(`${label} (${(reply.body.length / 1024).toFixed(1)} KiB)`);
+          console.log(row('store', a, SECONDS));
+          console.log(row('bare node:http', b, SECONDS));
+          console.log(
+            `  ratio store / bare: ${median(ratios).toFixed(2)} (median of ${ROUNDS} rounds)`,
+          );
+        });
       }
 
       console.log(`\n${engine}: a picture during ${FLOOD} concurrent sign-ins, beside idle`);
-      const server = await store(50, true);
-      const list = JSON.parse(
-        (
-          await fetchReply(`${server.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`)
-        ).body.toString(),
-      ).Response;
-      const picture = server.url + new URL(list[0].galley[0].x_producto_galley).pathname;
-      const pictureLoad = { connections: 8, workers: 1 };
-      await load(picture, {}, { ...pictureLoad, seconds: 1 });
-      const idleRuns: Figures[] = [];
-      for (let i = 0; i < ROUNDS; i++) idleRuns.push(await load(picture, {}, pictureLoad));
-      const idle = medianFigures(idleRuns);
-      // Every sign-in a new address and e-mail, so that no throttle answers in its place and
-      // each one costs a password check. One client thread is plenty for replies this slow.
-      let n = 0;
-      const flood = autocannon({
-        url: server.url,
-        connections: FLOOD,
-        duration: SECONDS + 4,
-        timeout: 60,
-        requests: [
-          {
-            setupRequest: (req) => {
-              n++;
-              return {
-                ...req,
-                path: `/zorvanta-ws/apirest/v1/persona/getByLogin?xEmail=flood${n}%40correo.pe&xPassword=x-clave-${n}`,
-                headers: {
-                  ...headers,
-                  'X-Forwarded-For': `198.${18 + ((n >> 16) & 1)}.${(n >> 8) & 255}.${n & 255}`,
-                },
-              };
+      await within(`${engine}, a picture during a sign-in flood`, PART_LIMIT, async () => {
+        const server = await store(50, true);
+        const list = JSON.parse(
+          (
+            await fetchReply(`${server.url}/zorvanta-ws/apirest/v1/producto/getAll?nPerfil=3`)
+          ).body.toString(),
+        ).Response;
+        const picture = server.url + new URL(list[0].galley[0].x_producto_galley).pathname;
+        const pictureLoad = { ...LOAD, connections: 8, workers: 1 };
+        await load({ url: picture }, { ...pictureLoad, seconds: 1 });
+        const idleRuns: Figures[] = [];
+        for (let i = 0; i < ROUNDS; i++) idleRuns.push(await load({ url: picture }, pictureLoad));
+        const idle = medianFigures(idleRuns);
+        // Every sign-in a new address and e-mail, so that no throttle answers in its place and
+        // each one costs a password check. One client thread is plenty for replies this slow.
+        let n = 0;
+        const flood = autocannon({
+          url: server.url,
+          connections: FLOOD,
+          duration: SECONDS + 4,
+          timeout: 60,
+          requests: [
+            {
+              setupRequest: (req) => {
+                n++;
+                return {
+                  ...req,
+                  path: `/zorvanta-ws/apirest/v1/persona/getByLogin?xEmail=flood${n}%40correo.pe&xPassword=x-clave-${n}`,
+                  headers: {
+                    ...headers,
+                    'X-Forwarded-For': `198.${18 + ((n >> 16) & 1)}.${(n >> 8) & 255}.${n & 255}`,
+                  },
+                };
+              },
             },
-          },
-        ],
+          ],
+        });
+        await new Promise((r) => setTimeout(r, 2000));
+        const busy = await load({ url: picture }, pictureLoad);
+        const floodResult = await flood;
+        await server.stop();
+        console.log(row('picture, idle', idle, SECONDS));
+        console.log(row(`picture, ${FLOOD} sign-ins in flight`, busy, SECONDS));
+        console.log(
+          `  sign-ins meanwhile: ${floodResult.requests.total} answered, ` +
+            `${floodResult.errors} errors or timeouts`,
+        );
+        console.log(
+          busy.rps * SECONDS < 10
+            ? `  ratio p99 flood / idle: over ${((SECONDS * 1000) / idle.p99).toFixed(0)}`
+            : `  ratio p99 flood / idle: ${(busy.p99 / idle.p99).toFixed(1)}`,
+        );
       });
-      await new Promise((r) => setTimeout(r, 2000));
-      const busy = await load(picture, {}, { ...pictureLoad, seconds: SECONDS });
-      const floodResult = await flood;
-      await server.stop();
-      console.log(row('picture, idle', idle));
-      console.log(row(`picture, ${FLOOD} sign-ins in flight`, busy));
-      console.log(
-        `  sign-ins meanwhile: ${floodResult.requests.total} answered, ` +
-          `${floodResult.errors} errors or timeouts`,
-      );
-      console.log(
-        busy.rps * SECONDS < 10
-          ? `  ratio p99 flood / idle: over ${((SECONDS * 1000) / idle.p99).toFixed(0)}`
-          : `  ratio p99 flood / idle: ${(busy.p99 / idle.p99).toFixed(1)}`,
-      );
     }
   } finally {
     await cluster?.stop();
-    fs.rmSync(dir, { recursive: true, force: true });
+    removeDir();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

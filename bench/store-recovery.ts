@@ -4,19 +4,17 @@
 // every known one really leads to a message; the medians and means are printed. The store
 // runs as a process of its own, as a caller outside sees it.
 //   npx tsx bench/store-recovery.ts [-- --requests 400 --engines sqlite,postgres]
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { ownFolder } from '../scripts/owned-processes';
 import { openDatabase } from '../server/src/db/open';
 import { startPgCluster, type PgCluster } from '../server/test/pg-cluster';
+import { runBench, within } from './harness';
+import { option, REPO, serve } from './store-load';
 
-function option(name: string, fallback: string) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 ? process.argv[i + 1] : fallback;
-}
 const REQUESTS = Number(option('requests', '400'));
 const ENGINES = option('engines', 'sqlite,postgres').split(',');
 
@@ -25,38 +23,21 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function measure(engine: string, cluster: () => Promise<PgCluster>) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-bench-recovery-'));
+  const removeDir = ownFolder(dir);
   const location = {
     path: path.join(dir, 'store.db'),
     url: engine === 'postgres' ? await (await cluster()).createDatabase() : undefined,
   };
   const key = randomBytes(16).toString('hex');
-  const child = spawn(
-    process.execPath,
-    [path.join(__dirname, '..', 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    {
-      cwd: path.join(__dirname, '..'),
-      env: {
-        ...process.env,
-        STORE_ACCESS_KEY: key,
-        STORE_DB: location.path,
-        ...(location.url ? { STORE_DATABASE_URL: location.url } : {}),
-        STORE_HOST: '127.0.0.1',
-        STORE_PORT: '0',
-        STORE_ACCESS_LOG: '0',
-        STORE_TRUST_PROXY: '127.0.0.1',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.once('exit', (code) => reject(new Error(`store exited with ${code}`)));
-    child.stdout!.on('data', (c) => {
-      out += c;
-      const m = /listening on (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
+  const store = await serve(REPO, 'server/src/main.ts', {
+    STORE_ACCESS_KEY: key,
+    STORE_DB: location.path,
+    ...(location.url ? { STORE_DATABASE_URL: location.url } : {}),
+    STORE_HOST: '127.0.0.1',
+    STORE_ACCESS_LOG: '0',
+    STORE_TRUST_PROXY: '127.0.0.1',
   });
+  const { url } = store;
   const db = await openDatabase(location);
   const half = REQUESTS / 2;
   for (let i = 0; i < half; i++) {
@@ -78,19 +59,17 @@ async function measure(engine: string, cluster: () => Promise<PgCluster>) {
         'X-Forwarded-For': `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`,
       },
       body: new URLSearchParams({ xEmail: email }).toString(),
+      signal: AbortSignal.timeout(30_000),
     });
     await res.arrayBuffer();
     // The first tenth warms up.
     if (i >= REQUESTS / 10) times[known ? 'known' : 'unknown'].push(performance.now() - t0);
     if (res.status !== 202) throw new Error(`recovery answered ${res.status}`);
   }
-  await new Promise((resolve) => {
-    child.once('exit', resolve);
-    child.kill('SIGTERM');
-  });
+  await store.stop();
   const messages = await db.all<{ n: number }>('SELECT COUNT(*) AS n FROM outbox');
   await db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  removeDir();
   const f = (x: number) => x.toFixed(2);
   console.log(
     `${engine.padEnd(8)} known e-mail: median ${f(median(times.known))} ms, mean ${f(mean(times.known))} ms` +
@@ -103,13 +82,13 @@ async function main() {
   let cluster: Promise<PgCluster> | undefined;
   const get = () => (cluster ??= startPgCluster());
   try {
-    for (const engine of ENGINES) await measure(engine, get);
+    for (const engine of ENGINES) {
+      // A request a few milliseconds long: a minute or more means something hangs.
+      await within(`${engine}: recovery answers`, 120 + REQUESTS / 4, () => measure(engine, get));
+    }
   } finally {
     if (cluster) await (await cluster).stop();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

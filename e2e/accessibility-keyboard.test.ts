@@ -4,8 +4,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   demo,
   freshEmail,
@@ -14,63 +12,19 @@ import {
   tipoDocumentoLabel,
   waitForScreen,
 } from './support/account';
-import { phoneWindow } from './support/browser';
 import { appsForTests } from './support/journey';
+import {
+  focusedName,
+  focusInside,
+  focusVisible,
+  keyboardWindow,
+  tabTo,
+  waitForFocusInside,
+} from './support/keyboard';
 
 const openApp = appsForTests();
 
-// A keyboard user's window: no touch, so the browser shows the focus of Tab.
-const keyboardWindow = { ...phoneWindow, hasTouch: false, isMobile: false };
 const open = (media?: { reducedMotion?: 'reduce' }) => openApp({ window: keyboardWindow, media });
-
-/** What a screen reader would call the focused element (its label, else its text). */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return '<body>';
-    return (el.getAttribute('aria-label') ?? el.innerText ?? '').trim() || el.tagName;
-  });
-}
-
-/** Whether the focus sits inside the visible element with this testID. */
-function focusInside(page: Page, testID: string): Promise<boolean> {
-  return page.evaluate((id) => {
-    const holders = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`));
-    return holders.some((h) => h.offsetParent !== null && h.contains(document.activeElement));
-  }, testID);
-}
-
-async function waitForFocusInside(page: Page, testID: string): Promise<void> {
-  const deadline = Date.now() + 3_000;
-  while (!(await focusInside(page, testID))) {
-    if (Date.now() > deadline) {
-      throw new Error(`focus did not move into ${testID}: it is on ${await focusedName(page)}`);
-    }
-    await page.waitForTimeout(50);
-  }
-}
-
-/** Presses Tab until the focus is on `name`; returns the names passed on the way. */
-async function tabTo(page: Page, name: string, limit = 20): Promise<string[]> {
-  const passed: string[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focusedName(page);
-    passed.push(now);
-    if (now === name) return passed;
-  }
-  throw new Error(`Tab never reached "${name}": ${passed.join(' → ')}`);
-}
-
-/** Whether the focused element draws a focus mark (an outline or a ring). */
-function focusVisible(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const style = getComputedStyle(el);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    return outline || style.boxShadow !== 'none' || el.matches('input, textarea');
-  });
-}
 
 test('keyboard: Tab in screen order, Enter and Space, focus follows screens and stays in dialogs', async () => {
   const app = await open();
@@ -263,5 +217,30 @@ test('reduced motion: the shared picture does not fly and the page dots do not s
   assert.equal(fading, 0);
   await page.goBack();
   await waitForScreen(page, 'HomeCustomerScreen');
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('keyboard: the top of home leaps by a skip link to the bottom bar', async () => {
+  const app = await open();
+  const { page } = app;
+  await signInToHome(page, demo.customer);
+  await waitForFocusInside(page, 'HomeCustomerScreen');
+  const skip = 'Ir a la barra de navegación';
+  const link = screenOf(page, 'HomeCustomerScreen').getByRole('link', { name: skip });
+  const drawnWidth = async () => (await link.boundingBox())?.width ?? 0;
+  // The screen opens at its top, the link; opened by a click, it is not drawn.
+  assert.equal(await focusedName(page), skip);
+  assert.ok((await drawnWidth()) <= 1, 'the skip link waits for the keyboard');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedName(page), skip);
+  assert.ok((await drawnWidth()) > 50, 'the skip link shows under the keyboard');
+  assert.ok(await focusVisible(page), 'the skip link shows its focus');
+
+  await page.keyboard.press('Enter');
+  await waitForFocusInside(page, 'CustomBottomNavBar');
+  await tabTo(page, 'Mi perfil', 3);
+  await page.keyboard.press('Enter');
+  await waitForScreen(page, 'ProfileScreen');
   assert.deepEqual(app.pageErrors, []);
 });

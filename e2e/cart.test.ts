@@ -9,6 +9,7 @@ import {
   openCart,
   settle,
   sumOfRows,
+  waitForOrdersTaken,
   waitForRows,
 } from './support/cart';
 import { dropdownField, entryLabels, openMenu, pickEntry, shownEntry } from './support/dropdown';
@@ -138,11 +139,7 @@ test('the cart: rows from the catalogue, swiped away by mouse and by touch, then
   await pickEntry(checkout, metodo, metodos[1]);
   assert.notEqual((await cuenta.innerText()).trim(), before);
   // This store takes orders (a store without them keeps the button disabled: orders.test.ts).
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await waitForOrdersTaken(page);
 
   // Back in the cart, the last rows go by touch.
   await page.goBack();

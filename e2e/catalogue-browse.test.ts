@@ -49,7 +49,8 @@ test('home shows the banner, the categories, the offers and the popular products
   assert.ok((await picturesDrawn(offers)) >= 1);
   assert.ok((await picturesDrawn(popular)) >= 2);
   await screenshot(page, 'home');
-  await page.mouse.move(187, 400);
+  // Over the banner: over a sideways row the wheel moves the row first.
+  await page.mouse.move(187, 130);
   await page.mouse.wheel(0, 800);
   await page.waitForTimeout(300);
   await picturesDrawn(popular);

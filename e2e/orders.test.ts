@@ -12,8 +12,15 @@ import {
   waitForScreen,
   type Credentials,
 } from './support/account';
-import { storeUrl } from './support/browser';
-import { addPopularProduct, amountToPay, openCart, settle } from './support/cart';
+import { phoneWindow, storeUrl } from './support/browser';
+import {
+  addPopularProduct,
+  amountToPay,
+  checkoutOneProduct,
+  openCart,
+  settle,
+  waitForOrdersTaken,
+} from './support/cart';
 import { dropdownField, pickEntry, shownEntry } from './support/dropdown';
 import { appsForTests } from './support/journey';
 
@@ -40,6 +47,34 @@ async function ordersOnRecord({ email, password }: Credentials) {
   return (await orders.json()).Response as { n_pedido: number; d_total: number }[];
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+/** An instant as the clocks of Lima, the store's zone, read it: UTC-5 all year. */
+function limaTime(iso: string): string {
+  const at = new Date(Date.parse(iso) - 5 * 3600_000);
+  return (
+    `${two(at.getUTCDate())}/${two(at.getUTCMonth() + 1)}/${at.getUTCFullYear()} ` +
+    `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`
+  );
+}
+
+test("an order's time reads in the store's zone, also in a browser set to Tokyo's", async () => {
+  const app = await openApp({ window: { ...phoneWindow, timezoneId: 'Asia/Tokyo' } });
+  const { page } = app;
+  await signInToHome(page, demo.customer);
+  const checkout = await checkoutOneProduct(page);
+  await pickEntry(checkout, tipoDelivery, 'Recojo en tienda');
+  await waitForOrdersTaken(page);
+  const placed = page.waitForResponse('**/zorvanta-ws/apirest/v1/pedido/save');
+  await checkout.getByRole('button', { name: 'Realizar compra' }).click();
+  const pedido = (await (await placed).json()).Response as { d_fecha: string };
+  const done = await waitForScreen(page, 'OrderConfirmationScreen');
+  assert.equal(
+    (await done.getByTestId('OrderConfirmation.date').innerText()).trim(),
+    limaTime(pedido.d_fecha),
+  );
+  assert.deepEqual(app.pageErrors, []);
+});
+
 test('a new customer orders two products for delivery, sees the confirmation and finds the order', async () => {
   const app = await openApp();
   const { page } = app;
@@ -56,11 +91,7 @@ test('a new customer orders two products for delivery, sees the confirmation and
   const comprar = checkout.getByRole('button', { name: 'Realizar compra' });
   await dropdownField(checkout, tipoDelivery).waitFor();
   // Enabled once the service has said it takes orders.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[role="button"]')).some(
-      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
-    ),
-  );
+  await waitForOrdersTaken(page);
 
   // Type 1 without an address: the form's own messages, nothing sent.
   await pickEntry(checkout, tipoDelivery, await shownEntry(checkout, tipoDelivery));
@@ -145,10 +176,7 @@ test('a store without orders keeps "Realizar compra" disabled, and a press sends
     });
   });
   await signInToHome(page, demo.customer);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   await dropdownField(checkout, tipoDelivery).waitFor();
   await page.waitForLoadState('networkidle');
   const comprar = checkout.getByRole('button', { name: 'Realizar compra' });

@@ -11,7 +11,7 @@ import {
   waitForScreen,
 } from './support/account';
 import { webUrl } from './support/browser';
-import { addPopularProduct, openCart } from './support/cart';
+import { checkoutOneProduct } from './support/cart';
 import { pickEntry, shownEntry } from './support/dropdown';
 import { appForFile } from './support/journey';
 
@@ -84,10 +84,7 @@ test('the first screen picture is a phone-sized WebP the page fetches at once', 
 test('no field label of the checkout is cut at 375 px', async () => {
   const { page } = app;
   await signInToHome(page);
-  await addPopularProduct(page, 0);
-  const cart = await openCart(page);
-  await cart.getByRole('button', { name: 'Continuar' }).click();
-  const checkout = await waitForScreen(page, 'CheckOutScreen');
+  const checkout = await checkoutOneProduct(page);
   const tipo = 'Tipo de delivery';
   await pickEntry(checkout, tipo, await shownEntry(checkout, tipo));
   await checkout.getByTestId('CompleteCheckoutForm.reference').waitFor();

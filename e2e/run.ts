@@ -1,17 +1,19 @@
 // Runs the browser journeys: builds the web app (cached), serves it on 127.0.0.1, starts
 // a store service with a fresh database and the demo customers, then runs every e2e/*.test.ts against them.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serveStatic } from './support/static-server';
 import { localKey, repoRoot } from '../scripts/local-key';
+import { ownFolder, spawnOwned, stopOnSignals } from '../scripts/owned-processes';
 import { pickPort } from './support/ports';
 import { startStoreProcess } from './support/store';
 
 async function main(): Promise<number> {
+  // A stop of the run (Ctrl-C, a CI time-out) stops the journeys, their browsers and the store.
+  stopOnSignals();
   const storePort = await pickPort();
   const storeUrl = `http://127.0.0.1:${storePort}`;
   const storeKey = localKey('e2e-store-key');
@@ -20,6 +22,7 @@ async function main(): Promise<number> {
 
   const web = await serveStatic(webDir);
   const dbDir = mkdtempSync(join(tmpdir(), 'zorvanta-e2e-'));
+  const removeDbDir = ownFolder(dbDir);
   const store = await startStoreProcess({
     STORE_PORT: String(storePort),
     STORE_HOST: '127.0.0.1',
@@ -29,6 +32,8 @@ async function main(): Promise<number> {
     STORE_WEB_ORIGIN: web.url,
     // The journeys sign in with the demo customers.
     STORE_DEMO: '1',
+    // Every journey signs up from this one address; a store's customers come from many.
+    STORE_SIGN_UPS_PER_ADDRESS: '1000',
   });
   try {
     // `npm run test:e2e -- cart profile` runs only the journeys whose file names hold a word given.
@@ -37,12 +42,12 @@ async function main(): Promise<number> {
       .filter((name) => name.endsWith('.test.ts'))
       .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .map((name) => join('e2e', name));
-    const child = spawn(
+    const journeysRun = spawnOwned(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=4', ...journeys],
       {
         cwd: repoRoot,
-        stdio: 'inherit',
+        stdio: ['ignore', 'inherit', 'inherit'],
         env: {
           ...process.env,
           E2E_WEB_URL: web.url,
@@ -52,11 +57,13 @@ async function main(): Promise<number> {
         },
       },
     );
-    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+    const { code } = await journeysRun.exited;
+    await journeysRun.stop();
+    return code ?? 1;
   } finally {
     await store.stop();
     web.server.close();
-    rmSync(dbDir, { recursive: true, force: true });
+    removeDbDir();
   }
 }
 

@@ -1,6 +1,6 @@
 // The same screens against a back-end of the nine operations only (a proxy in front of our
-// service answers 404 for every other path, pictures still served): the app is the one the
-// Parts describe. The search field only logs, the hearts do nothing, the cart button shows
+// service answers 404 for every other path, pictures still served): the app is the plain
+// shop every store gets. The search field only logs, the hearts do nothing, the cart button shows
 // no count and the cart lives in memory; a reload keeps the remembered session all the same.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -18,7 +18,7 @@ before(async () => {
 after(() => nine?.close());
 const openApp = appsForTests();
 
-test("a back-end of the nine operations: search only logs, hearts do nothing, the cart is the Parts' own", async () => {
+test('a back-end of the nine operations: search only logs, hearts do nothing, the cart lives in memory', async () => {
   const app = await openApp({ prepare: (page) => nine.serve(page) });
   const { page } = app;
   const logged: string[] = [];

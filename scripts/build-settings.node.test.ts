@@ -75,7 +75,7 @@ describe('checkBuildSettings', () => {
 });
 
 describe('an export without the settings', () => {
-  it('stops before bundling, with the message', () => {
+  it('stops before bundling, with the message once and no stack under it', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'zorvanta-build-'));
     try {
       const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -87,9 +87,9 @@ describe('an export without the settings', () => {
         encoding: 'utf8',
       });
       expect(result.status).not.toBe(0);
-      expect(result.stderr + result.stdout).toContain(
-        'The app cannot be built: EXPO_PUBLIC_STORE_URL',
-      );
+      const printed = result.stderr + result.stdout;
+      expect(printed.match(/The app cannot be built: EXPO_PUBLIC_STORE_URL/g)).toHaveLength(1);
+      expect(printed).not.toMatch(/^\s+at /m);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

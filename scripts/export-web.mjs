@@ -44,6 +44,9 @@ function inputsHash(projectRoot, inputs, key) {
   return hash.digest('hex');
 }
 
+/** Longest an export may take; a cold one of three platforms takes a few minutes. */
+const EXPORT_LIMIT_S = 20 * 60;
+
 /**
  * Runs `expo export` for `platforms` into `outDir`, unless the last export there was made
  * from the same inputs (files and folders under `projectRoot`) and settings. Returns
@@ -59,7 +62,12 @@ export function exportCached({ projectRoot = root, platforms, env = {}, inputs, 
     cwd: projectRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    // A hung export fails the command that needed it instead of holding it forever.
+    timeout: EXPORT_LIMIT_S * 1000,
   });
+  if (result.error?.code === 'ETIMEDOUT') {
+    throw new Error(`expo export not done within ${EXPORT_LIMIT_S} s: stopped`);
+  }
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   writeFileSync(stamp, hash);
   return true;

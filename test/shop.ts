@@ -1,5 +1,5 @@
 // The store's info in the app's tests. Every test starts against a back-end of the nine
-// operations (tienda/getInfo answers 404), as most tests check the Parts' own behaviour;
+// operations (tienda/getInfo answers 404), as most tests check the plain shop's behaviour;
 // `offerShop` makes the store offer the features a test names.
 import { GetTienda, MaeError, MaeTienda, SHOP_FEATURES, type ShopFeature } from '@protocol/records';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';

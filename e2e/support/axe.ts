@@ -13,15 +13,7 @@ const axeSource = readFileSync(
  * the error red): their contrast stays as designed in the normal palette. Only the
  * more-contrast palette must pass.
  */
-export const fixedColours = [
-  '#01a299',
-  '#6897cb',
-  '#757575',
-  '#979797',
-  '#f40531',
-  '#bbbbbb',
-  '#b6b6b6',
-];
+export const fixedColours = ['#01a299', '#6897cb', '#757575', '#979797', '#f40531', '#b6b6b6'];
 
 export interface Finding {
   rule: string;

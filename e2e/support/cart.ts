@@ -40,6 +40,23 @@ export async function openCart(page: Page): Promise<Locator> {
   return waitForScreen(page, 'CartScreen');
 }
 
+/** From home: the first popular product into the cart, then the cart's "Continuar". */
+export async function checkoutOneProduct(page: Page): Promise<Locator> {
+  await addPopularProduct(page, 0);
+  const cart = await openCart(page);
+  await cart.getByRole('button', { name: 'Continuar' }).click();
+  return waitForScreen(page, 'CheckOutScreen');
+}
+
+/** Waits until "Realizar compra" takes presses: the store has said it takes orders. */
+export async function waitForOrdersTaken(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[role="button"]')).some(
+      (b) => b.textContent === 'Realizar compra' && b.getAttribute('aria-disabled') !== 'true',
+    ),
+  );
+}
+
 /** The cart's rows, top to bottom. */
 export function cartRows(cart: Locator): Locator {
   return cart.getByTestId(/^CartRow\.[^.]+$/);

@@ -1,7 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import type { ChildProcess } from 'node:child_process';
 
 import { repoRoot } from '../../scripts/local-key';
+import { spawnOwned } from '../../scripts/owned-processes';
 
 export interface RunningStore {
   url: string;
@@ -9,53 +9,41 @@ export interface RunningStore {
   stop(): Promise<void>;
 }
 
-/** Starts the store service as `npm run store` would, and waits for its listening line. */
+/**
+ * Starts the store service as `npm run store` would, and waits for its listening line. It is
+ * the run's own (scripts/owned-processes.ts): however the run ends, it does not outlive it.
+ */
 export function startStoreProcess(env: Record<string, string>): Promise<RunningStore> {
-  const child = spawn(
-    process.execPath,
-    [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
-    {
-      cwd: repoRoot,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const owned = spawnOwned(process.execPath, ['server/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const { child } = owned;
   let output = '';
   return new Promise((resolve, reject) => {
-    const fail = (why: string) =>
+    const fail = (why: string) => {
+      void owned.stop();
       reject(new Error(`store service did not start: ${why}\n${output}`));
-    child.once('exit', (code) => fail(`exit ${code}`));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.stdout.on('data', (chunk) => {
+    };
+    const exited = (code: number | null) => fail(`exit ${code}`);
+    child.once('exit', exited);
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    child.stdout!.on('data', (chunk) => {
       output += chunk;
       // The start line names the listening address and, when that is every interface, the
       // address to use from this machine in parentheses.
       const line = /listening on (\S+)(?: \((\S+) from this machine\))?/.exec(output);
       const match = line && [line[0], line[2] ?? line[1]];
       if (match) {
-        child.removeAllListeners('exit');
+        child.off('exit', exited);
         resolve({
           url: match[1],
           process: child,
-          stop: () => stopProcess(child),
+          // SIGTERM, then SIGKILL for whatever is left after 10 s.
+          stop: owned.stop,
         });
       }
     });
-  });
-}
-
-/**
- * Ends a child process and waits for it: SIGTERM, then SIGKILL if it is still there after
- * `graceMs`. A child that has already gone (by an exit code or by a signal) is done at once.
- */
-export function stopProcess(child: ChildProcess, graceMs = 10_000): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) return done();
-    const kill = setTimeout(() => child.kill('SIGKILL'), graceMs);
-    child.once('exit', () => {
-      clearTimeout(kill);
-      done();
-    });
-    child.kill('SIGTERM');
   });
 }

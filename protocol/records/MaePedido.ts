@@ -49,6 +49,8 @@ export const MaePedido = defineRecord({
     detalle: listOf(MaePedidoDetalle.fromJson),
     /** Its states so far, oldest first; none from a store that keeps no history. */
     historial: listOf(MaePedidoEstado.fromJson),
+    /** The store's time zone (IANA), which its times are shown in; none from some stores. */
+    x_zonahoraria: readText,
   },
   defaults: { n_pedido: 'null', d_total: 0 },
 });

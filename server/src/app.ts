@@ -8,6 +8,7 @@ import type pino from 'pino';
 import { Accounts } from './accounts/accounts.ts';
 import { CustomerIdentity } from './accounts/identify.ts';
 import type { Catalog } from './catalog/catalog.ts';
+import { systemClock, type Clock } from './clock.ts';
 import type { Db } from './db/storage.ts';
 import { Favourites } from './favourites/favourites.ts';
 import { Notifications } from './notifications/notifications.ts';
@@ -51,12 +52,18 @@ export interface AppOptions {
   /** Pseudonym the access log writes instead of a sign-in e-mail. */
   emailPseudonym?: (email: string) => string;
   trustProxy?: string | number;
+  /** Sign-ups one address may make in 15 minutes, where it differs from the default. */
+  signUpsPerAddress?: number;
   /** Off, the phones' catalogue reads take the framework's way too (for comparing the two). */
   phoneFastPath?: boolean;
   /** Time limits and the cap of connections, where they differ from the defaults. */
   connections?: Partial<ConnectionLimits>;
   /** What tienda/getInfo answers; a part it does not offer answers 404. */
   storeInfo: StoreInfo;
+  /** The store's time zone (IANA); America/Lima when absent. */
+  timeZone?: string;
+  /** The operations' time and the throttles' waits; the system's clock when absent. */
+  clock?: Clock;
 }
 
 export function buildApp(options: AppOptions) {
@@ -93,13 +100,20 @@ export function buildApp(options: AppOptions) {
   app.addHook('preClose', async () => lists.close());
 
   // Every operation that names its customer by number and e-mail asks this one.
-  const identity = new CustomerIdentity(options.db);
+  const clock = options.clock ?? systemClock;
+  const identity = new CustomerIdentity(options.db, clock);
   const services = {
-    accounts: new Accounts(options.db, options.passwords, identity, options.baseUrl, (m) =>
-      logger.error(m),
+    accounts: new Accounts(
+      options.db,
+      options.passwords,
+      identity,
+      options.baseUrl,
+      clock,
+      (m) => logger.error(m),
+      { signUpsPerAddress: options.signUpsPerAddress },
     ),
     catalog: options.catalog,
-    orders: new Orders(options.db, identity),
+    orders: new Orders(options.db, identity, clock, options.timeZone),
     favourites: new Favourites(options.db, identity),
     notifications: new Notifications(options.db, identity),
     storeInfo: options.storeInfo,

@@ -6,9 +6,11 @@ import { BlockDestination } from './log/block-destination.ts';
 import { DEFAULT_HASH_THREADS } from './accounts/passwords.ts';
 import { POSTGRES_LIMITS, type PostgresLimits } from './db/postgres.ts';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './connection-limits.ts';
+import type { Clock } from './clock.ts';
 import type { MailSettings } from './mail/sender.ts';
 import { smtpTarget } from './mail/smtp.ts';
 import { readStoreInfo, type StoreInfo } from './store-info/store-info.ts';
+import { DEFAULT_STORE_TIME_ZONE, isTimeZone } from '../../protocol/orderTime.ts';
 
 export interface StoreSettings {
   /** Port to listen on; 0 picks a free one. */
@@ -38,6 +40,8 @@ export interface StoreSettings {
   /** Worker threads that hash passwords, and sign-ins that may wait for one. */
   hashThreads?: number;
   hashQueue?: number;
+  /** Sign-ups one address may make in 15 minutes. */
+  signUpsPerAddress?: number;
   /**
    * Proxies whose X-Forwarded-For is believed (Fastify's trustProxy: addresses, CIDR
    * ranges or a hop count), so that throttles see the customer's address, not the balancer's.
@@ -51,6 +55,10 @@ export interface StoreSettings {
   storeInfo?: StoreInfo;
   /** Where access-log lines (JSON, one per request) are written; nothing is logged when absent. */
   log?: pino.DestinationStream;
+  /** The store's time zone (IANA): its messages write times in it and the app shows them so. */
+  timeZone?: string;
+  /** The operations' time and the throttles' waits: the system's clock unless a test gives one. */
+  clock?: Clock;
 }
 
 export class SettingsError extends Error {}
@@ -64,6 +72,7 @@ export const DEFAULTS = {
   demoNewPassword: 'bienvenido2024',
   hashThreads: DEFAULT_HASH_THREADS,
   hashQueue: 256,
+  timeZone: DEFAULT_STORE_TIME_ZONE,
 };
 
 const ACCESS_KEY = /^[0-9a-f]{32}$/;
@@ -180,6 +189,17 @@ function mail(url: string | undefined, from: string | undefined): MailSettings |
   return { url, from: from.trim() };
 }
 
+/** The store's time zone: an IANA name the platform knows. */
+function timeZone(value: string | undefined) {
+  if (value === undefined || value === '') return DEFAULTS.timeZone;
+  if (!isTimeZone(value)) {
+    throw new SettingsError(
+      `STORE_TIME_ZONE must be a time zone such as America/Lima; "${value}" is not one.`,
+    );
+  }
+  return value;
+}
+
 function password(name: string, value: string | undefined, fallback: string) {
   if (value === undefined || value === '') return fallback;
   if (value.length < 6) throw new SettingsError(`${name} must have at least 6 characters.`);
@@ -224,6 +244,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       integer('STORE_HASH_THREADS', env.STORE_HASH_THREADS, 1, 256) ?? DEFAULTS.hashThreads,
     // No queue at all would turn every sign-in away as "busy".
     hashQueue: integer('STORE_HASH_QUEUE', env.STORE_HASH_QUEUE, 1, 100_000) ?? DEFAULTS.hashQueue,
+    signUpsPerAddress: integer(
+      'STORE_SIGN_UPS_PER_ADDRESS',
+      env.STORE_SIGN_UPS_PER_ADDRESS,
+      1,
+      1_000_000,
+    ),
     trustProxy: trustProxy(env.STORE_TRUST_PROXY),
     mail: mail(env.STORE_SMTP_URL, env.STORE_MAIL_FROM),
     connections: {
@@ -234,6 +260,7 @@ export function settingsFromEnv(env: Record<string, string | undefined>): StoreS
       maxConnections: integer('STORE_MAX_CONNECTIONS', env.STORE_MAX_CONNECTIONS, 1, 1_000_000),
     },
     storeInfo: storeInfo(env.STORE_INFO_FILE),
+    timeZone: timeZone(env.STORE_TIME_ZONE),
     log: env.STORE_ACCESS_LOG === '0' ? undefined : new BlockDestination(1),
   };
 }

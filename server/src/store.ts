@@ -77,6 +77,9 @@ export async function startStore(settings: StoreSettings): Promise<RunningStore>
       trustProxy: settings.trustProxy,
       connections: settings.connections,
       storeInfo: settings.storeInfo ?? DEMO_STORE_INFO,
+      timeZone: settings.timeZone ?? DEFAULTS.timeZone,
+      signUpsPerAddress: settings.signUpsPerAddress,
+      clock: settings.clock,
     });
     await app.listen({ port: settings.port, host: settings.host });
     const sender =

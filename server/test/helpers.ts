@@ -300,6 +300,28 @@ export const portOf = (store: TestStore) => Number(new URL(store.url).port);
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A clock for a test store whose waits take no time: each one is recorded, and moves the
+ * clock's time on by as much, as a real wait would.
+ */
+export function testClock() {
+  let ahead = 0;
+  const waits: number[] = [];
+  return {
+    now: () => Date.now() + ahead,
+    sleep: async (ms: number) => {
+      waits.push(ms);
+      ahead += ms;
+    },
+    /** The waits the service asked for while `work` ran, and what `work` answered. */
+    async waitsDuring<T>(work: () => Promise<T>): Promise<{ waits: number[]; result: T }> {
+      const from = waits.length;
+      const result = await work();
+      return { waits: waits.slice(from), result };
+    },
+  };
+}
+
 /** The store's outbox once it holds `count` messages (some are written just after the reply). */
 export async function outboxOf(store: TestStore, count: number) {
   for (let i = 0; i < 100; i++) {

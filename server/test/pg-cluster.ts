@@ -1,12 +1,14 @@
 // A throwaway PostgreSQL cluster in a temporary folder, on a free port of 127.0.0.1, for
 // the tests and the benchmark. As root (CI), the cluster runs as an unprivileged user,
-// since PostgreSQL refuses to run as root.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+// since PostgreSQL refuses to run as root. The server and its folder are the run's own
+// (scripts/owned-processes.ts): however the run ends, neither outlives it.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { ownFolder, spawnOwned, type OwnedProcess } from '../../scripts/owned-processes';
 
 export interface PgCluster {
   /** The port it listens on, on 127.0.0.1. */
@@ -69,11 +71,17 @@ export function freePort(): Promise<number> {
 }
 
 const USER = 'zorvanta';
+/** Longest the server may take to start, and a connection or a CREATE DATABASE to answer. */
+const START_MS = 60_000;
+const CONNECT_MS = 30_000;
+/** Longest a fast shutdown may take before the server is killed. */
+const STOP_MS = 10_000;
 
 export async function startPgCluster(): Promise<PgCluster> {
   const bin = binDir();
   const user = runAs();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-pg-'));
+  const removeDir = ownFolder(dir);
   if (user) fs.chownSync(dir, user.uid, user.gid);
   const data = path.join(dir, 'data');
   const options = { ...user, stdio: 'pipe' as const, env: { ...process.env, LC_ALL: 'C' } };
@@ -81,15 +89,16 @@ export async function startPgCluster(): Promise<PgCluster> {
     execFileSync(
       path.join(bin, 'initdb'),
       ['-D', data, '-U', USER, '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync'],
-      options,
+      { ...options, timeout: START_MS },
     );
   } catch (e) {
-    fs.rmSync(dir, { recursive: true, force: true });
+    removeDir();
     throw new Error(`initdb failed: ${(e as { stderr?: Buffer }).stderr?.toString() ?? e}`);
   }
   const port = await freePort();
-  const launch = (): ChildProcess => {
-    const child = spawn(
+  // SIGINT is PostgreSQL's fast shutdown: sessions are ended, the data is kept.
+  const launch = (): OwnedProcess => {
+    const server = spawnOwned(
       path.join(bin, 'postgres'),
       [
         '-D',
@@ -109,51 +118,49 @@ export async function startPgCluster(): Promise<PgCluster> {
         '-c',
         'max_connections=300',
       ],
-      options,
+      { ...options, stopSignal: 'SIGINT', graceMs: STOP_MS },
     );
-    child.stderr?.on('data', (c) => (log = (log + c).slice(-4000)));
-    child.stdout?.on('data', () => {});
-    return child;
+    server.child.stderr?.on('data', (c) => (log = (log + c).slice(-4000)));
+    server.child.stdout?.on('data', () => {});
+    return server;
   };
   let log = '';
   let server = launch();
   const base = `postgres://${USER}@127.0.0.1:${port}`;
-  // However the test process ends (a failure, a time-out, an interrupted run), no server of
-  // its own outlives it.
-  const onExit = () => {
-    server.kill('SIGKILL');
-    fs.rmSync(dir, { recursive: true, force: true });
-  };
-  process.once('exit', onExit);
+  const ended = () => server.child.exitCode !== null || server.child.signalCode !== null;
 
-  // SIGINT is PostgreSQL's fast shutdown: sessions are ended, the data is kept.
-  const shutDown = async () => {
-    if (server.exitCode !== null || server.signalCode !== null) return;
-    await new Promise<void>((resolve) => {
-      server.once('exit', () => resolve());
-      server.kill('SIGINT');
-    });
-  };
+  const shutDown = () => server.stop();
   const stop = async () => {
     await shutDown();
-    process.off('exit', onExit);
-    fs.rmSync(dir, { recursive: true, force: true });
+    removeDir();
+  };
+
+  /** A connection to the cluster's first database, within CONNECT_MS for each step. */
+  const withClient = async <T>(fn: (client: pg.Client) => Promise<T>) => {
+    const client = new pg.Client({
+      connectionString: `${base}/postgres`,
+      connectionTimeoutMillis: CONNECT_MS,
+      query_timeout: CONNECT_MS,
+    });
+    try {
+      await client.connect();
+      return await fn(client);
+    } finally {
+      await client.end().catch(() => {});
+    }
   };
 
   // Ready once it accepts a connection.
   const ready = async () => {
-    const deadline = Date.now() + 30_000;
+    const deadline = Date.now() + START_MS;
     for (;;) {
-      const client = new pg.Client({ connectionString: `${base}/postgres` });
       try {
-        await client.connect();
-        await client.end();
-        return;
+        return await withClient(async () => {});
       } catch {
-        await client.end().catch(() => {});
-        if (server.exitCode !== null || Date.now() > deadline) {
+        if (ended() || Date.now() > deadline) {
           await stop();
-          throw new Error(`PostgreSQL did not start:\n${log}`);
+          const why = ended() ? 'exited' : `not ready within ${START_MS / 1000} s`;
+          throw new Error(`PostgreSQL did not start (${why}):\n${log}`);
         }
         await new Promise((r) => setTimeout(r, 100));
       }
@@ -166,13 +173,7 @@ export async function startPgCluster(): Promise<PgCluster> {
     port,
     async createDatabase() {
       const name = `zorvanta_${process.pid}_${++databases}`;
-      const client = new pg.Client({ connectionString: `${base}/postgres` });
-      await client.connect();
-      try {
-        await client.query(`CREATE DATABASE ${name}`);
-      } finally {
-        await client.end();
-      }
+      await withClient((client) => client.query(`CREATE DATABASE ${name}`));
       return `${base}/${name}`;
     },
     shutDown,

@@ -73,6 +73,8 @@ describe('settings', () => {
       STORE_DB_POOL_WAIT: '8000',
       STORE_HEADERS_TIMEOUT: '4000',
       STORE_MAX_CONNECTIONS: '500',
+      STORE_TIME_ZONE: 'America/Bogota',
+      STORE_SIGN_UPS_PER_ADDRESS: '50',
     });
     expect(
       settingsFromEnv({
@@ -95,12 +97,17 @@ describe('settings', () => {
       log: undefined,
       dbLimits: { statementMs: 2000, connectMs: POSTGRES_LIMITS.connectMs, poolWaitMs: 8000 },
       connections: { ...CONNECTION_LIMITS, headersMs: 4000, maxConnections: 500 },
+      timeZone: 'America/Bogota',
+      signUpsPerAddress: 50,
     });
     // Absent, the cap follows the open-file limit when the server starts.
     expect(settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0' }).connections).toEqual({
       ...CONNECTION_LIMITS,
       maxConnections: undefined,
     });
+    expect(settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0' }).timeZone).toBe(
+      'America/Lima',
+    );
     expect(
       settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_DEMO: '1', STORE_ACCESS_LOG: '0' }).demo,
     ).toBe(true);
@@ -119,6 +126,9 @@ describe('settings', () => {
       ['STORE_TRUST_PROXY', '10.0.0.0/33'],
       ['STORE_WEB_ORIGIN', 'localhost:8081'],
       ['STORE_WEB_ORIGIN', 'http://localhost:8081/app'],
+      ['STORE_TIME_ZONE', 'Lima'],
+      ['STORE_SIGN_UPS_PER_ADDRESS', '0'],
+      ['STORE_TIME_ZONE', 'GMT-5; x'],
     ]) {
       expect(() =>
         settingsFromEnv({ STORE_ACCESS_KEY: key, STORE_ACCESS_LOG: '0', [name]: value }),

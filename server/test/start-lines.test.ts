@@ -1,10 +1,10 @@
 // What the start commands print: the address the service really listens on, and the way
 // to open the app on a phone.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnOwned } from '../../scripts/owned-processes';
 import { printableDatabase, startBanner } from '../../scripts/start-banner';
 
 jest.setTimeout(60_000);
@@ -14,7 +14,7 @@ const ROOT = path.join(__dirname, '..', '..');
 /** Runs `npm run store` until its first line, and returns that line. */
 function firstLine(env: Record<string, string>) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-start-'));
-  const child = spawn(process.execPath, ['server/src/main.ts'], {
+  const store = spawnOwned(process.execPath, ['server/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -28,17 +28,18 @@ function firstLine(env: Record<string, string>) {
   });
   let out = '';
   return new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`exit ${code}: ${out}`)));
-    child.stdout.on('data', (c) => {
+    const early = ({ code }: { code: number | null }) => reject(new Error(`exit ${code}: ${out}`));
+    void store.exited.then((exit) => line || early(exit));
+    let line: string | undefined;
+    store.child.stdout!.on('data', (c) => {
       out += c;
-      const line = /^Zorvanta store .*$/m.exec(out);
+      if (line) return;
+      line = /^Zorvanta store .*$/m.exec(out)?.[0];
       if (line) {
-        child.removeAllListeners('exit');
-        child.once('exit', () => {
+        void store.stop().then(() => {
           fs.rmSync(dir, { recursive: true, force: true });
-          resolve(line[0]);
+          resolve(line!);
         });
-        child.kill('SIGTERM');
       }
     });
   });

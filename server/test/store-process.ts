@@ -1,7 +1,9 @@
 // `npm run store` as a process of its own, as a process manager runs it: started with an
-// environment, waited for until its start line, stopped with a signal.
-import { spawn, type ChildProcess } from 'node:child_process';
+// environment, waited for until its start line, stopped with a signal. It is the test run's
+// own (scripts/owned-processes.ts): however the run ends, it does not outlive it.
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { spawnOwned, type OwnedProcess } from '../../scripts/owned-processes';
 
 const ROOT = path.join(__dirname, '..', '..');
 
@@ -12,6 +14,7 @@ export interface StoreProcess {
   output: string;
   /** Resolves with its exit code once it ended. */
   exited: Promise<number | null>;
+  owned: OwnedProcess;
 }
 
 /**
@@ -26,20 +29,24 @@ export function startStoreProcess(
     files === undefined
       ? [process.execPath, ['server/src/main.ts']]
       : ['sh', ['-c', `ulimit -n ${files} && exec "$0" server/src/main.ts`, process.execPath]];
-  const child = spawn(command, args, {
+  const owned = spawnOwned(command, args, {
     cwd: ROOT,
     env: { ...process.env, STORE_HOST: '127.0.0.1', STORE_PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const { child } = owned;
   const started: StoreProcess = {
     url: '',
     child,
     output: '',
-    exited: new Promise((resolve) => child.once('exit', (code) => resolve(code))),
+    exited: owned.exited.then(({ code }) => code),
+    owned,
   };
   return new Promise((resolve, reject) => {
-    void started.exited.then((code) => {
-      if (!started.url) reject(new Error(`store exited with ${code}:\n${started.output}`));
+    void started.exited.then(async (code) => {
+      if (started.url) return;
+      await owned.stop();
+      reject(new Error(`store exited with ${code}:\n${started.output}`));
     });
     child.stderr!.on('data', (c) => (started.output += c));
     child.stdout!.on('data', (c) => {
@@ -55,12 +62,12 @@ export function startStoreProcess(
 
 /** Sends SIGTERM (or `signal`) and waits for the exit; SIGKILL if it takes over 15 s. */
 export async function stopStoreProcess(p: StoreProcess, signal: NodeJS.Signals = 'SIGTERM') {
-  if (p.child.exitCode !== null || p.child.signalCode !== null) return p.exited;
-  p.child.kill(signal);
+  if (p.child.exitCode === null && p.child.signalCode === null) p.child.kill(signal);
   const late = setTimeout(() => p.child.kill('SIGKILL'), 15_000);
   try {
     return await p.exited;
   } finally {
     clearTimeout(late);
+    await p.owned.stop();
   }
 }

@@ -103,7 +103,7 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
   );
 }
 
-/** The heart as the Parts have it: the icon's own colours, and no screen of its own. */
+/** The heart of the plain shop: the icon's own colours, and no screen of its own. */
 const withoutFavourites = (entry: Entry): Entry =>
   entry.menu === MenuState.favourites ? { icon: entry.icon, label: entry.label } : entry;
 

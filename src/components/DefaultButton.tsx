@@ -41,16 +41,18 @@ export function DefaultButton({ text, press, busy = false }: DefaultButtonProps)
         {({ pressed }) => (
           <>
             {pressed && enabled ? <View style={styles.pressed} /> : null}
-            {busy ? (
-              <ActivityIndicator
-                color={colors.white}
-                style={styles.spinner}
-                testID="DefaultButton.busy"
-              />
-            ) : null}
-            <Text style={[styles.label, { fontSize: getProportionateScreenWidth(18) }]}>
-              {text}
-            </Text>
+            <View style={styles.content}>
+              {busy ? (
+                <ActivityIndicator
+                  color={colors.white}
+                  style={styles.spinner}
+                  testID="DefaultButton.busy"
+                />
+              ) : null}
+              <Text style={[styles.label, { fontSize: getProportionateScreenWidth(18) }]}>
+                {text}
+              </Text>
+            </View>
           </>
         )}
       </Pressable>
@@ -72,6 +74,8 @@ const styles = StyleSheet.create({
   },
   pressed: { ...StyleSheet.absoluteFill, backgroundColor: pressHighlight, pointerEvents: 'none' },
   // Bold, so that the white label on the primary colour is large text (3:1 is its contrast).
-  label: { color: colors.white, textAlign: 'center', fontWeight: '700' },
-  spinner: { position: 'absolute', left: 12 },
+  label: { color: colors.white, textAlign: 'center', fontWeight: '700', flexShrink: 1 },
+  // The spinner goes before the label, beside it, never over it.
+  content: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, maxWidth: '100%' },
+  spinner: { marginRight: 8 },
 });

@@ -8,6 +8,7 @@ import { CustomSurffixIcon } from './CustomSurffixIcon';
 import { DefaultButton } from './DefaultButton';
 import { DefaultTextFormField } from './DefaultTextFormField';
 import { FormError } from './FormError';
+import { fieldRules, notEmpty } from './form/fieldRules';
 import { Form, useFormKey } from './form/Form';
 import { digitsOnly, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
@@ -165,6 +166,46 @@ describe('a form built from the blocks', () => {
     expect(underline('email')).toMatchObject({ backgroundColor: '#F40531', height: 2 });
     press();
     expect(underline('email')).toMatchObject({ backgroundColor: '#0352A9', height: 2 });
+  });
+
+  it("ends a field's error look with its message, once an edit keeps every rule", () => {
+    function PhoneForm() {
+      const formKey = useFormKey();
+      const errorList = useErrorList();
+      const rules = fieldRules(errorList, [
+        notEmpty('FE_phone_empty'),
+        { message: 'FE_phone_invalid', fails: (text) => text.length !== 3 },
+      ]);
+      return (
+        <Form formKey={formKey}>
+          <DefaultTextFormField
+            testID="phone"
+            labelKey="PF_phone_title"
+            hintKey="PF_phone_description"
+            onSaved={() => {}}
+            {...rules}
+          />
+          <FormError errors={errorList.errors} />
+          <DefaultButton text="Continuar" press={() => formKey.validate()} />
+        </Form>
+      );
+    }
+    render(<PhoneForm />);
+    const phone = () => screen.getByLabelText('Número de celular');
+    press();
+    expect(underline('phone')).toMatchObject({ backgroundColor: '#F40531' });
+    // Not empty now, but still too short: its message has gone, the look stays.
+    fireEvent.changeText(phone(), '12');
+    expect(listed()).toEqual([]);
+    expect(underline('phone')).toMatchObject({ backgroundColor: '#F40531' });
+    fireEvent.changeText(phone(), '123');
+    expect(listed()).toEqual([]);
+    expect(underline('phone')).toMatchObject({ backgroundColor: '#F0F4FC' });
+    // Broken again, it waits for the next validation, like its messages.
+    fireEvent.changeText(phone(), '1');
+    expect(underline('phone')).toMatchObject({ backgroundColor: '#F0F4FC' });
+    press();
+    expect(underline('phone')).toMatchObject({ backgroundColor: '#F40531' });
   });
 
   it('shows and hides the password with the lock', () => {

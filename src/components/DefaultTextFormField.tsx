@@ -1,9 +1,10 @@
 import { useRef, useState, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { otpInputDecoration } from '@/constants';
 import { useLanguage, lookup, type TranslatedText, type TranslationKey } from '@/i18n/localization';
 import { useFormField, type ValidatorResult } from './form/Form';
+import { useReveal } from './form/FormScrollView';
 import {
   hintTextColor,
   InputDecorator,
@@ -13,7 +14,7 @@ import {
 } from './form/InputDecorator';
 import { applyInputRules, textLength, type InputFilter } from './form/inputFilters';
 import { TextController } from './form/TextController';
-import { TextInput } from './text';
+import { Text, TextInput } from './text';
 
 export type KeyboardKind = 'emailAddress' | 'text' | 'number' | 'phone' | 'name' | 'streetAddress';
 
@@ -28,6 +29,8 @@ export interface DefaultTextFormFieldProps {
   onChanged: (text: string) => void;
   /** Called with the text when the form is validated: an error text (maybe "") or nothing. */
   validator: (text: string | undefined) => ValidatorResult;
+  /** Whether a text keeps every rule of the field: an edit that makes it so ends the error look. */
+  holds?: (text: string) => boolean;
   trailing?: ReactNode;
   keyboardType?: KeyboardKind;
   inputFormatters?: readonly InputFilter[];
@@ -100,6 +103,7 @@ export function DefaultTextFormField({
   onSaved,
   onChanged,
   validator,
+  holds,
   trailing,
   keyboardType = 'text',
   inputFormatters,
@@ -122,12 +126,15 @@ export function DefaultTextFormField({
   );
   const [focused, setFocused] = useState(false);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const reveal = useReveal();
 
-  const errorText = useFormField<string | undefined>({
+  const { errorText, clearError } = useFormField<string | undefined>({
     value: () => textController.text,
     onSaved,
     validator,
     name,
+    reveal: () => box.current && reveal?.(box.current),
   });
 
   const label = lookup(labelKey);
@@ -135,12 +142,23 @@ export function DefaultTextFormField({
   const length = textLength(text);
   const overLimit = maxLength !== undefined && maxLength > 0 && length > maxLength;
 
+  // A read-only text (the checkout's customer name) cannot be scrolled through by the
+  // customer: one longer than its line is drawn as much smaller as it must to fit.
+  const [line, setLine] = useState<number | undefined>(undefined);
+  const [natural, setNatural] = useState<number | undefined>(undefined);
+  const fitted =
+    readOnly && line !== undefined && natural !== undefined && natural > line
+      ? { fontSize: inputFontSize * Math.max(line / natural, SMALLEST_FIT) }
+      : null;
+
   const handleChange = (typed: string) => {
     const previous = textController.text;
     const next = applyInputRules(typed, previous, inputFormatters, maxLength);
     if (next === previous) return;
     textController.setText(next);
     onChanged(next);
+    // The look follows the text as the messages do: gone once the rules hold.
+    if (errorText !== undefined && holds?.(next)) clearError();
   };
 
   return (
@@ -155,6 +173,7 @@ export function DefaultTextFormField({
           : undefined
       }
       onPress={() => input.current?.focus()}
+      boxRef={box}
       testID={testID}
     >
       <TextInput
@@ -173,10 +192,33 @@ export function DefaultTextFormField({
         maxLength={maxLength !== undefined && maxLength > 0 ? maxLength : undefined}
         secureTextEntry={obscureText}
         editable={!readOnly}
-        style={styles.input}
+        onLayout={readOnly ? (event) => setLine(event.nativeEvent.layout.width) : undefined}
+        style={[styles.input, fitted]}
         testID={testID ? `${testID}.input` : undefined}
       />
+      {readOnly ? <TextMeasure text={text} onWidth={setNatural} /> : null}
     </InputDecorator>
+  );
+}
+
+/** The smallest share of its size a read-only text is drawn at to fit its line. */
+const SMALLEST_FIT = 0.75;
+
+/**
+ * Measures a text on one line at the field's size, unbounded, out of sight and out of the
+ * screen reader's way.
+ */
+function TextMeasure({ text, onWidth }: { text: string; onWidth: (width: number) => void }) {
+  return (
+    <View style={styles.measureBox} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Text
+        numberOfLines={1}
+        style={styles.measured}
+        onLayout={(event) => onWidth(event.nativeEvent.layout.width)}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -194,4 +236,13 @@ const styles = StyleSheet.create({
     // Only the underline shows focus; the browser's outline would draw a box around it.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
+  measureBox: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10_000,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  measured: { alignSelf: 'flex-start', fontSize: inputFontSize },
 });

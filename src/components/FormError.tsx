@@ -1,8 +1,11 @@
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { Gap } from '@/components/Gap';
 import { translate, useLanguage } from '@/i18n/localization';
+import { useErrorListAnchor } from './form/Form';
+import { useReveal } from './form/FormScrollView';
 import type { FormMessage } from './form/useErrorList';
 import { Text } from './text';
 import { Picture } from './Picture';
@@ -10,8 +13,11 @@ import { Picture } from './Picture';
 /** The block under a form's fields: one row per message, in list order, in the current language. */
 export function FormError({ errors }: { errors: readonly FormMessage[] }) {
   useLanguage(); // the messages are keys: draw them again when the language changes
+  const block = useRef<ComponentRef<typeof View>>(null);
+  const reveal = useReveal();
+  useErrorListAnchor(() => block.current && reveal?.(block.current));
   return (
-    <View testID="FormError">
+    <View ref={block} testID="FormError">
       {errors.map((error) => (
         <View key={error}>{formErrorText(translate(error))}</View>
       ))}

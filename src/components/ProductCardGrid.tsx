@@ -91,7 +91,7 @@ interface GridCellProps {
  */
 const GridCell = memo(function GridCell({ product, width, height }: GridCellProps) {
   return (
-    <View style={{ width, height }} testID="ProductGrid.cell">
+    <View style={[styles.cell, { width, height }]} testID="ProductGrid.cell">
       <ProductCard width={140} product={product} />
     </View>
   );
@@ -104,6 +104,9 @@ const scrollStyle =
   Platform.OS === 'web' ? ({ overscrollBehavior: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
+  // Each card in the middle of its cell: with the room kept at the right, the grid then has
+  // the same margin at both sides.
+  cell: { alignItems: 'center' },
   grid: { flex: 1, marginRight: RIGHT_GAP, ...scrollStyle },
   // With a header the list is the screen's whole column: the gap goes into the rows.
   column: { flex: 1, ...scrollStyle },

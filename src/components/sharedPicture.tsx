@@ -113,7 +113,8 @@ export function useSharedPictureTransition(tag: string): {
         measure(source?.ref),
         measure(large?.ref),
       ]);
-      if (run !== flights || (!live && toValue === 1)) return;
+      // A screen taken away meanwhile (its whole stack, say) has nothing left to fly.
+      if (run !== flights || !live) return;
       if (source && large && drawn(cardBox) && drawn(largeBox)) {
         const origin = root ?? { x: 0, y: 0 };
         const local = (r: Rect) => ({ ...r, x: r.x - origin.x, y: r.y - origin.y });

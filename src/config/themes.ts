@@ -22,7 +22,8 @@ const opaque = {
   fieldDisabled: '#9EA0A0',
   error: '#F40531',
   // Catalogue and cart.
-  seeMore: '#BBBBBB',
+  /** "Ver más": the lightest grey that still reads at 4.5:1 on white. */
+  seeMore: '#767676',
   inactiveIcon: '#B6B6B6',
   inactiveDot: '#D8D8D8',
   heart: '#DBDEE4',
@@ -42,6 +43,8 @@ const opaque = {
   /** The ground of a count read as text (the profile menu's unseen notifications): 5.6:1 to white. */
   countBadge: '#C62828',
   swipeAway: '#FFE6E6',
+  /** The cart line's remove button under the pointer or pressed. */
+  swipeAwayPressed: '#FFD0D0',
   /** The shade over a special offer's picture, under its texts. */
   offerShade: '#343434',
   divider: '#D7DEE6',

@@ -44,6 +44,7 @@ interface Reply {
   status?: number;
   contentType?: string | null;
   body?: string | Buffer;
+  location?: string;
 }
 
 // A bare server that records every request and answers with whatever the test sets.
@@ -84,6 +85,7 @@ beforeAll(async () => {
       const headers: Record<string, string> = {};
       const contentType = r.contentType === undefined ? 'application/json' : r.contentType;
       if (contentType !== null) headers['Content-Type'] = contentType;
+      if (r.location) headers.Location = r.location;
       res.writeHead(r.status ?? 200, headers);
       res.end(body);
     });
@@ -358,6 +360,48 @@ describe('outcomes', () => {
     await expect(badKey.categoriaGetAll()).rejects.toThrow(/EXPO_PUBLIC_STORE_KEY/);
     await expect(badKey.categoriaGetAll()).rejects.not.toThrow(upper);
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('redirects', () => {
+  const CATEGORIAS = '{"Response":[{"n_categoria":1,"x_categoria":"Ropa"}]}';
+
+  /** Sends every request through `hops` redirects of `status` before the real reply. */
+  function redirecting(hops: number, status = 302, body = CATEGORIAS) {
+    reply = (req) => {
+      const hop = /^\/hop\/(\d+)\//.exec(req.url);
+      const done = hop ? Number(hop[1]) : 0;
+      if (done === hops) return { status: req.method === 'PUT' ? 202 : 200, body };
+      const rest = hop ? req.url.slice(hop[0].length - 1) : req.url;
+      return { status, location: `/hop/${done + 1}${rest}` };
+    };
+  }
+
+  test('follows five in a row, to the reply at the end', async () => {
+    redirecting(5);
+    await expect(api().categoriaGetAll()).resolves.toBeInstanceOf(GetCategoria);
+    expect(seen.map((r) => r.url)).toEqual([
+      `${PREFIX}categoria/getAll`,
+      ...[1, 2, 3, 4, 5].map((n) => `/hop/${n}${PREFIX}categoria/getAll`),
+    ]);
+    expect(seen.every((r) => r.headers.autenticacion === KEY)).toBe(true);
+  });
+
+  test('a sixth in a row is not followed: its reply gives none', async () => {
+    redirecting(6);
+    await expect(api().categoriaGetAll()).resolves.toBeNull();
+    expect(seen).toHaveLength(6);
+  });
+
+  test.each([
+    [307, 'PUT', true],
+    [308, 'PUT', true],
+    [303, 'GET', false],
+  ])('%d: the form is sent on as %s', async (status, method, withBody) => {
+    redirecting(1, status, PERSONA_REPLY);
+    await api().personaRecovery('a@b.pe');
+    expect(seen.map((r) => r.method)).toEqual(['PUT', method]);
+    expect(seen[1]!.body.toString()).toBe(withBody ? 'xEmail=a%40b.pe' : '');
   });
 });
 

@@ -294,7 +294,7 @@ export class ApiRestZorvanta {
     let response: Response;
     let bytes: Uint8Array;
     try {
-      response = await fetch(storeUrl + request.target, {
+      response = await fetchFollowing(storeUrl + request.target, {
         method: op.method,
         headers,
         body,
@@ -315,6 +315,47 @@ export class ApiRestZorvanta {
       // The description only: never the address (a sign-in one holds the password) or the key.
       if (call.logsFailure) logLine(String(error));
       return null;
+    }
+  }
+}
+
+/** Redirects followed in a row; the reply to the next one is the call's reply. */
+export const MAX_REDIRECTS = 5;
+
+/**
+ * Where the redirects can be counted: Node's fetch hands a redirect back when asked to. A
+ * browser's fetch hands back no address to go on to, and React Native's follows them
+ * itself: both follow up to their own limit (20), since no count can be had there.
+ */
+const countsRedirects = typeof window === 'undefined';
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * `fetch`, following at most MAX_REDIRECTS redirects in a row where they can be counted,
+ * as fetch itself follows them: 303, and 301 or 302 after a POST, go on as a GET without
+ * the body; the others go on as they were sent.
+ */
+async function fetchFollowing(url: string, init: RequestInit): Promise<Response> {
+  if (!countsRedirects) return fetch(url, init);
+  let at = url;
+  let next: RequestInit = init;
+  for (let hops = 0; ; hops++) {
+    const response = await fetch(at, { ...next, redirect: 'manual' });
+    const location = response.headers.get('location');
+    if (!REDIRECTS.has(response.status) || location === null || hops === MAX_REDIRECTS) {
+      return response;
+    }
+    await response.body?.cancel();
+    at = new URL(location, at).toString();
+    const method = next.method ?? 'GET';
+    if (
+      (response.status === 303 && method !== 'GET' && method !== 'HEAD') ||
+      ((response.status === 301 || response.status === 302) && method === 'POST')
+    ) {
+      const headers = { ...(next.headers as Record<string, string>) };
+      delete headers['Content-Type'];
+      next = { ...next, method: 'GET', body: undefined, headers };
     }
   }
 }

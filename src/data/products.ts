@@ -9,6 +9,8 @@ const productLoad = (sesion: ProviderSesion): ListLoadOptions<MaeProducto> => ({
     const persona = sesion.usuarioLogeado;
     return persona ? storeClient.productoGetAll(persona.n_perfil) : undefined;
   },
+  // The prices and the cart are the customer's.
+  owner: () => sesion.usuarioLogeado?.n_persona,
 });
 
 /**

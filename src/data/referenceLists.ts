@@ -18,10 +18,13 @@ import { useListLoader, type UseListLoaderOptions } from './useListLoader';
 function useReferenceList<T, H extends ListProvider<T>>(
   type: HolderClass<H>,
   fetch: UseListLoaderOptions<T>['fetch'],
-  onStored?: (records: T[]) => void,
+  { onStored, owner }: Pick<UseListLoaderOptions<T>, 'onStored' | 'owner'> = {},
 ): T[] {
-  return useListLoader(type, { fetch, requireErrorFlag: true, onStored }).holder.listado;
+  return useListLoader(type, { fetch, requireErrorFlag: true, onStored, owner }).holder.listado;
 }
+
+/** Whose a customer's list is: the signed-in customer's. */
+const customerOf = (sesion: ProviderSesion) => () => sesion.usuarioLogeado?.n_persona;
 
 /** The payment methods of the signed-in customer; nothing is asked without one. */
 export function useMetodoPagoList(onStored?: (records: MaeMetodoPago[]) => void): MaeMetodoPago[] {
@@ -32,17 +35,21 @@ export function useMetodoPagoList(onStored?: (records: MaeMetodoPago[]) => void)
       const person = sesion.usuarioLogeado;
       return person ? storeClient.metodopagoGetAll(person.n_persona) : undefined;
     },
-    onStored,
+    { onStored, owner: customerOf(sesion) },
   );
 }
 
 /** The delivery types of the signed-in customer; nothing is asked without one. */
 export function useTipoDeliveryList(): MaeTipoDelivery[] {
   const sesion = useProvider(ProviderSesion);
-  return useReferenceList(ProviderTipoDelivery, () => {
-    const person = sesion.usuarioLogeado;
-    return person ? storeClient.tipodeliveryGetAll(person.n_persona) : undefined;
-  });
+  return useReferenceList(
+    ProviderTipoDelivery,
+    () => {
+      const person = sesion.usuarioLogeado;
+      return person ? storeClient.tipodeliveryGetAll(person.n_persona) : undefined;
+    },
+    { owner: customerOf(sesion) },
+  );
 }
 
 /** The document types (asked without a session: the profile form needs them first). */

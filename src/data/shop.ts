@@ -1,7 +1,7 @@
 // What the store offers beyond the nine operations every back-end answers: the extended
 // shop (search, favourites, the kept cart, orders, …), told feature by feature by
 // tienda/getInfo. A back-end without it answers 404; then every feature stays off and the
-// app is the one the Parts describe. The answer is asked for once per run, when a screen
+// app is the plain shop every store gets. The answer is asked for once per run, when a screen
 // first needs it, and kept once the store has said yes or no; no answer (no connection, a
 // bad reply) leaves it unknown, with every feature off, and the next screen that needs it
 // asks again.
@@ -14,7 +14,7 @@ import { envelopeAnswer, settleOptional } from './result';
 export type ShopInfo =
   /** Not asked yet, or the store did not answer: every feature off for now. */
   | { kind: 'unknown' }
-  /** The store has no extended shop (404): the app as the Parts describe it. */
+  /** The store has no extended shop (404): the plain shop every store gets. */
   | { kind: 'none' }
   | { kind: 'offered'; tienda: MaeTienda };
 

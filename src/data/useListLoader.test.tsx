@@ -33,16 +33,19 @@ function Section({
   renders,
   requireErrorFlag,
   onStored,
+  owner,
 }: {
   fetch: () => Promise<ReplyEnvelope<MaeCategoria[]> | null> | undefined;
   renders?: () => void;
   requireErrorFlag?: boolean;
   onStored?: (records: MaeCategoria[]) => void;
+  owner?: () => unknown;
 }) {
   const { holder, loading } = useListLoader(ProviderCategoria, {
     fetch,
     requireErrorFlag,
     onStored,
+    owner,
   });
   renders?.();
   if (loading) return <>…</>;
@@ -166,6 +169,33 @@ describe('useListLoader', () => {
     show({ onStored });
     await act(async () => {});
     expect(onStored).toHaveBeenCalledTimes(1);
+  });
+
+  it("never stores a load started for one customer in the next one's list", async () => {
+    const { holder, service, show } = setup();
+    let customer = 'ana';
+    const view = show({ owner: () => customer });
+    expect(service.fetch).toHaveBeenCalledTimes(1);
+
+    // Another customer signs in while Ana's load is under way; their lists are emptied.
+    customer = 'beto';
+    act(() => {
+      holder.listado = [];
+    });
+    expect(service.fetch).toHaveBeenCalledTimes(2);
+    await service.answer(ok('Precio de Ana'));
+    expect(holder.listado).toEqual([]);
+    await service.answer(ok('Precio de Beto'));
+    expect(view.toJSON()).toBe('Precio de Beto');
+
+    // Ana's answer arriving once someone else is signed in, before any load of theirs.
+    customer = 'ana';
+    act(() => {
+      holder.listado = [];
+    });
+    customer = 'carla';
+    await service.answer(ok('Precio de Ana'));
+    expect(holder.listado.map((c) => c.x_categoria)).not.toContain('Precio de Ana');
   });
 
   it('asks again at once when a screen that needs the list opens', async () => {

@@ -13,6 +13,11 @@
 // a screen that needs the list, the app coming back to the foreground, or `retryNow`.
 // Loads of one list share one request: two sections that need the categories at the same
 // moment send one `categoriaGetAll`.
+//
+// Lists fetched for one customer (products, delivery types, payment methods) name whose they
+// are (`owner`): a load is joined only for the same customer, and its reply is stored only
+// if that customer is still the one signed in when it arrives, so that a load started before
+// another customer signed in never fills that customer's list.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -32,24 +37,31 @@ export type LoadOutcome<T> =
   /** The list held entries; nothing was fetched. */
   | { kind: 'reused' }
   /** The list is empty but the pause after the last failed attempt has not passed. */
-  | { kind: 'waiting'; retryAt: number };
+  | { kind: 'waiting'; retryAt: number }
+  /** The reply came for someone no longer signed in; it was dropped. */
+  | { kind: 'stale' };
 
 export interface ListLoadOptions<T> {
   /** Calls the operation; returns undefined when it cannot be asked (nobody signed in). */
   fetch: () => Promise<ReplyEnvelope<T[]> | null> | undefined;
   /** A reply without its error flag fails instead of counting as "no error". */
   requireErrorFlag?: boolean;
+  /** Whose list it is, read when a load starts and when its reply arrives (the customer). */
+  owner?: () => unknown;
 }
 
 const FIRST_PAUSE_MS = 1_000;
 const LONGEST_PAUSE_MS = 30_000;
 
 interface ListLoadState {
-  inFlight: Promise<LoadOutcome<unknown>> | null;
+  /** The load under way, and whose list it fetches. */
+  inFlight: { owner: unknown; run: Promise<LoadOutcome<unknown>> } | null;
   /** Attempts in a row that left the list empty. */
   misses: number;
   /** No attempt before this time (ms since the epoch); 0 when none is due. */
   retryAt: number;
+  /** Whose list the last load fetched. */
+  owner: unknown;
 }
 
 // Per holder, so every component that loads one list shares its request and its pauses.
@@ -58,7 +70,7 @@ const states = new WeakMap<ListProvider<unknown>, ListLoadState>();
 function stateOf(holder: ListProvider<unknown>): ListLoadState {
   let state = states.get(holder);
   if (!state) {
-    state = { inFlight: null, misses: 0, retryAt: 0 };
+    state = { inFlight: null, misses: 0, retryAt: 0, owner: undefined };
     states.set(holder, state);
   }
   return state;
@@ -72,6 +84,7 @@ export function retryPause(misses: number): number {
 async function attempt<T>(
   holder: ListProvider<T>,
   options: ListLoadOptions<T>,
+  owner: unknown,
 ): Promise<LoadOutcome<T>> {
   let pending: ReturnType<ListLoadOptions<T>['fetch']>;
   try {
@@ -80,6 +93,7 @@ async function attempt<T>(
     return { kind: 'unknown', error };
   }
   const result = await listAnswer(pending, 'list load', options.requireErrorFlag);
+  if (options.owner && options.owner() !== owner) return { kind: 'stale' };
   if (result.kind === 'refused') holder.listado.length = 0;
   if (result.kind === 'ok') holder.listado = result.records;
   return result;
@@ -100,23 +114,39 @@ export function loadList<T>(
     state.retryAt = 0;
     return Promise.resolve({ kind: 'reused' });
   }
-  if (state.inFlight) return state.inFlight as Promise<LoadOutcome<T>>;
+  const owner = options.owner?.();
+  // Another customer's pauses are not this one's.
+  if (owner !== state.owner) {
+    state.owner = owner;
+    state.misses = 0;
+    state.retryAt = 0;
+  }
+  // A load for someone else is left to end unheard: its reply will not be stored.
+  if (state.inFlight && state.inFlight.owner === owner) {
+    return state.inFlight.run as Promise<LoadOutcome<T>>;
+  }
   if (!now && Date.now() < state.retryAt) {
     return Promise.resolve({ kind: 'waiting', retryAt: state.retryAt });
   }
-  const run = attempt(holder, options).then((outcome) => {
-    state.inFlight = null;
-    if (holder.listado.length > 0) {
-      state.misses = 0;
-      state.retryAt = 0;
-    } else {
-      state.misses += 1;
-      state.retryAt = Date.now() + retryPause(state.misses);
-    }
-    return outcome;
-  });
-  state.inFlight = run as Promise<LoadOutcome<unknown>>;
-  return run;
+  const flight: NonNullable<ListLoadState['inFlight']> = {
+    owner,
+    run: attempt(holder, options, owner).then((outcome) => {
+      // A load that another customer's load replaced leaves that one's state alone.
+      if (state.inFlight !== flight) return outcome;
+      state.inFlight = null;
+      if (outcome.kind === 'stale') return outcome;
+      if (holder.listado.length > 0) {
+        state.misses = 0;
+        state.retryAt = 0;
+      } else {
+        state.misses += 1;
+        state.retryAt = Date.now() + retryPause(state.misses);
+      }
+      return outcome;
+    }),
+  };
+  state.inFlight = flight;
+  return flight.run as Promise<LoadOutcome<T>>;
 }
 
 export interface UseListLoaderOptions<T> extends ListLoadOptions<T> {
@@ -160,6 +190,11 @@ export function useListLoader<T, H extends ListProvider<T>>(
     opening.current = false;
     forceNext.current = false;
     void loadList(holder, latest.current, { now }).then((outcome) => {
+      // An answer for the customer before: this build's load starts afresh.
+      if (outcome.kind === 'stale') {
+        if (live) rebuild();
+        return;
+      }
       // The setter's notification has rebuilt this component (ending this effect) before
       // the load resolves here; the stored records are still the answer to its load.
       if (outcome.kind === 'ok' && mounted.current) latest.current.onStored?.(outcome.records);

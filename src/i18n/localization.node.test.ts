@@ -6,6 +6,7 @@ import {
   parseLocaleTag,
   setCurrentLocale,
   translate,
+  translateWith,
 } from './localization';
 import { en_US, type EnglishSet } from './en';
 
@@ -128,6 +129,14 @@ describe('lookup', () => {
     await setCurrentLocale(parseLocaleTag('fr-FR'));
     expect(translate('BTN_add_cart')).toBe('Añadir al carrito');
     expect(translate('SU_create_account')).toBe('SU_create_account');
+  });
+
+  it('puts values into a text in either language, and leaves a name without a value', async () => {
+    const name = 'Audífonos {inalámbricos} $& Pulse';
+    expect(translateWith('AX_remove_from_cart', { name })).toBe(`Quitar ${name} del carrito`);
+    expect(translateWith('AX_remove_from_cart', {})).toBe('Quitar {name} del carrito');
+    await setCurrentLocale(parseLocaleTag('en-US'));
+    expect(translateWith('AX_remove_from_cart', { name })).toBe(`Remove ${name} from the cart`);
   });
 
   it('tries the sets in the documented order', () => {

@@ -63,8 +63,9 @@ const sets: TranslationTable = Object.fromEntries(
   Object.entries(table).map(([name, texts]) => [name, { ...texts, ...labels[name] }]),
 );
 
-// The table is flat, with no placeholders, plurals, namespaces or nesting, so a lookup
-// through the sets in `lookupOrder` is all it takes: a general i18n library did only that
+// The table is flat, with no plurals, namespaces or nesting and one kind of placeholder
+// (`{name}`, filled by translateWith), so a lookup through the sets in `lookupOrder` is all
+// it takes: a general i18n library did only that
 // here, for 52 KB of the web's first chunk.
 let current = setName(defaultLocale);
 let order = lookupOrder(defaultLocale, table);
@@ -96,6 +97,16 @@ export function setCurrentLocale(locale: AppLocale): Promise<void> {
 /** Looks a key up in the current locale's sets, then the fallback's. */
 export function translate(key: TranslationKey): TranslatedText {
   return lookup(key);
+}
+
+/**
+ * A text of the table with values put in: each `{name}` in it becomes `values.name`
+ * ("Quitar {name} del carrito"). A placeholder without a value stays as written.
+ */
+export function translateWith(key: TranslationKey, values: Record<string, string>): string {
+  return translate(key).replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? values[name]! : placeholder,
+  );
 }
 
 /**

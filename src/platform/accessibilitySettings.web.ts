@@ -20,7 +20,8 @@ const focusable =
 
 /**
  * Moves the keyboard's focus into the screen (or dialog) on top after a change of screen:
- * to its heading, or else its first control. The browser would leave it on the page.
+ * to its skip link (which is its top), else its heading, else its first control. The
+ * browser would leave it on the page.
  */
 export function focusCurrentScreen(): void {
   requestAnimationFrame(() => {
@@ -34,7 +35,9 @@ export function focusCurrentScreen(): void {
     const target =
       top.closest('[role="dialog"], [role="alertdialog"]') === top
         ? top.querySelector<HTMLElement>(focusable)
-        : (headingOf(top) ?? top.querySelector<HTMLElement>(focusable));
+        : (top.querySelector<HTMLElement>('[data-skip-link]') ??
+          headingOf(top) ??
+          top.querySelector<HTMLElement>(focusable));
     target?.focus({ preventScroll: true });
   });
 }

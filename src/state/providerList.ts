@@ -56,7 +56,7 @@ export function createAppProviders(): AppProviderList {
   const productos = new ProviderEntry(ProviderProducto);
   const tiposDelivery = new ProviderEntry(ProviderTipoDelivery);
   const metodosPago = new ProviderEntry(ProviderMetodoPago);
-  // The extended shop's favourites and notifications, after the Parts' six.
+  // The extended shop's favourites and notifications, after the six every store's app has.
   const favoritos = new ProviderEntry(ProviderFavorito);
   const notificaciones = new ProviderEntry(ProviderNotificacion);
   const sesion = new ProviderEntry(ProviderSesion, {

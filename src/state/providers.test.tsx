@@ -102,7 +102,7 @@ describe('holders', () => {
 });
 
 describe('appProviders', () => {
-  test("the Parts' six entries in order, then the favourites and notifications; each created on its first read, then kept", () => {
+  test('the six entries in order, then the favourites and notifications; each created on its first read, then kept', () => {
     const providers = createAppProviders();
     expect(providers.map((entry) => entry.type)).toEqual([
       ProviderTipoDocumento,

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../../protocol/accounts.ts';
 import { CUSTOMER_PROFILE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
+import type { Clock } from '../clock.ts';
 import { isUniqueViolation, type Db } from '../db/storage.ts';
 import { controlCharacterError } from '../form-checks.ts';
 import { busy, done, Refusal, refused, type Outcome } from '../outcome.ts';
@@ -15,7 +16,7 @@ import { MSG } from './messages.ts';
 import { HashPoolBusy, type Passwords } from './passwords.ts';
 import { personaJson, type PersonaJson } from './persona-json.ts';
 import { emailKey, PersonaRepository, randomCustomerNumber } from './persona-repository.ts';
-import { addressGroup, slowDown, Throttle } from './throttle.ts';
+import { addressGroup, Throttle, type ThrottleLimits } from './throttle.ts';
 
 const HOUR = 60 * 60 * 1000;
 export const RESET_TOKEN_LIFETIME = HOUR;
@@ -39,6 +40,7 @@ export class Accounts {
   private readonly passwords: Passwords;
   private readonly identity: CustomerIdentity;
   private readonly baseUrl: () => string;
+  private readonly clock: Clock;
   private readonly warn: (message: string) => void;
 
   constructor(
@@ -46,14 +48,17 @@ export class Accounts {
     passwords: Passwords,
     identity: CustomerIdentity,
     baseUrl: () => string,
+    clock: Clock,
     warn: (message: string) => void = (m) => process.stderr.write(`zorvanta store: ${m}\n`),
+    limits: ThrottleLimits = {},
   ) {
     this.db = db;
     this.passwords = passwords;
     this.identity = identity;
     this.baseUrl = baseUrl;
+    this.clock = clock;
     this.warn = warn;
-    this.throttle = new Throttle(db);
+    this.throttle = new Throttle(db, clock, limits);
     this.personas = new PersonaRepository(db);
   }
 
@@ -74,7 +79,7 @@ export class Accounts {
     const key = emailKey(email);
     const attempt = await this.throttle.signIn(key, source);
     if (attempt.refused) return refused(MSG.throttled);
-    if (attempt.delayMs > 0) await slowDown(attempt.delayMs);
+    if (attempt.delayMs > 0) await this.throttle.slowDown(attempt.delayMs);
     const row = await this.personas.signInRow(key);
     let good: boolean;
     try {
@@ -114,7 +119,7 @@ export class Accounts {
     for (;;) {
       const n = randomCustomerNumber();
       try {
-        await this.personas.insert(n, Number(CUSTOMER_PROFILE), email, hash, Date.now());
+        await this.personas.insert(n, Number(CUSTOMER_PROFILE), email, hash, this.clock.now());
         return done(personaJson(await this.personas.persona(n)), MSG.registered);
       } catch (e) {
         if (!isUniqueViolation(e)) throw e;
@@ -181,7 +186,7 @@ export class Accounts {
     const key = emailKey(found.x_email);
     const attempt = await this.throttle.signIn(key, source);
     if (attempt.refused) return refused(MSG.throttled);
-    if (attempt.delayMs > 0) await slowDown(attempt.delayMs);
+    if (attempt.delayMs > 0) await this.throttle.slowDown(attempt.delayMs);
     const row = await this.personas.signInRow(key);
     let good: boolean;
     try {
@@ -237,7 +242,7 @@ export class Accounts {
     if (!row) return;
     const token = randomBytes(32).toString('base64url');
     const link = `${this.baseUrl()}/recuperar-clave?token=${token}`;
-    const now = Date.now();
+    const now = this.clock.now();
     await this.db.transaction(async (tx) => {
       await this.personas.addResetToken(tx, token, row.n_persona, now + RESET_TOKEN_LIFETIME);
       await queueMessage(tx, {
@@ -252,7 +257,7 @@ export class Accounts {
 
   /** True when the token may still be used to set a new password. */
   async tokenUsable(token: string) {
-    return (await this.tokenOwner(token, Date.now())) !== undefined;
+    return (await this.tokenOwner(token, this.clock.now())) !== undefined;
   }
 
   private async tokenOwner(token: string, now: number) {
@@ -266,7 +271,7 @@ export class Accounts {
     confirmation: string,
     ip: string,
   ): Promise<ResetOutcome> {
-    if ((await this.tokenOwner(token, Date.now())) === undefined) {
+    if ((await this.tokenOwner(token, this.clock.now())) === undefined) {
       return { ok: false, message: MSG.badToken, tokenValid: false };
     }
     const control = controlCharacterError({ xPassword: password }, ['xPassword']);
@@ -283,7 +288,7 @@ export class Accounts {
       if (e instanceof HashPoolBusy) return { ok: false, message: MSG.busy, tokenValid: true };
       throw e;
     }
-    const email = await this.personas.resetPassword(token, hash, Date.now());
+    const email = await this.personas.resetPassword(token, hash, this.clock.now());
     if (email === undefined) return { ok: false, message: MSG.badToken, tokenValid: false };
     // The owner proved control of the mailbox: lift the sign-in throttle.
     await this.throttle.clearAccount(emailKey(email));

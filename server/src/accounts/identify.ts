@@ -1,11 +1,12 @@
 // Who a request speaks for, when it carries no password: a profile update and the orders
 // (and any later operation of a customer's own) name their customer by number and e-mail
 // together. One instance serves every such operation, so that they share one throttle.
+import type { Clock } from '../clock.ts';
 import type { Db } from '../db/storage.ts';
 import { refused, type Refusal } from '../outcome.ts';
 import { MSG } from './messages.ts';
 import { emailKey, MAX_CUSTOMER_NUMBER, PersonaRepository } from './persona-repository.ts';
-import { addressGroup, slowDown, Throttle } from './throttle.ts';
+import { addressGroup, Throttle } from './throttle.ts';
 
 export type Customer = NonNullable<Awaited<ReturnType<PersonaRepository['byNumberAndEmail']>>>;
 
@@ -13,9 +14,9 @@ export class CustomerIdentity {
   private readonly personas: PersonaRepository;
   private readonly throttle: Throttle;
 
-  constructor(db: Db) {
+  constructor(db: Db, clock: Clock) {
     this.personas = new PersonaRepository(db);
-    this.throttle = new Throttle(db);
+    this.throttle = new Throttle(db, clock);
   }
 
   /**
@@ -32,7 +33,7 @@ export class CustomerIdentity {
     const key = emailKey(form.xEmail);
     const check = await this.throttle.identity(key, source);
     if (check.refused) return refused(MSG.throttled);
-    if (check.delayMs > 0) await slowDown(check.delayMs);
+    if (check.delayMs > 0) await this.throttle.slowDown(check.delayMs);
     const number = /^\d{1,16}$/.test(form.nPersona) ? Number(form.nPersona) : 0;
     const found =
       number >= 1 && number <= MAX_CUSTOMER_NUMBER

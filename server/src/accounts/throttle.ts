@@ -3,6 +3,7 @@
 // checked, so that parallel guesses of a password cannot slip past a limit, and removed once
 // it proved good; an identity check (customer number and e-mail) records failures only,
 // since its secret is too wide for parallel guesses to matter.
+import type { Clock } from '../clock.ts';
 import type { Db } from '../db/storage.ts';
 
 const MINUTE = 60_000;
@@ -59,21 +60,33 @@ export function addressGroup(ip: string): string {
     .join(':')}::/64`;
 }
 
-/** The slow-down of a check past a per-address or per-account limit. */
-export const slowDown = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 export interface SignInAttempt {
   id: number;
   refused: boolean;
   delayMs: number;
 }
 
+/** Limits a store sets apart from the defaults. */
+export interface ThrottleLimits {
+  /** Sign-ups one address may make in SIGN_UP_LIMIT's window. */
+  signUpsPerAddress?: number;
+}
+
 export class Throttle {
   private lastPrune = 0;
   private readonly db: Db;
+  private readonly clock: Clock;
+  private readonly signUpLimit: { max: number; window: number };
 
-  constructor(db: Db) {
+  constructor(db: Db, clock: Clock, limits: ThrottleLimits = {}) {
     this.db = db;
+    this.clock = clock;
+    this.signUpLimit = { ...SIGN_UP_LIMIT, max: limits.signUpsPerAddress ?? SIGN_UP_LIMIT.max };
+  }
+
+  /** The slow-down of a check past a per-address or per-account limit. */
+  slowDown(ms: number) {
+    return this.clock.sleep(ms);
   }
 
   private async prune(now: number) {
@@ -91,7 +104,7 @@ export class Throttle {
 
   /** Records a sign-in attempt for the e-mail key from the address and tells how to treat it. */
   async signIn(emailKey: string, source: string): Promise<SignInAttempt> {
-    const now = Date.now();
+    const now = this.clock.now();
     await this.prune(now);
     const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
       'INSERT INTO intento_login (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?) RETURNING n_intento',
@@ -148,7 +161,7 @@ export class Throttle {
     source: string,
     limit: { max: number; window: number },
   ): Promise<{ id: number; refused: boolean }> {
-    const now = Date.now();
+    const now = this.clock.now();
     await this.prune(now);
     const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
       `INSERT INTO ${table} (x_origen, d_fecha) VALUES (?, ?) RETURNING n_intento`,
@@ -168,7 +181,7 @@ export class Throttle {
    * recorded so far; nothing is recorded here.
    */
   async identity(emailKey: string, source: string): Promise<{ refused: boolean; delayMs: number }> {
-    const now = Date.now();
+    const now = this.clock.now();
     await this.prune(now);
     const { perCustomerAndSource, perSource } = IDENTITY_LIMITS;
     const n = (await this.db.get<{ origen: number; par: number }>(
@@ -188,13 +201,13 @@ export class Throttle {
   async identityFailed(emailKey: string, source: string) {
     await this.db.run(
       'INSERT INTO intento_identidad (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?)',
-      [emailKey, source, Date.now()],
+      [emailKey, source, this.clock.now()],
     );
   }
 
   /** Records a sign-up from the address; refused past its limit. */
   signUp(source: string) {
-    return this.perSource('intento_registro', source, SIGN_UP_LIMIT);
+    return this.perSource('intento_registro', source, this.signUpLimit);
   }
 
   /** A sign-up that was never hashed (the pool was full) counts for nothing. */
@@ -207,7 +220,7 @@ export class Throttle {
    * customer or not, so that the answer's time tells nothing.
    */
   async recovery(emailKey: string, source: string) {
-    const now = Date.now();
+    const now = this.clock.now();
     await this.prune(now);
     const { n_intento: id } = (await this.db.get<{ n_intento: number }>(
       `INSERT INTO intento_recuperacion (x_email_key, x_origen, d_fecha) VALUES (?, ?, ?)

@@ -28,6 +28,9 @@ class SqliteDb implements Db {
   private inTransaction = false;
   private readonly direct: Queries;
   private readonly db: Database.Database;
+  private readonly begin: Database.Statement;
+  private readonly commit: Database.Statement;
+  private readonly rollback: Database.Statement;
 
   constructor(db: Database.Database) {
     this.db = db;
@@ -35,6 +38,9 @@ class SqliteDb implements Db {
     db.pragma('synchronous = NORMAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    this.begin = db.prepare('BEGIN IMMEDIATE');
+    this.commit = db.prepare('COMMIT');
+    this.rollback = db.prepare('ROLLBACK');
     this.direct = {
       all: async (sql, params) => this.rows(sql, params),
       get: async (sql, params) => this.prepare(sql).get(...(params ?? [])) as never,
@@ -65,25 +71,25 @@ class SqliteDb implements Db {
     return statement.all(...params) as T[];
   }
 
-  private async outside<T>(fn: () => T): Promise<T> {
+  // Outside a transaction a statement runs at once; only while one is open does it wait.
+  async all<T>(sql: string, params: Param[] = []) {
     while (this.inTransaction) await this.busy;
-    return fn();
+    return this.rows<T>(sql, params);
   }
 
-  all<T>(sql: string, params: Param[] = []) {
-    return this.outside(() => this.rows<T>(sql, params));
+  async get<T>(sql: string, params: Param[] = []) {
+    while (this.inTransaction) await this.busy;
+    return this.prepare(sql).get(...params) as T | undefined;
   }
 
-  get<T>(sql: string, params: Param[] = []) {
-    return this.outside(() => this.prepare(sql).get(...params) as T | undefined);
+  async run(sql: string, params: Param[] = []) {
+    while (this.inTransaction) await this.busy;
+    return this.prepare(sql).run(...params).changes;
   }
 
-  run(sql: string, params: Param[] = []) {
-    return this.outside(() => this.prepare(sql).run(...params).changes);
-  }
-
-  exec(sql: string) {
-    return this.outside(() => void this.db.exec(sql));
+  async exec(sql: string) {
+    while (this.inTransaction) await this.busy;
+    this.db.exec(sql);
   }
 
   async transaction<T>(fn: (tx: Queries) => Promise<T>): Promise<T> {
@@ -94,13 +100,13 @@ class SqliteDb implements Db {
     this.busy = new Promise((resolve) => (release = resolve));
     this.inTransaction = true;
     try {
-      this.db.exec('BEGIN IMMEDIATE');
+      this.begin.run();
       try {
         const result = await fn(this.direct);
-        this.db.exec('COMMIT');
+        this.commit.run();
         return result;
       } catch (e) {
-        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        if (this.db.inTransaction) this.rollback.run();
         throw e;
       }
     } finally {

@@ -1,28 +1,20 @@
 // The confirmation an order sends its customer, through the outbox, in the order's own
 // transaction: the message is there exactly when the order is.
+import { orderTimeText } from '../../../protocol/orderTime.ts';
 import type { Queries } from '../db/storage.ts';
 import { queueMessage } from '../outbox.ts';
 import type { PedidoJson } from './pedido-json.ts';
-
-/** Dates in messages are the store's local time. */
-const STORE_TIME_ZONE = 'America/Lima';
 
 const money = (cents: number) => `S/ ${(cents / 100).toFixed(2)}`;
 /** Back from the soles of the reply to the cents the order was priced in. */
 const cents = (soles: number) => Math.round(soles * 100);
 
-const dateText = (iso: string) =>
-  new Intl.DateTimeFormat('es-PE', {
-    timeZone: STORE_TIME_ZONE,
-    dateStyle: 'short',
-    timeStyle: 'short',
-  }).format(new Date(iso));
-
-export function confirmationMessage(firstName: string | null, p: PedidoJson) {
+/** The order's time in the store's zone, as the app shows it ("03/01/2027 03:31"). */
+export function confirmationMessage(firstName: string | null, p: PedidoJson, timeZone: string) {
   return [
     firstName ? `Hola, ${firstName}:` : 'Hola:',
     '',
-    `Recibimos su pedido N° ${p.n_pedido} del ${dateText(p.d_fecha)}.`,
+    `Recibimos su pedido N° ${p.n_pedido} del ${orderTimeText(p.d_fecha, timeZone)}.`,
     '',
     ...p.detalle.map(
       (l) =>
@@ -48,12 +40,13 @@ export function queueConfirmation(
   customer: { x_email: string; x_firstname: string | null },
   pedido: PedidoJson,
   now: number,
+  timeZone: string,
 ) {
   return queueMessage(tx, {
     kind: 'confirmacion',
     to: customer.x_email,
     subject: `Confirmación de su pedido N° ${pedido.n_pedido} en Zorvanta`,
-    body: confirmationMessage(customer.x_firstname, pedido),
+    body: confirmationMessage(customer.x_firstname, pedido, timeZone),
     at: now,
   });
 }

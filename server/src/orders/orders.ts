@@ -5,7 +5,9 @@
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
 import { BUSINESS_PROFILE, CANCELLED, NEW_ORDER_STATE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
+import { DEFAULT_STORE_TIME_ZONE } from '../../../protocol/orderTime.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
+import type { Clock } from '../clock.ts';
 import { addressGroup } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
 import { controlCharacterError } from '../form-checks.ts';
@@ -22,31 +24,48 @@ import {
 } from './order-checks.ts';
 import { cancellable, changeState } from './order-life.ts';
 import { ORDER_LIMITS, orderLimitRefusal } from './order-limits.ts';
-import { OrderRepository } from './order-repository.ts';
-import type { PedidoJson } from './pedido-json.ts';
+import { OrderRepository, type NewOrder } from './order-repository.ts';
+import { pedidoJson, type PedidoJson } from './pedido-json.ts';
 import { priceLines } from './pricing.ts';
 import { StateRepository } from './state-repository.ts';
 
 /** Orders getAll answers, newest first. */
 export const MAX_LISTED = 100;
 
+/** An order as the app gets it: with the store's time zone, which its time is shown in. */
+export type ZonedPedido = PedidoJson & { x_zonahoraria: string };
+
 export class Orders {
   private readonly db: Db;
   private readonly identity: CustomerIdentity;
   private readonly orders: OrderRepository;
+  private readonly clock: Clock;
+  private readonly timeZone: string;
   private lastForget = 0;
 
-  constructor(db: Db, identity: CustomerIdentity) {
+  constructor(
+    db: Db,
+    identity: CustomerIdentity,
+    clock: Clock,
+    timeZone: string = DEFAULT_STORE_TIME_ZONE,
+  ) {
     this.db = db;
     this.identity = identity;
+    this.clock = clock;
+    this.timeZone = timeZone;
     this.orders = new OrderRepository(db);
   }
+
+  private zoned = (pedido: PedidoJson): ZonedPedido => ({
+    ...pedido,
+    x_zonahoraria: this.timeZone,
+  });
 
   /**
    * `ip` is the caller's address: the customer is named by number and e-mail together, as a
    * profile update names them, and failures count in the same throttle.
    */
-  async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<PedidoJson>> {
+  async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<ZonedPedido>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
     if (control) return refused(control);
     const who = await this.identity.identify(form, ip);
@@ -56,7 +75,7 @@ export class Orders {
     const badKey = checkKey(clave);
     if (badKey) return badKey;
     const source = addressGroup(ip);
-    await this.forgetOldSources(Date.now());
+    await this.forgetOldSources(this.clock.now());
 
     // One at a time per customer, in every process: a retry finds the order its key made,
     // and a burst of orders gets no further than the limits.
@@ -64,7 +83,7 @@ export class Orders {
     const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
       const orders = new OrderRepository(tx);
       // Once its turn came: the order's time, and the moment the limits count back from.
-      const now = Date.now();
+      const now = this.clock.now();
       // A key already used answers its order, whatever this request holds: it is a retry.
       const earlier = await orders.byKey(who.n_persona, clave);
       if (earlier) return earlier;
@@ -92,7 +111,7 @@ export class Orders {
       const priced = priceLines(lines, products, business);
       if (priced instanceof Refusal) return priced;
 
-      const n = await orders.insert({
+      const order: NewOrder = {
         n_persona: who.n_persona,
         x_clave: clave,
         d_fecha: now,
@@ -104,17 +123,20 @@ export class Orders {
         n_metodopago: metodo.n_metodopago,
         x_metodopago: metodo.x_metodopago,
         x_numerocuenta: metodo.l_transferencia === '1' ? metodo.x_numerocuenta : null,
-      });
+      };
+      const n = await orders.insert(order);
       // The unique key holds even if something else took it meanwhile: that order is the answer.
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
-      await new StateRepository(tx).record(n, NEW_ORDER_STATE, now);
+      const registered = { x_estado: NEW_ORDER_STATE, d_fecha: now };
+      await new StateRepository(tx).record(n, registered.x_estado, registered.d_fecha);
       await orders.recordSource(n, source, now);
-      const pedido = (await orders.byKey(who.n_persona, clave))!;
-      await queueConfirmation(tx, who, pedido, now);
+      // Answered as written, without reading it back.
+      const pedido = pedidoJson({ ...order, n_pedido: n }, priced.lines, [registered]);
+      await queueConfirmation(tx, who, pedido, now, this.timeZone);
       return pedido;
     }, once);
-    return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.placed);
+    return outcome instanceof Refusal ? outcome : done(this.zoned(outcome), ORDER_MSG.placed);
   }
 
   /** The per-address counts need the last hour only; looked at once a minute per process. */
@@ -124,12 +146,13 @@ export class Orders {
     await this.orders.forgetSources(now - ORDER_LIMITS.perSource.window);
   }
 
-  async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<PedidoJson[]>> {
+  async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<ZonedPedido[]>> {
     const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
     if (control) return refused(control);
     const who = await this.identity.identify(form, ip);
     if (who instanceof Refusal) return who;
-    return done(await this.orders.newestOf(who.n_persona, MAX_LISTED), ORDER_MSG.listed);
+    const pedidos = await this.orders.newestOf(who.n_persona, MAX_LISTED);
+    return done(pedidos.map(this.zoned), ORDER_MSG.listed);
   }
 
   /**

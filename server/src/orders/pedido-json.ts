@@ -32,7 +32,11 @@ export interface DetalleRow {
 /** Amounts are kept in cents and answered in soles. */
 export const soles = (cents: number) => cents / 100;
 
-export function pedidoJson(p: PedidoRow, lines: DetalleRow[], historial: EstadoStep[]) {
+export function pedidoJson(
+  p: PedidoRow,
+  lines: Omit<DetalleRow, 'n_pedido'>[],
+  historial: EstadoStep[],
+) {
   return {
     n_pedido: p.n_pedido,
     d_fecha: new Date(p.d_fecha).toISOString(),

@@ -124,6 +124,9 @@ const pedido = Type.Object(
     x_numerocuenta: nullable(Type.String({ description: 'for a transfer only' })),
     detalle: Type.Array(detalle),
     historial: Type.Optional(Type.Array(estado, { description: 'its states, oldest first' })),
+    x_zonahoraria: Type.Optional(
+      Type.String({ description: "the store's time zone (IANA), which its times are shown in" }),
+    ),
   },
   exact,
 );

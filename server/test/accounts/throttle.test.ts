@@ -25,6 +25,7 @@ import {
   send,
   sleep,
   storeForTests,
+  testClock,
   type Reply,
 } from '../helpers';
 
@@ -41,8 +42,21 @@ test('an IPv6 network counts as one source: its /64, whatever the address', () =
   expect(addressGroup('2001:db8:1:3::1')).not.toBe(addressGroup('2001:db8:1:2::1'));
 });
 
+describe('a store that sets its own sign-up limit', () => {
+  const store = storeForTests('sqlite', { signUpsPerAddress: 2 });
+  test('refuses the address past it', async () => {
+    const one = from('203.0.113.201');
+    for (const email of ['uno@correo.pe', 'dos@correo.pe']) {
+      expect((await register(store, email, 'secreta1', '3', one)).json.Errors.error).toBe(false);
+    }
+    expectError(await register(store, 'tres@correo.pe', 'secreta1', '3', one), MSG.tooMany);
+  });
+});
+
 describe.each(ENGINES)('%s', (engine) => {
-  const store = storeForTests(engine);
+  // The slow-downs are waits of the store's clock, which take no time here.
+  const clock = testClock();
+  const store = storeForTests(engine, { clock });
 
   /** Records failed sign-ins directly: real scrypt checks by the hundred would take too long. */
   const failures = async (email: string, source: string, count: number) => {
@@ -89,16 +103,16 @@ describe.each(ENGINES)('%s', (engine) => {
       for (let i = 0; i <= SIGN_IN_LIMITS.perSource.max; i++) {
         await failures(`victima${i}@correo.pe`, shared, 1);
       }
-      const t0 = Date.now();
-      const r = await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from(shared));
-      expect(r.json.Errors.error).toBe(false);
-      expect(Date.now() - t0).toBeGreaterThanOrEqual(SIGN_IN_LIMITS.perSource.delayMs);
-      const elsewhere = Date.now();
-      expect(
-        (await login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from('198.51.100.21'))).json
-          .Errors.error,
-      ).toBe(false);
-      expect(Date.now() - elsewhere).toBeLessThan(SIGN_IN_LIMITS.perSource.delayMs);
+      const slowed = await clock.waitsDuring(() =>
+        login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from(shared)),
+      );
+      expect(slowed.result.json.Errors.error).toBe(false);
+      expect(slowed.waits).toEqual([SIGN_IN_LIMITS.perSource.delayMs]);
+      const elsewhere = await clock.waitsDuring(() =>
+        login(store, DEMO_CUSTOMERS.complete, DEMO_PASSWORD, from('198.51.100.21')),
+      );
+      expect(elsewhere.result.json.Errors.error).toBe(false);
+      expect(elsewhere.waits).toEqual([]);
     });
 
     test('a burst of guesses for one account from one address gets about ten checks; the owner there is back within a minute', async () => {
@@ -132,10 +146,11 @@ describe.each(ENGINES)('%s', (engine) => {
       for (let i = 0; i * per <= SIGN_IN_LIMITS.perAccount.max; i++) {
         await failures(email, `192.0.2.${i + 1}`, per);
       }
-      const t0 = Date.now();
-      const r = await login(store, email, 'correcta1', from('198.51.100.22'));
-      expect(r.json.Errors.error).toBe(false);
-      expect(Date.now() - t0).toBeGreaterThanOrEqual(SIGN_IN_LIMITS.perAccount.delayMs);
+      const slowed = await clock.waitsDuring(() =>
+        login(store, email, 'correcta1', from('198.51.100.22')),
+      );
+      expect(slowed.result.json.Errors.error).toBe(false);
+      expect(slowed.waits).toEqual([SIGN_IN_LIMITS.perAccount.delayMs]);
     });
 
     test('unknown e-mails are throttled exactly like known ones', async () => {
@@ -164,7 +179,7 @@ describe.each(ENGINES)('%s', (engine) => {
       const signIns: Promise<Reply>[] = [];
       for (let i = 0; i < 16; i++) {
         signIns.push(login(store, DEMO_CUSTOMERS.business, DEMO_PASSWORD, from('198.51.100.200')));
-        await sleep(300);
+        await sleep(100);
       }
       const through = (await Promise.all(signIns)).filter((r) => r.json.Errors.error === false);
       expect(through.length / signIns.length).toBeGreaterThanOrEqual(0.9);
@@ -255,12 +270,12 @@ describe.each(ENGINES)('%s', (engine) => {
           [`lejana${i}@correo.pe`, shared, Date.now() - 1000],
         );
       }
-      const t0 = Date.now();
-      expect((await list(who, shared)).json.Errors.error).toBe(false);
-      expect(Date.now() - t0).toBeGreaterThanOrEqual(perSource.delayMs);
-      const elsewhere = Date.now();
-      expect((await list(who, '198.51.100.31')).json.Errors.error).toBe(false);
-      expect(Date.now() - elsewhere).toBeLessThan(perSource.delayMs);
+      const slowed = await clock.waitsDuring(() => list(who, shared));
+      expect(slowed.result.json.Errors.error).toBe(false);
+      expect(slowed.waits).toEqual([perSource.delayMs]);
+      const elsewhere = await clock.waitsDuring(() => list(who, '198.51.100.31'));
+      expect(elsewhere.result.json.Errors.error).toBe(false);
+      expect(elsewhere.waits).toEqual([]);
     });
 
     test('an IPv6 /64 is one source for orders and updates alike', async () => {

@@ -46,11 +46,20 @@ const ORDER_KEYS = [
   'x_numerocuenta',
   'detalle',
   'historial',
+  'x_zonahoraria',
 ];
 
 let keys = 0;
 const freshKey = () =>
   `clave-${Date.now().toString(36)}-${++keys}-${Math.random().toString(36).slice(2)}`;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "03/01/2027 03:31" from the UTC fields of `at`. */
+const utcText = (at: Date) =>
+  `${two(at.getUTCDate())}/${two(at.getUTCMonth() + 1)}/${at.getUTCFullYear()} ` +
+  `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
+/** An instant as Lima's clocks read it: UTC-5 all year. */
+const limaTime = (iso: string) => utcText(new Date(Date.parse(iso) - 5 * 3600_000));
 
 describe.each(ENGINES)('%s', (engine) => {
   let store: TestStore;
@@ -202,6 +211,39 @@ describe.each(ENGINES)('%s', (engine) => {
       expect(messages[0].x_cuerpo).toContain('Av. Brasil 1400');
       for (const line of pedido.detalle) expect(messages[0].x_cuerpo).toContain(line.x_producto);
       expect(messages[0].x_cuerpo).toContain(pedido.x_numerocuenta);
+      // Its time is the store's, in Lima (five hours behind UTC), as the app shows it.
+      expect(pedido.x_zonahoraria).toBe('America/Lima');
+      expect(messages[0].x_cuerpo).toContain(
+        `Recibimos su pedido N° ${pedido.n_pedido} del ${limaTime(pedido.d_fecha)}.\n`,
+      );
+      expect(messages[0].x_cuerpo).not.toContain('..');
+    });
+
+    test("the store's time zone setting names the zone of its orders and their messages", async () => {
+      const tokyo = await startTestStore(engine, { timeZone: 'Asia/Tokyo' });
+      try {
+        const who = { nPersona: '', xEmail: `zona.${engine}@correo.pe` };
+        const n = randomCustomerNumber();
+        await tokyo.sql(
+          `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, x_firstname, d_creado)
+           VALUES (?, 3, ?, 'sin-clave', 'Rosa', ?)`,
+          [n, who.xEmail, Date.now()],
+        );
+        who.nPersona = String(n);
+        const r = await send(tokyo, 'POST', 'pedido/save', order(who));
+        const pedido = r.json.Response;
+        expect(pedido.x_zonahoraria).toBe('Asia/Tokyo');
+        const listed = await get(tokyo, 'pedido/getAll', who, tokyo.key);
+        expect(listed.json.Response.map((p: { x_zonahoraria: string }) => p.x_zonahoraria)).toEqual(
+          ['Asia/Tokyo'],
+        );
+        // Tokyo is nine hours ahead of UTC.
+        const at = new Date(Date.parse(pedido.d_fecha) + 9 * 3600_000);
+        const [message] = (await readOutbox(tokyo.location)).filter((m) => m.x_para === who.xEmail);
+        expect(message.x_cuerpo).toContain(`del ${utcText(at)}.`);
+      } finally {
+        await tokyo.cleanup();
+      }
     });
 
     test('refusals answer a Spanish message and record nothing', async () => {

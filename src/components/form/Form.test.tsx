@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useLayoutEffect, useState } from 'react';
 
-import { Form, useFormField, useFormKey, type FormState } from './Form';
+import { Form, FormState, useFormField, useFormKey } from './Form';
 
 // A field that records each validation and save in the shared log; its value is its label.
 function Field({ label, name, log }: { label: string; name?: string; log: string[] }) {
@@ -94,6 +94,49 @@ describe('Form', () => {
     act(() => seen.showMiddle!(true));
     seen.form!.save();
     expect(log).toEqual(['save top', 'save bottom', 'save middle']);
+  });
+
+  it('brings the first field in error into sight, or else the messages, once the screen shows them', () => {
+    jest.useFakeTimers();
+    const form = new FormState(['top', 'middle', 'bottom']);
+    const shown: string[] = [];
+    const field = (name: string, invalid: () => boolean) => ({
+      validate: () => true,
+      save: () => {},
+      invalid,
+      reveal: () => void shown.push(name),
+    });
+    let middleInvalid = true;
+    form.register(
+      field('bottom', () => true),
+      'bottom',
+    );
+    form.register(
+      field('middle', () => middleInvalid),
+      'middle',
+    );
+    form.register(
+      field('top', () => false),
+      'top',
+    );
+    form.anchorErrorList(() => void shown.push('messages'));
+
+    form.revealFirstError();
+    expect(shown).toEqual([]);
+    jest.runAllTimers();
+    expect(shown).toEqual(['middle']);
+    middleInvalid = false;
+    form.revealFirstError();
+    jest.runAllTimers();
+    expect(shown).toEqual(['middle', 'bottom']);
+
+    const noFieldInError = new FormState();
+    noFieldInError.register(field('only', () => false));
+    noFieldInError.anchorErrorList(() => void shown.push('messages'));
+    noFieldInError.revealFirstError();
+    jest.runAllTimers();
+    expect(shown).toEqual(['middle', 'bottom', 'messages']);
+    jest.useRealTimers();
   });
 
   it('runs every validator even after one fails, and reports whether all passed', () => {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -16,6 +17,10 @@ export interface FormFieldHandle {
   save(): void;
   /** The field's current value, as its save callback would get it. */
   value?(): unknown;
+  /** Whether the field shows the error look of a failed validation now. */
+  invalid?(): boolean;
+  /** Brings the field into sight. */
+  reveal?(): void;
 }
 
 interface Registration {
@@ -37,6 +42,7 @@ interface Registration {
 export class FormState<Name extends string = string> {
   private readonly registrations = new Set<Registration>();
   private joined = 0;
+  private errorList: (() => void) | undefined;
 
   /** `fieldList`: the names of the form's fields, in screen order. */
   constructor(private readonly fieldList?: readonly Name[]) {}
@@ -68,6 +74,33 @@ export class FormState<Name extends string = string> {
   /** Calls every field's save callback, in screen order. */
   save(): void {
     for (const { field } of this.fields()) field.save();
+  }
+
+  /** The form's messages (its FormError): brought into sight when no field shows an error. */
+  anchorErrorList(reveal: () => void): () => void {
+    this.errorList = reveal;
+    return () => {
+      if (this.errorList === reveal) this.errorList = undefined;
+    };
+  }
+
+  /**
+   * After a failed validation: brings the first field in error into sight, or the messages
+   * when none shows one (a rule of the whole form). It waits for the screen to show the
+   * outcome first, fields that the validation itself opened included.
+   */
+  revealFirstError(): void {
+    setTimeout(() => {
+      const first = this.fields().find(({ field }) => field.invalid?.() && field.reveal);
+      if (first) first.field.reveal!();
+      else this.errorList?.();
+    }, 0);
+  }
+
+  /** Validates the field of this name alone; true when it passes or is not on the screen. */
+  validateField(name: Name): boolean {
+    const entry = this.fields().find((candidate) => candidate.name === name);
+    return entry ? entry.field.validate() : true;
   }
 
   /** The current value of the field of this name; undefined while it is not on the screen. */
@@ -105,27 +138,41 @@ export interface FormFieldOptions<T> {
   validator?: (value: T) => ValidatorResult;
   /** The field's name in its form's field list, which gives its place (see FormState). */
   name?: string;
+  /** Brings the field into sight (after a failed submit, when it is the first in error). */
+  reveal?: () => void;
 }
 
-/**
- * Joins the enclosing form (if any) for as long as the calling field is mounted. Returns
- * the error text of the last validation: undefined when it passed or has not run, and
- * possibly "" (the error look with no text under the field).
- */
-export function useFormField<T>(options: FormFieldOptions<T>): string | undefined {
+export interface FormFieldState {
+  /**
+   * The error text of the last validation: undefined when it passed or has not run, and
+   * possibly "" (the error look with no text under the field).
+   */
+  errorText: string | undefined;
+  /** Ends the error look: the field's text now keeps its rules, so the look goes with them. */
+  clearError: () => void;
+}
+
+/** Joins the enclosing form (if any) for as long as the calling field is mounted. */
+export function useFormField<T>(options: FormFieldOptions<T>): FormFieldState {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  // The same, for the form to ask between builds.
+  const shown = useRef<string | undefined>(undefined);
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
   });
+  const show = useCallback((error: string | undefined) => {
+    shown.current = error;
+    setErrorText(error);
+  }, []);
   const handle = useMemo<FormFieldHandle>(
     () => ({
       validate() {
         const { validator, value } = latest.current;
         const result = validator?.(value());
         const error = typeof result === 'string' ? result : undefined;
-        setErrorText(error);
+        show(error);
         return error === undefined;
       },
       save() {
@@ -133,10 +180,26 @@ export function useFormField<T>(options: FormFieldOptions<T>): string | undefine
         onSaved?.(value());
       },
       value: () => latest.current.value(),
+      invalid: () => shown.current !== undefined,
+      reveal: () => latest.current.reveal?.(),
     }),
-    [],
+    [show],
   );
   const name = options.name;
   useLayoutEffect(() => form?.register(handle, name), [form, handle, name]);
-  return errorText;
+  const clearError = useCallback(() => show(undefined), [show]);
+  return { errorText, clearError };
+}
+
+/**
+ * Marks where the enclosing form lists its messages, so that a failed submit can bring
+ * them into sight when no field shows an error; `reveal` brings that place into sight.
+ */
+export function useErrorListAnchor(reveal: () => void): void {
+  const form = useContext(FormContext);
+  const latest = useRef(reveal);
+  useLayoutEffect(() => {
+    latest.current = reveal;
+  });
+  useLayoutEffect(() => form?.anchorErrorList(() => latest.current()), [form]);
 }

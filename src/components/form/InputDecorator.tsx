@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InputDecoration, UnderlineBorder } from '@/constants';
@@ -18,6 +18,8 @@ export interface InputDecoratorProps {
   counter?: { text: string; error?: boolean };
   /** A tap on the field's padding, e.g. to focus the input inside. */
   onPress?: () => void;
+  /** The field's outer view, e.g. to bring it into sight. */
+  boxRef?: Ref<ComponentRef<typeof View>>;
   testID?: string;
   /** The control; it should have no padding of its own and a height of `inputLineHeight`. */
   children: ReactNode;
@@ -32,6 +34,8 @@ export const inputTextColor = colors.fieldText;
 export const hintTextColor = colors.hint;
 
 const floatingScale = 0.75;
+/** Room between the text and a trailing component (whose own margin at its start is 0). */
+const TRAILING_GAP = 10;
 /** Where the floating label's line starts, from the field's top. */
 const floatingTop = 4;
 
@@ -59,6 +63,7 @@ export function InputDecorator({
   enabled = true,
   counter,
   onPress,
+  boxRef,
   testID,
   children,
 }: InputDecoratorProps) {
@@ -87,8 +92,10 @@ export function InputDecorator({
   const border = underlineFor(decoration, { focused, hasError, enabled });
   const { horizontal, vertical } = decoration.contentPadding;
   const hasTrailing = decoration.trailing != null && decoration.trailing !== false;
+  // A trailing component takes the place of the end padding, keeping the text off it.
+  const endPadding = hasTrailing ? TRAILING_GAP : horizontal;
   return (
-    <View style={styles.outer} testID={testID}>
+    <View ref={boxRef} style={styles.outer} testID={testID}>
       <Pressable
         // A tap anywhere on the box reaches the field; the keyboard goes to the field itself.
         accessible={false}
@@ -105,16 +112,14 @@ export function InputDecorator({
       >
         <View
           onLayout={(event) => {
-            const inner =
-              event.nativeEvent.layout.width - horizontal - (hasTrailing ? 0 : horizontal);
+            const inner = event.nativeEvent.layout.width - horizontal - endPadding;
             if (inner > 0 && inner !== labelWidth) setLabelWidth(inner);
           }}
           style={[
             styles.content,
             {
               paddingLeft: horizontal,
-              // A trailing component takes the place of the end padding.
-              paddingRight: hasTrailing ? 0 : horizontal,
+              paddingRight: endPadding,
               paddingVertical: vertical,
             },
           ]}
@@ -143,7 +148,7 @@ export function InputDecorator({
                     ? { width: labelWidth / floatingScale }
                     : restScale < 1
                       ? { width: labelWidth! / restScale }
-                      : { right: hasTrailing ? 0 : horizontal }),
+                      : { right: endPadding }),
                 transform: [
                   {
                     // The smaller resting label stays centred on the line.

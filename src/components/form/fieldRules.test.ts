@@ -26,6 +26,12 @@ describe('fieldRules', () => {
     expect(field.validator('abc')).toBeNull();
   });
 
+  it('tells whether a text keeps every rule, listing nothing', () => {
+    const { listed, field } = setup();
+    expect([field.holds(''), field.holds('ab'), field.holds('abc')]).toEqual([false, false, true]);
+    expect(listed).toEqual([]);
+  });
+
   it('a change removes the message of each rule that now holds, independently', () => {
     const { listed, field } = setup();
     listed.push('FE_phone_empty', 'FE_phone_invalid');

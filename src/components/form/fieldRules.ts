@@ -9,12 +9,17 @@ export interface FieldRule {
 /**
  * The error-list pattern for one field's rules. Validation checks them in order and, at the
  * first that fails, lists its message and marks the field invalid (""). A change removes
- * the message of every rule that now holds, each independently of the others.
+ * the message of every rule that now holds, each independently of the others. `holds` tells
+ * whether a text keeps them all: the field's error look ends once it does.
  */
 export function fieldRules(
   { addError, removeError }: Pick<ErrorList, 'addError' | 'removeError'>,
   rules: readonly FieldRule[],
-): { onChanged: (text: string) => void; validator: (text: string | undefined) => '' | null } {
+): {
+  onChanged: (text: string) => void;
+  validator: (text: string | undefined) => '' | null;
+  holds: (text: string) => boolean;
+} {
   return {
     onChanged: (text) => {
       for (const rule of rules) if (!rule.fails(text)) removeError(rule.message);
@@ -25,6 +30,7 @@ export function fieldRules(
       addError(failed.message);
       return '';
     },
+    holds: (text) => rules.every((rule) => !rule.fails(text)),
   };
 }
 

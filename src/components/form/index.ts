@@ -1,5 +1,6 @@
-export { Form, FormState, useFormField, useFormKey } from './Form';
-export type { FormFieldHandle, FormFieldOptions, ValidatorResult } from './Form';
+export { Form, FormState, useErrorListAnchor, useFormField, useFormKey } from './Form';
+export type { FormFieldHandle, FormFieldOptions, FormFieldState, ValidatorResult } from './Form';
+export { FormScrollView, useReveal, type Reveal } from './FormScrollView';
 export { useErrorList, type ErrorList, type FormMessage } from './useErrorList';
 export { TextController, useTextController } from './TextController';
 export { applyInputRules, digitsOnly, textLength, type InputFilter } from './inputFilters';

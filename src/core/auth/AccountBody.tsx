@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '@/components/form';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { colors, spacing } from '@/config/themes';
@@ -42,7 +43,7 @@ export function AccountBody({
       testID={testID}
       {...landmark.screen}
     >
-      <ScrollView
+      <FormScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.column,
@@ -56,7 +57,7 @@ export function AccountBody({
         <Text style={styles.centred}>{description}</Text>
         <View style={{ height: height * descriptionGap }} />
         {children}
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }

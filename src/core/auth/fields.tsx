@@ -84,7 +84,7 @@ export function PasswordFormField({
   onSubmit?: () => void;
   testID: string;
 }) {
-  const { onChanged, validator } = fieldRules(errors, rules);
+  const { onChanged, validator, holds } = fieldRules(errors, rules);
   return (
     <DefaultTextFormField
       labelKey={labelKey}
@@ -95,6 +95,7 @@ export function PasswordFormField({
         onChanged(text);
       }}
       validator={validator}
+      holds={holds}
       trailing={
         <CustomSurffixIcon
           svgIcon={require('@assets/icons/Lock.svg')}

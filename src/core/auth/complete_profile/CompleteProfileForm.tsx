@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
@@ -154,11 +154,32 @@ export function CompleteProfileForm({
 
   const requiredText = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
 
+  const documentRules = fieldRules(errorList, [
+    notEmpty('FE_document_empty'),
+    { message: 'FE_document_invalid', fails: (text) => text.length !== requiredLength },
+  ]);
+  // A typed number is checked again against the length of a newly picked type, once the
+  // field has its new rules: as a change for the messages that now go, and as a validation
+  // for the one that now comes. An empty field waits for the submit.
+  const recheckDocument = useRef(false);
+  useLayoutEffect(() => {
+    if (!recheckDocument.current) return;
+    recheckDocument.current = false;
+    const text = String(formKey.valueOf('documento') ?? '');
+    documentRules.onChanged(text);
+    if (text !== '') formKey.validateField('documento');
+  });
+
   const buildTDocumetFormDropdown = () => (
     <DefaultTipoDocumento
       {...savedAs('tipoDocumento')}
       startValue={start?.n_tipodoc ?? undefined}
-      onChanged={(value) => setRequiredLength(lengthFor(value))}
+      onChanged={(value) => {
+        const length = lengthFor(value);
+        if (length === requiredLength) return;
+        setRequiredLength(length);
+        recheckDocument.current = true;
+      }}
     />
   );
 
@@ -168,10 +189,7 @@ export function CompleteProfileForm({
       hintKey="PF_document_description"
       {...savedAs('documento')}
       controller={texts.documento}
-      {...fieldRules(errorList, [
-        notEmpty('FE_document_empty'),
-        { message: 'FE_document_invalid', fails: (text) => text.length !== requiredLength },
-      ])}
+      {...documentRules}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Document.svg')} />}
       keyboardType="number"
       inputFormatters={[digitsOnly]}

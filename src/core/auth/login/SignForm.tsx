@@ -91,6 +91,8 @@ export function SignForm() {
       hidden={hidePassword}
       onToggle={() => setHidePassword(!hidePassword)}
       onSaved={(text) => (password.current = text)}
+      // Meant to be here, at every key: the debug log traces typing into the password by
+      // its length alone, so that a sign-in can be followed without the password in it.
       onEdit={(text) => logLine('Password length:', text.length)}
       autofill="currentPassword"
       name="password"

@@ -22,7 +22,7 @@ interface Fact {
 export function OrderFacts({ pedido, testID }: { pedido: MaePedido; testID: string }) {
   const facts: Fact[] = [
     { key: 'OC_number', id: 'number', value: pedido.n_pedido },
-    { key: 'OC_date', id: 'date', value: orderDateText(pedido.d_fecha) },
+    { key: 'OC_date', id: 'date', value: orderDateText(pedido) },
     { key: 'OC_state', id: 'state', value: pedido.x_estado ?? '' },
     { key: 'OC_total', id: 'total', value: priceText(pedido.d_total) },
     { key: 'OC_delivery', id: 'delivery', value: deliveryText(pedido) },

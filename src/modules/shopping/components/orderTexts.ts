@@ -1,19 +1,15 @@
-// How an order's facts read on screen: its number, its date in the device's time, and
+// How an order's facts read on screen: its number, its date in the store's time, and
 // the delivery with the address it goes to.
+import { orderTimeText } from '@protocol/orderTime';
 import type { MaePedido } from '@protocol/records';
 import { translate } from '@/i18n/localization';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "20/12/2026 10:15" in the device's time; a text that is no date stays as it came. */
-export function orderDateText(iso: string | null): string {
-  if (!iso) return '';
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return iso;
-  return (
-    `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
+/**
+ * "20/12/2026 10:15" in the store's time zone, which the order names (America/Lima when
+ * the store sends none), not the device's: the time the store and its message give.
+ */
+export function orderDateText(pedido: Pick<MaePedido, 'd_fecha' | 'x_zonahoraria'>): string {
+  return orderTimeText(pedido.d_fecha, pedido.x_zonahoraria);
 }
 
 /** "Pedido N° 1024". */

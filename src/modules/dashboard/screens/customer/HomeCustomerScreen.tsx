@@ -6,6 +6,7 @@ import { colors } from '@/config/themes';
 import { ProviderProducto, useProvider } from '@/state';
 import { Body } from './HomeCustomerBody';
 import { landmark } from '@/components/a11y';
+import { SkipLink } from '@/components/SkipLink';
 
 /** The customer's landing page: header, sections and the bottom bar, no title bar. */
 export function HomeCustomerScreen() {
@@ -13,6 +14,7 @@ export function HomeCustomerScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="HomeCustomerScreen" {...landmark.screen}>
+      <SkipLink label="AX_skip_to_bar" landmark={landmark.bottomBar.role} />
       <View style={[styles.safe, { paddingTop: insets.top }]}>
         <Body />
       </View>

@@ -1,29 +1,43 @@
-import { useReducer } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef, type ComponentRef } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyCartText } from '@/modules/shopping/components/EmptyCartText';
-import { SwipeAwayRow } from '@/components/SwipeAwayRow';
 import { getProportionateScreenWidth } from '@/config/sizes';
 import { spacing } from '@/config/themes';
 import { logLine } from '@/platform/log';
 import { cartEntries, removeFromCart } from '@/state/cart';
 import type { MaeProducto } from '@protocol/records';
 import { ProviderProducto, useProvider } from '@/state';
-import { CartCard } from './CartCard';
+import { CartLine } from './CartLine';
 
-/** The cart's rows; a row swiped away takes its product out of the cart. */
+type LineView = ComponentRef<typeof View>;
+
+/** The cart's lines; a line taken out (swiped away, or by its other ways) leaves the cart. */
 export function Body({ onRemoved }: { onRemoved: () => void }) {
   const productos = useProvider(ProviderProducto);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const entries = cartEntries(productos);
+  const lines = useRef(new Map<string, LineView>());
+  // Where the keyboard's focus goes once a line has left: the line now in its place.
+  const refocusAt = useRef<number | null>(null);
 
   // The line is looked up afresh: the cart is whatever the list says at this moment.
   const _quitar = (index: number) => {
     logLine(`el index ex: ${index}`);
+    const line = entries[index] && lines.current.get(keyOf(entries[index]));
+    refocusAt.current = holdsFocus(line) ? index : null;
     removeFromCart(productos, index);
     rebuild();
     onRemoved();
   };
+
+  useEffect(() => {
+    const index = refocusAt.current;
+    refocusAt.current = null;
+    if (index === null || entries.length === 0) return;
+    const next = entries[Math.min(index, entries.length - 1)]!;
+    lines.current.get(keyOf(next))?.focus();
+  });
 
   if (entries.length === 0) return <EmptyCartText />;
   return (
@@ -34,20 +48,28 @@ export function Body({ onRemoved }: { onRemoved: () => void }) {
       data={entries}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => (
-        <View style={styles.row}>
-          <SwipeAwayRow testID={`CartRow.${item.n_producto}`} onDismissed={() => _quitar(index)}>
-            <CartCard producto={item} />
-          </SwipeAwayRow>
-        </View>
+        <CartLine
+          ref={(line) => {
+            if (line) lines.current.set(keyOf(item), line);
+            else lines.current.delete(keyOf(item));
+          }}
+          producto={item}
+          onRemove={() => _quitar(index)}
+        />
       )}
     />
   );
 }
 
-/** The row's identity for the swipe. */
+/** Whether the keyboard's focus is on the line or inside it (the web's; phones have none). */
+function holdsFocus(line: LineView | undefined): boolean {
+  if (Platform.OS !== 'web' || !line || typeof document === 'undefined') return false;
+  return (line as unknown as HTMLElement).contains(document.activeElement);
+}
+
+/** The line's identity, for the swipe and the list. */
 const keyOf = (producto: MaeProducto) => String(producto.n_producto);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { paddingVertical: spacing.xs },
 });

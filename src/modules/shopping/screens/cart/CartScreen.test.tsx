@@ -5,6 +5,7 @@ import { renderRoute } from '@test/renderRoute';
 import { ProviderProducto } from '@/state';
 import { producto, providersWith } from '@test/cart';
 import type { MaeProducto } from '@protocol/records';
+import { defaultLocale, parseLocaleTag, setCurrentLocale } from '@/i18n/localization';
 
 const continuar = () => screen.getByRole('button', { name: 'Continuar' });
 const amount = () => screen.getByTestId('CheckoutCard.total');
@@ -84,6 +85,30 @@ describe('CartScreen', () => {
     expect(screen.getByText('No hay productos para mostrar')).toBeOnTheScreen();
     expect(amount()).toHaveTextContent('Total a pagar:\nS/ 0.00');
     expect(continuar()).toBeDisabled();
+    jest.restoreAllMocks();
+  });
+
+  it("offers the screen reader each line's removal, named with its product, in both languages", async () => {
+    const listado = [producto(1, 10, 2), producto(2, 3, 4)];
+    await openCart(listado);
+    await screen.findByTestId('CartScreen');
+    const line = screen.getByTestId('CartLine.2');
+    expect(line.props.accessibilityActions).toEqual([
+      { name: 'remove', label: 'Quitar Producto 2 del carrito' },
+    ]);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent(line, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(rowNames()).toEqual(['CartCard.1', 'CartCard.2']);
+    fireEvent(line, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    expect(rowNames()).toEqual(['CartCard.1']);
+    expect(listado[1]).toMatchObject({ enCarrito: false, cantidad: 1 });
+    expect(amount()).toHaveTextContent('Total a pagar:\nS/ 20.00');
+
+    await act(() => setCurrentLocale(parseLocaleTag('en-US')));
+    expect(screen.getByTestId('CartLine.1').props.accessibilityActions).toEqual([
+      { name: 'remove', label: 'Remove Producto 1 from the cart' },
+    ]);
+    await act(() => setCurrentLocale(defaultLocale));
     jest.restoreAllMocks();
   });
 

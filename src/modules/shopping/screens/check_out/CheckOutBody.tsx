@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormScrollView } from '@/components/form';
 import { Text } from '@/components/text';
 import { getProportionateScreenWidth, SizeConfig } from '@/config/sizes';
 import { Gap } from '@/components/Gap';
@@ -19,7 +20,7 @@ export function Body({ checkout }: { checkout: Checkout }) {
   if (!hasCartEntries(productos)) return <EmptyCartText />;
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right']}>
-      <ScrollView
+      <FormScrollView
         contentContainerStyle={{ paddingHorizontal: getProportionateScreenWidth(spacing.md) }}
         keyboardShouldPersistTaps="handled"
       >
@@ -31,7 +32,7 @@ export function Body({ checkout }: { checkout: Checkout }) {
         <Gap height="lg" />
         <Text style={[styles.centred, styles.small]}>{translate('CO_deal')}</Text>
         <Gap height="md" />
-      </ScrollView>
+      </FormScrollView>
     </SafeAreaView>
   );
 }

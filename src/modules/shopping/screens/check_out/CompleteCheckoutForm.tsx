@@ -44,6 +44,8 @@ export function CompleteCheckoutForm({ checkout }: { checkout: Checkout }) {
   const nombre = useTextController(fullName);
   useLayoutEffect(() => {
     nombre.setText(fullName);
+    // Meant to be here, at every build: the debug log shows whose name each build of the
+    // checkout showed, which is how a checkout under the wrong customer is traced.
     logLine(fullName);
   });
 

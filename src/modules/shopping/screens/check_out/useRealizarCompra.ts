@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { mostrarAlerta } from '@/components/AlertaClasica';
 import {
@@ -43,6 +43,7 @@ export interface Checkout {
   values: RefObject<CheckoutValues>;
   /** Whether the shipping fields are shown (after picking delivery type 1). */
   conEnvio: boolean;
+  /** Shows or hides them; hiding them takes the address's message away too. */
   setConEnvio: (shown: boolean) => void;
   /** "Realizar compra": absent while the store takes no orders or the cart is empty. */
   press?: () => void;
@@ -157,7 +158,16 @@ export function useRealizarCompra(): Checkout {
   const formKey = useFormKey(checkoutFields);
   const errorList = useErrorList();
   const values = useRef<CheckoutValues>({});
-  const [conEnvio, setConEnvio] = useState(false);
+  const [conEnvio, showShipping] = useState(false);
+  // The address's message goes with the fields it is about.
+  const { removeError } = errorList;
+  const setConEnvio = useCallback(
+    (shown: boolean) => {
+      showShipping(shown);
+      if (!shown) removeError('FE_address_empty');
+    },
+    [removeError],
+  );
   const [notOffered, setNotOffered] = useState(false);
   const offered = useOrdersOffered();
   // One key per order attempt: kept across retries until an order goes through.

@@ -31,9 +31,8 @@ describe('MyOrdersScreen', () => {
     expect(view.navigation.getCurrentOptions()).toMatchObject({ title: 'Mis pedidos' });
     const rows = screen.getAllByTestId(/^OrderRow\./);
     expect(rows.map((row) => row.props.testID)).toEqual(['OrderRow.1025', 'OrderRow.1024']);
-    expect(rows[0]).toHaveTextContent(
-      /Pedido N° 1025.*S\/ 84\.80.*\d{2}\/12\/2026 \d{2}:\d{2}.*Registrado/,
-    );
+    // 15:30 UTC is 10:30 at the store, in Lima, whatever the device's zone.
+    expect(rows[0]).toHaveTextContent(/Pedido N° 1025.*S\/ 84\.80.*20\/12\/2026 10:30.*Registrado/);
 
     const asked = getPedidos.mock.calls.length;
     fireEvent.press(rows[0]);

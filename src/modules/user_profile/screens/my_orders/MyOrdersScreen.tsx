@@ -62,7 +62,7 @@ function OrderRow({ pedido, press }: { pedido: MaePedido; press: () => void }) {
         <Text style={styles.total}>{priceText(pedido.d_total)}</Text>
       </View>
       <View style={styles.rowLine}>
-        <Text>{orderDateText(pedido.d_fecha)}</Text>
+        <Text>{orderDateText(pedido)}</Text>
         <Text style={styles.state}>{pedido.x_estado ?? ''}</Text>
       </View>
     </Pressable>

@@ -8,9 +8,9 @@ import { getProportionateScreenWidth } from '@/config/sizes';
 import { colors, spacing } from '@/config/themes';
 import { isUnseen, useNotifications } from '@/data/notifications';
 import { translate } from '@/i18n/localization';
-import { orderDateText } from '@/modules/shopping/components/orderTexts';
 import { OrdersLoading, OrdersNotice } from '@/modules/shopping/components/OrderStates';
 import { useAppNavigation } from '@/navigation/hooks';
+import { orderTimeText } from '@protocol/orderTime';
 import type { MaeNotificacion } from '@protocol/records';
 
 /**
@@ -77,7 +77,8 @@ function NotificationRow({
   press: () => void;
 }) {
   const text = notificacion.x_mensaje ?? '';
-  const date = orderDateText(notificacion.d_fecha);
+  // A notification names no time zone: the store's default one.
+  const date = orderTimeText(notificacion.d_fecha);
   return (
     <Pressable
       onPress={press}

@@ -122,7 +122,9 @@ function OrderLife({ pedido }: { pedido: MaePedido }) {
               <View key={i} style={styles.step} testID="OrderDetails.step">
                 <View style={[styles.stepDot, i === historial.length - 1 && styles.stepNow]} />
                 <Text style={styles.stepState}>{paso.x_estado ?? ''}</Text>
-                <Text style={styles.stepDate}>{orderDateText(paso.d_fecha)}</Text>
+                <Text style={styles.stepDate}>
+                  {orderDateText({ d_fecha: paso.d_fecha, x_zonahoraria: pedido.x_zonahoraria })}
+                </Text>
               </View>
             ))}
           </View>

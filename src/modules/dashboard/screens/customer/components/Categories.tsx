@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ImageSource } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListLoading } from '@/components/ListLoading';
+import { SideScrollRow } from '@/components/SideScrollRow';
 import { Text } from '@/components/text';
 import { useAppNavigation } from '@/navigation/hooks';
 import { getProportionateScreenWidth, proportionateStyles } from '@/config/sizes';
@@ -28,12 +29,7 @@ export function Categories() {
   if (loading) return <ListLoading />;
   if (categorias.listado.length === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={s.row}
-      testID="Categories"
-    >
+    <SideScrollRow contentContainerStyle={s.row} testID="Categories">
       {categorias.listado.map((categoria, index) => (
         <CategoryCard
           key={`${categoria.n_categoria}-${index}`}
@@ -43,7 +39,7 @@ export function Categories() {
           onPress={() => _openCategory(categoria)}
         />
       ))}
-    </ScrollView>
+    </SideScrollRow>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ListLoading } from '@/components/ListLoading';
+import { SideScrollRow } from '@/components/SideScrollRow';
 import { ProductCard } from '@/components/ProductCard';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useAppNavigation } from '@/navigation/hooks';
@@ -33,12 +34,12 @@ export function PopularProducts() {
         onPress={() => navigation.push('/products')}
       />
       <View style={s.gap} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <SideScrollRow testID="PopularProducts.row">
         {productos.listado.filter(isPopular).map((producto, index) => (
           <ProductCard key={`${producto.n_producto}-${index}`} width={140} product={producto} />
         ))}
         <View style={s.end} />
-      </ScrollView>
+      </SideScrollRow>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ListLoading } from '@/components/ListLoading';
+import { SideScrollRow } from '@/components/SideScrollRow';
 import { NetworkImage } from '@/components/NetworkImage';
 import { SectionTitle } from '@/components/SectionTitle';
 import { Text } from '@/components/text';
@@ -38,7 +39,7 @@ export function SpecialOffers() {
     <View testID="SpecialOffers">
       <SectionTitle title={translate('HS_special')} onPress={() => navigation.push('/products')} />
       <View style={s.gap} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <SideScrollRow testID="SpecialOffers.row">
         {offers.map((categoria, position) => (
           <SpecialOfferCard
             key={`${categoria.n_categoria}-${position}`}
@@ -48,7 +49,7 @@ export function SpecialOffers() {
           />
         ))}
         <View style={s.end} />
-      </ScrollView>
+      </SideScrollRow>
     </View>
   );
 }
