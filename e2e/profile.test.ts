@@ -16,8 +16,17 @@ test('profile and account page; sign-out forgets the sign-in and the cart outliv
   await screenOf(page, 'HomeCustomerScreen').getByRole('button', { name: 'Mi perfil' }).click();
   const profile = await waitForScreen(page, 'ProfileScreen');
   assert.equal((await profile.getByTestId('ProfilePic').innerText()).trim(), 'M');
-  for (const entry of ['Notificationes', 'Configuración', 'Ayuda']) {
-    await profile.getByRole('button', { name: entry }).click();
+  // Our store offers the extended shop: each middle entry opens its screen, and back returns
+  // (against the nine operations they do nothing: shop-nine.test.ts).
+  for (const [entry, screen] of [
+    ['Notificationes', 'NotificationsScreen'],
+    ['Configuración', 'SettingsScreen'],
+    ['Ayuda', 'HelpScreen'],
+  ]) {
+    await profile.getByRole('button', { name: entry }).first().click();
+    await waitForScreen(page, screen);
+    await page.goBack();
+    await waitForScreen(page, 'ProfileScreen');
   }
   await settle(page);
   await screenshot(page, 'profile');

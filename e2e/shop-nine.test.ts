@@ -73,3 +73,35 @@ test('a back-end of the nine operations: search only logs, hearts do nothing, th
   assert.ok(asked.has('tienda/getInfo'));
   for (const path of asked) assert.match(path, /^(tienda\/getInfo|pedido\/getAll)$/);
 });
+
+test('a back-end of the nine operations: the menu\'s middle entries and the chat bubble do nothing, "Mi cuenta" only shows', async () => {
+  const app = await openApp({ prepare: (page) => nine.serve(page) });
+  const { page } = app;
+  await signInToHome(page, demo.customer);
+  await screenOf(page, 'HomeCustomerScreen').getByRole('button', { name: 'Mi perfil' }).click();
+  const profile = await waitForScreen(page, 'ProfileScreen');
+  // The orders' check has answered: "Mis pedidos" is there or not for good.
+  await page.waitForTimeout(300);
+  for (const name of ['Notificationes', 'Configuración', 'Ayuda']) {
+    await profile.getByRole('button', { name, exact: true }).first().click();
+    await page.waitForTimeout(200);
+    assert.equal(new URL(page.url()).pathname, '/profile', `"${name}" does nothing`);
+  }
+  assert.equal(await profile.getByTestId('ProfileMenu.badge').count(), 0);
+  // The bottom bar's chat bubble is the Parts' "Mensajes", and does nothing.
+  const bar = screenOf(page, 'CustomBottomNavBar');
+  assert.equal(await bar.getByRole('button', { name: 'Ayuda', exact: true }).count(), 0);
+  await bar.getByRole('button', { name: 'Mensajes', exact: true }).click();
+  await page.waitForTimeout(200);
+  assert.equal(new URL(page.url()).pathname, '/profile');
+  await settle(page);
+  await screenshot(page, 'nine-operations-profile');
+
+  // "Mi cuenta" shows the data and offers nothing to change it.
+  await profile.getByRole('button', { name: 'Mi cuenta' }).click();
+  const account = await waitForScreen(page, 'MyAccountScreen');
+  assert.equal(await account.getByTestId('MyAccountForm.row').count(), 7);
+  assert.equal(await account.getByRole('button').count(), 0);
+  for (const path of nine.refused) assert.match(path, /^(tienda\/getInfo|pedido\/getAll)$/);
+  assert.deepEqual(app.pageErrors, []);
+});

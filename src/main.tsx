@@ -28,17 +28,28 @@ import { useAppWindow } from '@/platform/appWindow';
 import { useDeviceLocaleChange } from '@/platform/locale';
 import { initialWindowMetrics } from '@/platform/windowMetrics';
 import { AppProviders, appProviders } from '@/state';
-import { parseLocaleTag, setCurrentLocale } from '@/i18n/localization';
+import { deviceLanguageChanged, restoreLanguageChoice } from '@/i18n/languageChoice';
 
 // expo-status-bar's web build takes no props (a browser has no status bar), and the web
 // type-check pass reads that build: the phones' props are named here.
 const AppStatusBar = StatusBar as ComponentType<{ style: 'auto' | 'light' | 'dark' }>;
 
-/** Follows the device's language while the app runs; every start begins in Spanish. */
+/**
+ * Follows the device's language while the app runs; every start begins in Spanish, unless
+ * the customer chose a language on this device (Configuración), which wins.
+ */
 function LocaleFollower() {
-  const onChange = useCallback((tag: string) => void setCurrentLocale(parseLocaleTag(tag)), []);
-  useDeviceLocaleChange(onChange);
+  useDeviceLocaleChange(deviceLanguageChanged);
   return null;
+}
+
+/** Whether the language kept on the device has been put back (before the first screen). */
+function useLanguageRestored(): boolean {
+  const [restored, setRestored] = useState(false);
+  useEffect(() => {
+    void restoreLanguageChoice().finally(() => setRestored(true));
+  }, []);
+  return restored;
 }
 
 /**
@@ -127,8 +138,10 @@ function Sized({ children }: { children: ReactNode }) {
 }
 
 export function MyApp() {
-  const fontsLoaded = useAppFonts();
-  const firstScreenDone = useFirstScreenDone(fontsLoaded);
+  const languageRestored = useLanguageRestored();
+  // The first screen waits for its faces and for the language it is to be drawn in.
+  const ready = useAppFonts() && languageRestored;
+  const firstScreenDone = useFirstScreenDone(ready);
   const resumed = useResumedStack();
   // The phones carry the navigator in their one bundle: it draws the first screen too.
   const [navigatorShown, setNavigatorShown] = useState(Platform.OS !== 'web');
@@ -140,10 +153,10 @@ export function MyApp() {
     prefetchLaterScreens();
   }, [firstScreenDone]);
   let content = null;
-  if (fontsLoaded && (navigatorShown || resumed)) {
+  if (ready && (navigatorShown || resumed)) {
     const navigator = later ? <later.Navigator initialState={resumed ?? undefined} /> : null;
     content = resumed ? <Sized>{navigator}</Sized> : navigator;
-  } else if (fontsLoaded && resumed === null) {
+  } else if (ready && resumed === null) {
     content = <IntroductionAlone showNavigator={showNavigator} />;
   } else if (resumed === undefined) {
     content = <View style={styles.screen} aria-busy testID="ResumingSession" />;

@@ -1,7 +1,7 @@
 // Account steps other journeys build on: signing in, registering a fresh customer and
 // completing a profile, as a customer does them in the web app.
 import { randomBytes } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { dropdownField, pickEntry } from './dropdown';
 import { pressContinuar, screenOf, waitForScreen } from './screens';
@@ -150,4 +150,10 @@ export async function newCustomerAtHome(
   await completeProfile(page, profile);
   await pressAcceder(page);
   return credentials;
+}
+
+/** From home, "Mi perfil": the profile menu. */
+export async function openProfile(page: Page): Promise<Locator> {
+  await screenOf(page, 'HomeCustomerScreen').getByRole('button', { name: 'Mi perfil' }).click();
+  return waitForScreen(page, 'ProfileScreen');
 }

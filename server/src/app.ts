@@ -11,6 +11,7 @@ import type { Catalog } from './catalog/catalog.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { Db } from './db/storage.ts';
 import { Favourites } from './favourites/favourites.ts';
+import { Notifications } from './notifications/notifications.ts';
 import { Orders } from './orders/orders.ts';
 import { parseQuery } from './form-encoding.ts';
 import {
@@ -114,6 +115,7 @@ export function buildApp(options: AppOptions) {
     catalog: options.catalog,
     orders: new Orders(options.db, identity, clock, options.timeZone),
     favourites: new Favourites(options.db, identity),
+    notifications: new Notifications(options.db, identity),
     storeInfo: options.storeInfo,
     lists,
   };

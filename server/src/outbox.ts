@@ -1,5 +1,5 @@
 // The outbox: the messages the service has for its customers (recovery links, order
-// confirmations), written in the same transaction as what they tell of, delivered by SMTP
+// confirmations, an order's changes of state), written in the same transaction as what they tell of, delivered by SMTP
 // when the store has a mail server (src/mail/sender.ts); `npm run store:outbox`
 // (scripts/outbox.ts) prints them.
 import { emailKey } from './accounts/persona-repository.ts';
@@ -20,7 +20,7 @@ export interface OutboxMessage {
 }
 
 /** What a message is about: the limits count each kind apart. */
-export type MessageKind = 'recuperacion' | 'confirmacion';
+export type MessageKind = 'recuperacion' | 'confirmacion' | 'estado';
 
 /** Queues a message for one customer, in the caller's transaction. */
 export async function queueMessage(

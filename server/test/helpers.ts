@@ -201,6 +201,33 @@ export async function insertCustomer(store: TestStore, label: string, perfil = 3
   return { nPersona: String(n), xEmail: email } satisfies Customer;
 }
 
+let orderKeys = 0;
+/**
+ * An order of one retail product for pick-up, placed by the customer through pedido/save;
+ * answers the order as the store took it.
+ */
+export async function placeOrder(store: TestStore, who: Customer, headers: ExtraHeaders = {}) {
+  const [product] = await store.sql<{ n_producto: number }>(
+    `SELECT n_producto FROM producto WHERE l_activo = '1' AND l_solo_empresa = '0'
+     ORDER BY n_producto LIMIT 1`,
+  );
+  const r = await send(
+    store,
+    'POST',
+    'pedido/save',
+    {
+      ...who,
+      nTipoDelivery: '2',
+      nMetodoPago: '1',
+      xDetalle: `${product.n_producto}:1`,
+      xClave: `clave-prueba-${++orderKeys}-${Date.now().toString(36)}`,
+    },
+    { headers },
+  );
+  if (r.json?.Errors?.error !== false) throw new Error(`order not taken: ${r.text}`);
+  return r.json.Response as { n_pedido: number; x_estado: string; d_fecha: string };
+}
+
 /** Headers that make a request come from `address` for a store with trustProxy 127.0.0.1. */
 export const from = (address: string): ExtraHeaders => ({ 'X-Forwarded-For': address });
 

@@ -30,11 +30,19 @@ interface PendingAlert {
   content: ReactNode;
   popCount: number;
   resolve: () => void;
+  /** A question's two answers instead of "Continuar"; `confirmed` once the second is pressed. */
+  question?: { cancel: string; confirm: string; confirmed: boolean };
 }
 
 // Contents of the dialogs that are open, by route id; each leaves when its dialog goes.
 const pending = new Map<number, PendingAlert>();
 let lastId = 0;
+
+/** The question of dialog `id` was answered with its `confirm`. */
+function confirmed(id: number): void {
+  const question = pending.get(id)?.question;
+  if (question) question.confirmed = true;
+}
 
 /** How many dialogs are open (or opening). */
 export function openAlertCount(): number {
@@ -52,6 +60,29 @@ export const AlertaClasica = {
     const id = ++lastId;
     return new Promise<void>((resolve) => {
       pending.set(id, { content, popCount: Math.max(1, Math.floor(popCount) || 1), resolve });
+      context.dispatch(StackActions.push(alertRouteName, { id } satisfies AlertRouteParams));
+    });
+  },
+
+  /**
+   * The same dialog asking before something that cannot be undone: `cancel` and `confirm`
+   * in place of "Continuar", each closing the dialog alone (as do the barrier and the back
+   * action). Resolves, once the dialog is gone, with whether `confirm` was pressed.
+   */
+  preguntar(
+    context: AlertContext,
+    content: ReactNode,
+    answers: { cancel: string; confirm: string },
+  ): Promise<boolean> {
+    const id = ++lastId;
+    const question = { ...answers, confirmed: false };
+    return new Promise<boolean>((resolve) => {
+      pending.set(id, {
+        content,
+        popCount: 1,
+        question,
+        resolve: () => resolve(question.confirmed),
+      });
       context.dispatch(StackActions.push(alertRouteName, { id } satisfies AlertRouteParams));
     });
   },
@@ -145,18 +176,38 @@ export function AlertaRoute() {
           {alert?.content}
         </ScrollView>
         <View style={styles.actions}>
-          {/* The dialog's one button reads "Continuar" in every language: not a table key. */}
-          <Pressable
-            onPress={() => close(alert?.popCount ?? 1)}
-            accessibilityRole="button"
-            accessibilityLabel="Continuar"
-            style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
-          >
-            <Text style={styles.buttonText}>Continuar</Text>
-          </Pressable>
+          {alert?.question ? (
+            <>
+              <DialogButton text={alert.question.cancel} press={() => close(1)} />
+              <DialogButton
+                text={alert.question.confirm}
+                press={() => {
+                  if (!closing.current) confirmed(id);
+                  close(1);
+                }}
+              />
+            </>
+          ) : (
+            // The dialog's one button reads "Continuar" in every language: not a table key.
+            <DialogButton text="Continuar" press={() => close(alert?.popCount ?? 1)} />
+          )}
         </View>
       </View>
     </View>
+  );
+}
+
+/** A flat text button of the dialog, in the primary colour. */
+function DialogButton({ text, press }: { text: string; press: () => void }) {
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
   );
 }
 
@@ -248,7 +299,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingTop: spacing.md, paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
   button: {
     minWidth: 64,
     minHeight: 36,
@@ -270,4 +321,20 @@ const styles = StyleSheet.create({
  */
 export function mostrarAlerta(context: AlertContext, message: string): Promise<void> {
   return AlertaClasica.mostrarAlerta(context, createElement(AlertaMensaje, { message }), 1);
+}
+
+/**
+ * Asks before an action: the icon above the question, with `confirm` and `cancel` to answer.
+ * Resolves with whether the customer confirmed.
+ */
+export function preguntar(
+  context: AlertContext,
+  question: string,
+  answers: { cancel: string; confirm: string },
+): Promise<boolean> {
+  return AlertaClasica.preguntar(
+    context,
+    createElement(AlertaMensaje, { message: question }),
+    answers,
+  );
 }

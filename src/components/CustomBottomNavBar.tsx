@@ -24,7 +24,7 @@ interface Entry {
   label: TranslationKey;
   /** The screen this entry belongs to; entries of none keep the icon's own colours. */
   menu?: MenuState;
-  route?: '/home' | '/profile' | '/favorites';
+  route?: '/home' | '/profile' | '/favorites' | '/help';
 }
 
 const entries: readonly Entry[] = [
@@ -41,7 +41,8 @@ const entries: readonly Entry[] = [
     menu: MenuState.favourites,
     route: '/favorites',
   },
-  { icon: require('@assets/icons/ChatbubbleIcon.svg'), label: 'AX_messages' },
+  // Only where the store offers its help; otherwise the bubble does nothing.
+  { icon: require('@assets/icons/ChatbubbleIcon.svg'), label: 'AX_help', route: '/help' },
   {
     icon: require('@assets/icons/UserIcon.svg'),
     label: 'AX_profile',
@@ -53,14 +54,17 @@ const entries: readonly Entry[] = [
 /**
  * The white bar under the home and profile screens. The entry of the screen showing it is
  * drawn in the primary colour and does nothing; the other screen's entry pushes its route
- * on top of the stack; the chat entry does nothing, and so does the heart unless the store
- * offers favourites, when it opens "Favoritos".
+ * on top of the stack; the heart does nothing unless the store offers favourites, when it
+ * opens "Favoritos", and the chat bubble nothing unless it offers its help ("Ayuda").
  */
 export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const favourites = useShopFeature('favoritos');
-  const shown = favourites ? entries : entries.map(withoutFavourites);
+  const help = useShopFeature('ayuda');
+  const shown = entries
+    .map((entry) => (favourites ? entry : withoutFavourites(entry)))
+    .map((entry) => (help ? entry : withoutHelp(entry)));
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom }]}
@@ -102,6 +106,10 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
 /** The heart of the plain shop: the icon's own colours, and no screen of its own. */
 const withoutFavourites = (entry: Entry): Entry =>
   entry.menu === MenuState.favourites ? { icon: entry.icon, label: entry.label } : entry;
+
+/** The chat bubble as the Parts have it: a button that does nothing, named as before. */
+const withoutHelp = (entry: Entry): Entry =>
+  entry.route === '/help' ? { icon: entry.icon, label: 'AX_messages' } : entry;
 
 const styles = StyleSheet.create({
   bar: {

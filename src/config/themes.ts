@@ -38,6 +38,10 @@ const opaque = {
   categoryGround: '#FFECDF',
   banner: '#4A3298',
   badge: '#FF4848',
+  /** A link's text (the help's phone and e-mail): the primary colour, dark enough to read. */
+  link: '#00716B',
+  /** The ground of a count read as text (the profile menu's unseen notifications): 5.6:1 to white. */
+  countBadge: '#C62828',
   swipeAway: '#FFE6E6',
   /** The cart line's remove button under the pointer or pressed. */
   swipeAwayPressed: '#FFD0D0',

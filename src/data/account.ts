@@ -1,7 +1,16 @@
 // The account calls the screens make, each answering one Result.
 import type { GetPersona, MaePersona } from '@protocol/records';
 import { storeClient } from './client';
-import { answer, badReply, settle, type Problem, type Result } from './result';
+import {
+  answer,
+  badReply,
+  envelopeAnswer,
+  settle,
+  settleOptional,
+  type NotOfferedResult,
+  type Problem,
+  type Result,
+} from './result';
 
 async function personAnswer(
   pending: Promise<GetPersona | null>,
@@ -24,6 +33,27 @@ export function signUp(persona: MaePersona): Promise<Result<{ person: MaePersona
 /** Saves the profile; accepted with the person as stored. */
 export function updateProfile(persona: MaePersona): Promise<Result<{ person: MaePersona }>> {
   return personAnswer(storeClient.personaUpdate(persona), 'personaUpdate');
+}
+
+/**
+ * Changes the customer's password, given the current one; accepted with the person and the
+ * store's message.
+ */
+export async function changePassword(
+  persona: MaePersona,
+  current: string,
+  next: string,
+): Promise<Result<{ person: MaePersona; message: string | null }> | NotOfferedResult> {
+  const operation = 'personaChangePassword';
+  const settled = await settleOptional(
+    storeClient.personaChangePassword(persona, current, next),
+    operation,
+  );
+  if (settled.kind !== 'ok') return settled;
+  const result = envelopeAnswer(settled.envelope, operation, 'person');
+  return result.kind === 'ok'
+    ? { kind: 'ok', person: result.response, message: result.message }
+    : result;
 }
 
 /** Asks for a password-recovery mail; both outcomes carry the store's message. */

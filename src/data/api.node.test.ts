@@ -690,6 +690,28 @@ describe('the extended shop', () => {
     ]);
   });
 
+  test("an order's cancel, the notifications and the password change go as the store reads them", async () => {
+    reply = (req) => ({
+      status: req.method === 'GET' ? 200 : 202,
+      body: '{"Response":null,"Errors":{"error":true,"message":"No"}}',
+    });
+    await api().pedidoCancel('15', 'ana+1@x.pe', '1024');
+    await api().notificacionGetAll('15', 'ana+1@x.pe');
+    await api().notificacionMarkRead('15', 'ana+1@x.pe', '7');
+    const persona = new MaePersona({ n_persona: '15', x_email: 'ana+1@x.pe' });
+    const changed = await api().personaChangePassword(persona, 'a&b c', 'nueva=1');
+    expect(changed).toBeInstanceOf(GetPersona);
+    expect(seen.map((s) => `${s.method} ${s.url} ${s.body.toString('utf8')}`)).toEqual([
+      `PUT ${PREFIX}pedido/cancel nPersona=15&xEmail=ana%2B1%40x.pe&nPedido=1024`,
+      `GET ${PREFIX}notificacion/getAll?nPersona=15&xEmail=ana%2B1%40x.pe `,
+      `PUT ${PREFIX}notificacion/markRead nPersona=15&xEmail=ana%2B1%40x.pe&nNotificacion=7`,
+      `PUT ${PREFIX}persona/changePassword nPersona=15&xEmail=ana%2B1%40x.pe&xPassword=a%26b+c&xPasswordNuevo=nueva%3D1`,
+    ]);
+    reply = { status: 404, body: '' };
+    expect(await api().notificacionGetAll('15', 'a@b.pe')).toBe(NOT_OFFERED);
+    expect(await api().pedidoCancel('15', 'a@b.pe', '1')).toBe(NOT_OFFERED);
+  });
+
   test.each([
     [404, NOT_OFFERED],
     [500, null],

@@ -13,6 +13,7 @@ import {
   GetCategoria,
   GetFavoritos,
   GetMetodoPago,
+  GetNotificaciones,
   GetPedido,
   GetPedidos,
   GetPersona,
@@ -195,6 +196,58 @@ export class ApiRestZorvanta {
     return this.sendOptional(OPERATIONS.favoritoDelete, {
       values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '', nProducto },
       decode: GetFavoritos.fromJson,
+    });
+  }
+
+  /** Cancels the customer's order while it is still "Registrado"; answers it as it then is. */
+  pedidoCancel(
+    nPersona: string | null,
+    xEmail: string | null,
+    nPedido: string,
+  ): Promise<GetPedido | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.pedidoCancel, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '', nPedido },
+      decode: GetPedido.fromJson,
+    });
+  }
+
+  /** The customer's notifications, newest first. */
+  notificacionGetAll(
+    nPersona: string | null,
+    xEmail: string | null,
+  ): Promise<GetNotificaciones | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.notificacionGetAll, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '' },
+      decode: GetNotificaciones.fromJson,
+    });
+  }
+
+  /** Marks the notification and every older one as seen; answers the list after. */
+  notificacionMarkRead(
+    nPersona: string | null,
+    xEmail: string | null,
+    nNotificacion: string,
+  ): Promise<GetNotificaciones | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.notificacionMarkRead, {
+      values: { nPersona: textForm(nPersona), xEmail: xEmail ?? '', nNotificacion },
+      decode: GetNotificaciones.fromJson,
+    });
+  }
+
+  /** The current password and the new one; answers the customer. */
+  personaChangePassword(
+    persona: MaePersona,
+    current: string,
+    next: string,
+  ): Promise<GetPersona | NotOffered | null> {
+    return this.sendOptional(OPERATIONS.personaChangePassword, {
+      values: {
+        nPersona: textForm(persona.n_persona),
+        xEmail: persona.x_email,
+        xPassword: current,
+        xPasswordNuevo: next,
+      },
+      decode: GetPersona.fromJson,
     });
   }
 

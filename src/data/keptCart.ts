@@ -5,10 +5,10 @@
 // or none. Against a store without it, nothing is read or written: the cart lives in memory.
 import { useEffect } from 'react';
 
-import { preferences } from '@/platform/preferences';
+import { preferences, type PreferenceStore } from '@/platform/preferences';
 import { ProviderProducto, ProviderSesion, useProvider } from '@/state';
-import { cartKey, keepCart, stopKeepingCart } from '@/state/cart';
-import type { MaeProducto } from '@protocol/records';
+import { cartKey, emptyCart, keepCart, stopKeepingCart } from '@/state/cart';
+import type { MaePersona, MaeProducto } from '@protocol/records';
 import { askShopInfo, followShopInfo, shopInfo, shopOffers } from './shop';
 
 /** Per list object: the kept cart put back into it, by its key. */
@@ -54,4 +54,17 @@ export function takeCartNotice(productos: ProviderProducto): string[] {
   const gone = notices.get(productos) ?? [];
   notices.delete(productos);
   return gone;
+}
+
+/**
+ * Forgets the customer's cart: out of the list in memory, and off the device (it is kept
+ * there whether or not this run has put it back yet).
+ */
+export async function forgetKeptCart(
+  productos: ProviderProducto,
+  persona: MaePersona | null,
+  store: PreferenceStore,
+): Promise<void> {
+  emptyCart(productos);
+  if (persona?.x_email) await store.remove(cartKey(persona.x_email));
 }

@@ -7,14 +7,15 @@
 //
 // The orders the store last showed the signed-in customer (the list, and orders placed
 // since) are kept too, so that a screen opened with an order's number finds it there; it
-// asks for the list again only when the order is not among them.
-import { useEffect, useState } from 'react';
+// asks for the list again only when the order is not among them, or, where the store
+// follows an order's life, to show its state as it is now.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { offers, type MaePedido, type MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import type { NuevoPedido } from './api';
 import { storeClient } from './client';
-import { useShopInfo } from './shop';
+import { useShopFeature, useShopInfo } from './shop';
 import {
   envelopeAnswer,
   envelopeList,
@@ -31,6 +32,15 @@ let known: Exclude<OrdersOffered, 'unknown'> | undefined;
 let asking: Promise<OrdersOffered> | undefined;
 /** One customer's orders, newest first, by the customer's `n_persona`. */
 let seen: { customer: string; orders: MaePedido[] } | undefined;
+/** Told whenever `seen` changes, so that an order on screen follows it. */
+const seenListeners = new Set<() => void>();
+let seenVersion = 0;
+
+const followSeen = (listener: () => void) => {
+  seenListeners.add(listener);
+  return () => seenListeners.delete(listener);
+};
+const seenNow = () => seenVersion;
 
 /** Forgets what the store said and showed (tests start each run afresh). */
 export function forgetOrders(): void {
@@ -48,13 +58,26 @@ function seenOrder(persona: MaePersona, n_pedido: string): MaePedido | undefined
 }
 
 function remember(customer: string | null, orders: MaePedido[]): void {
-  if (customer !== null) seen = { customer, orders };
+  if (customer === null) return;
+  seen = { customer, orders };
+  seenVersion++;
+  for (const listener of [...seenListeners]) listener();
 }
 
 /** A placed order goes first among its customer's orders. */
 function rememberPlaced(customer: string | null, pedido: MaePedido): void {
   const others = seenOrders(customer).filter((o) => o.n_pedido !== pedido.n_pedido);
   remember(customer, [pedido, ...others]);
+}
+
+/** An order as the store now has it takes its own place among those shown. */
+function rememberChanged(customer: string | null, pedido: MaePedido): void {
+  const orders = seenOrders(customer);
+  if (!orders.some((o) => o.n_pedido === pedido.n_pedido)) return rememberPlaced(customer, pedido);
+  remember(
+    customer,
+    orders.map((o) => (o.n_pedido === pedido.n_pedido ? pedido : o)),
+  );
 }
 
 /** Asks the store once at a time; the answer is kept once it is a yes or a no. */
@@ -182,15 +205,18 @@ export type OrderLookup =
 
 /**
  * The signed-in customer's order `n_pedido`, from the orders last shown; when it is not
- * among them the list is asked for again.
+ * among them the list is asked for again, and so it is each time the screen opens where
+ * the store follows an order's life (its state may have moved since).
  */
 export function useOrder(n_pedido: string): OrderLookup {
   const sesion = useProvider(ProviderSesion);
   const persona = sesion.usuarioLogeado;
+  const tracked = useShopFeature('seguimiento');
+  useSyncExternalStore(followSeen, seenNow, seenNow);
   const [asked, setAsked] = useState<{ key: string; lookup: OrderLookup }>();
   const key = `${persona?.n_persona}/${n_pedido}`;
   useEffect(() => {
-    if (!persona || seenOrder(persona, n_pedido)) return;
+    if (!persona || (seenOrder(persona, n_pedido) && !tracked)) return;
     let live = true;
     void fetchOrders(persona).then((list) => {
       // A list that holds the order is now among those shown, and the build finds it there.
@@ -199,9 +225,31 @@ export function useOrder(n_pedido: string): OrderLookup {
     return () => {
       live = false;
     };
-  }, [persona, n_pedido, key]);
+  }, [persona, n_pedido, key, tracked]);
   if (!persona) return { kind: 'not-sent' };
   const pedido = seenOrder(persona, n_pedido);
   if (pedido) return { kind: 'ok', pedido };
   return asked?.key === key ? asked.lookup : { kind: 'loading' };
+}
+
+/** A cancel's result: the order as the store then has it, or why not. */
+export type CancelResult = Result<{ pedido: MaePedido; message: string | null }> | NotOfferedResult;
+
+/** Cancels the signed-in customer's order; the order shown follows the store's answer. */
+export async function cancelOrder(persona: MaePersona, n_pedido: string): Promise<CancelResult> {
+  const operation = 'pedidoCancel';
+  const settled = await settleOptional(
+    storeClient.pedidoCancel(persona.n_persona, persona.x_email, n_pedido),
+    operation,
+  );
+  if (settled.kind !== 'ok') return settled;
+  const answer = envelopeAnswer(settled.envelope, operation, 'order');
+  if (answer.kind !== 'ok') return answer;
+  rememberChanged(persona.n_persona, answer.response);
+  return { kind: 'ok', pedido: answer.response, message: answer.message };
+}
+
+/** Asks for the customer's orders again, so that the orders shown are the store's as they are now. */
+export async function refreshOrders(persona: MaePersona): Promise<void> {
+  await fetchOrders(persona);
 }

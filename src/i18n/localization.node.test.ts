@@ -15,10 +15,11 @@ const table = translationTable();
  * The keys beyond the screens' own 72 + 71: the orders' (their screens, the profile entry,
  * the checkout's choices), the forms' messages, the failures' descriptions, the reference
  * lists' labels, two texts of the cart and the account page, and the extended shop's
- * (search, favourites, the kept cart).
+ * (search, favourites, the kept cart, the account's edit and password, an order's life,
+ * notifications, settings and help).
  */
 const ADDED_KEY =
-  /^(OC_|MO_|OD_|FE_|FL_|RL_|FV_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment|CT_no_products|MA_credit|HS_no_results|CT_gone)$/;
+  /^(OC_|MO_|OD_|FE_|FL_|RL_|FV_|EP_|CP_|NT_|ST_|HP_)|^(PF_my_orders|BTN_back_to_store|CO_choose_delivery|CO_choose_payment|CT_no_products|MA_credit|HS_no_results|CT_gone|BTN_save|BTN_no|BTN_cancel_order|BTN_yes_cancel|BTN_yes_forget|MA_edit|MA_change_password)$/;
 
 afterEach(() => setCurrentLocale(defaultLocale));
 
@@ -26,7 +27,7 @@ describe('translation table', () => {
   it('holds the two sets with their own keys, and the added keys in both', () => {
     expect(Object.keys(table)).toEqual(['es_ES', 'en_US']);
     const addedKeys = Object.keys(table.es_ES).filter((k) => ADDED_KEY.test(k));
-    expect(addedKeys).toHaveLength(22 + 14 + 3 + 3 + 2 + 4);
+    expect(addedKeys).toHaveLength(22 + 14 + 3 + 3 + 2 + 4 + 35);
     for (const key of addedKeys) expect(table.en_US[key]).toEqual(expect.any(String));
     expect(Object.keys(table.es_ES)).toHaveLength(72 + addedKeys.length);
     expect(Object.keys(table.en_US)).toHaveLength(71 + addedKeys.length);

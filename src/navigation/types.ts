@@ -44,6 +44,11 @@ export type RootStackParamList = {
   '/my_orders': undefined;
   '/order_details': OrderArguments;
   '/favorites': undefined;
+  '/edit_profile': undefined;
+  '/change_password': undefined;
+  '/notifications': undefined;
+  '/settings': undefined;
+  '/help': undefined;
   [alertRouteName]: AlertRouteParams;
 };
 

@@ -57,6 +57,22 @@ export async function rememberCredentials(
 }
 
 /**
+ * After a change of password: the remembered password becomes the new one, only where one
+ * is remembered for this very customer (another's sign-in may be the one remembered).
+ */
+export async function rememberNewPassword(
+  prefs: PreferenceStore,
+  email: string | null,
+  password: string,
+): Promise<void> {
+  const remembered = await readRememberedCredentials(prefs);
+  const fold = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+  if (remembered.password === null || remembered.email === null || email === null) return;
+  if (fold(remembered.email) !== fold(email)) return;
+  await protectedStore.set(PASSWORD, password);
+}
+
+/**
  * Clears every preference (but the carts the device keeps per customer) and the protected
  * password; settles once both are done.
  */

@@ -16,3 +16,8 @@ export { ProfileScreen } from '@/modules/user_profile/screens/profile/ProfileScr
 export { MyOrdersScreen } from '@/modules/user_profile/screens/my_orders/MyOrdersScreen';
 export { OrderDetailsScreen } from '@/modules/user_profile/screens/order_details/OrderDetailsScreen';
 export { FavoritesScreen } from '@/modules/user_profile/screens/favorites/FavoritesScreen';
+export { EditProfileScreen } from '@/modules/user_profile/screens/edit_profile/EditProfileScreen';
+export { ChangePasswordScreen } from '@/modules/user_profile/screens/change_password/ChangePasswordScreen';
+export { NotificationsScreen } from '@/modules/user_profile/screens/notifications/NotificationsScreen';
+export { SettingsScreen } from '@/modules/user_profile/screens/settings/SettingsScreen';
+export { HelpScreen } from '@/modules/user_profile/screens/help/HelpScreen';

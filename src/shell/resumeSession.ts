@@ -35,6 +35,11 @@ const UNDER: Partial<Record<RouteName, RouteName[]>> = {
   '/my_profile': ['/home', '/profile'],
   '/my_orders': ['/home', '/profile'],
   '/order_details': ['/home', '/profile', '/my_orders'],
+  '/edit_profile': ['/home', '/profile', '/my_profile'],
+  '/change_password': ['/home', '/profile', '/my_profile'],
+  '/notifications': ['/home', '/profile'],
+  '/settings': ['/home', '/profile'],
+  '/help': ['/home', '/profile'],
 };
 
 /**

@@ -77,6 +77,11 @@ const table: Record<RouteName, Route> = {
   '/my_orders': { screen: 'MyOrdersScreen' },
   '/order_details': { screen: 'OrderDetailsScreen' },
   '/favorites': { screen: 'FavoritesScreen' },
+  '/edit_profile': { screen: 'EditProfileScreen' },
+  '/change_password': { screen: 'ChangePasswordScreen' },
+  '/notifications': { screen: 'NotificationsScreen' },
+  '/settings': { screen: 'SettingsScreen' },
+  '/help': { screen: 'HelpScreen' },
 };
 
 /** Route name → its screen and app bar. */

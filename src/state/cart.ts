@@ -106,6 +106,13 @@ export function takeOutOrdered(productos: ProviderProducto, pedido: MaePedido): 
   productos.notifyRecordsChanged();
 }
 
+/** Everything out of the cart ("Olvidar mis datos en este dispositivo"), and every screen told. */
+export function emptyCart(productos: ProviderProducto): void {
+  for (const entry of cartEntries(productos)) takeOut(entry);
+  written(productos);
+  productos.notifyRecordsChanged();
+}
+
 // ---- The cart kept on the device ----
 
 /** One line of a kept cart: the product, its quantity, and its name for the notice. */

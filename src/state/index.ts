@@ -6,6 +6,7 @@ export { ProviderTipoDelivery } from './ProviderTipoDelivery';
 export { ProviderMetodoPago } from './ProviderMetodoPago';
 export { ProviderTipoDocumento } from './ProviderTipoDocumento';
 export { ProviderFavorito } from './ProviderFavorito';
+export { ProviderNotificacion } from './ProviderNotificacion';
 export {
   appProviders,
   createAppProviders,

@@ -4,6 +4,7 @@ import type { ChangeNotifier } from './ChangeNotifier';
 import { ProviderCategoria } from './ProviderCategoria';
 import { ProviderFavorito } from './ProviderFavorito';
 import { ProviderMetodoPago } from './ProviderMetodoPago';
+import { ProviderNotificacion } from './ProviderNotificacion';
 import { ProviderProducto } from './ProviderProducto';
 import { ProviderSesion } from './ProviderSesion';
 import { ProviderTipoDelivery } from './ProviderTipoDelivery';
@@ -47,6 +48,7 @@ export type AppProviderList = readonly [
   ProviderEntry<ProviderTipoDelivery>,
   ProviderEntry<ProviderMetodoPago>,
   ProviderEntry<ProviderFavorito>,
+  ProviderEntry<ProviderNotificacion>,
 ];
 
 /** A new list of entries with no holder created yet. The app uses one, `appProviders`. */
@@ -54,10 +56,12 @@ export function createAppProviders(): AppProviderList {
   const productos = new ProviderEntry(ProviderProducto);
   const tiposDelivery = new ProviderEntry(ProviderTipoDelivery);
   const metodosPago = new ProviderEntry(ProviderMetodoPago);
-  // The extended shop's favourites, after the six every store's app has.
+  // The extended shop's favourites and notifications, after the six every store's app has.
   const favoritos = new ProviderEntry(ProviderFavorito);
+  const notificaciones = new ProviderEntry(ProviderNotificacion);
   const sesion = new ProviderEntry(ProviderSesion, {
-    created: (holder) => followCustomer(holder, [productos, tiposDelivery, metodosPago, favoritos]),
+    created: (holder) =>
+      followCustomer(holder, [productos, tiposDelivery, metodosPago, favoritos, notificaciones]),
   });
   return [
     new ProviderEntry(ProviderTipoDocumento),
@@ -67,12 +71,13 @@ export function createAppProviders(): AppProviderList {
     tiposDelivery,
     metodosPago,
     favoritos,
+    notificaciones,
   ];
 }
 
 /**
  * The lists fetched for one customer (the products with their prices and the cart, the
- * delivery types and payment methods, the favourites) are theirs: when another customer signs in on the
+ * delivery types and payment methods, the favourites and notifications) are theirs: when another customer signs in on the
  * device, they are emptied through their setters, so that the loaders fetch them for the
  * new customer and the cart starts empty. The same customer signing in again keeps them.
  */

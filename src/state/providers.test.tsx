@@ -1,6 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MaeCategoria, MaeFavorito, MaePersona, MaeProducto } from '@protocol/records';
+import {
+  MaeCategoria,
+  MaeFavorito,
+  MaeNotificacion,
+  MaePersona,
+  MaeProducto,
+} from '@protocol/records';
 import {
   appProviders,
   AppProviders,
@@ -8,6 +14,7 @@ import {
   ProviderCategoria,
   ProviderFavorito,
   ProviderMetodoPago,
+  ProviderNotificacion,
   ProviderProducto,
   ProviderSesion,
   ProviderTipoDelivery,
@@ -95,7 +102,7 @@ describe('holders', () => {
 });
 
 describe('appProviders', () => {
-  test('the six entries in order, then the favourites; each created on its first read, then kept', () => {
+  test('the six entries in order, then the favourites and notifications; each created on its first read, then kept', () => {
     const providers = createAppProviders();
     expect(providers.map((entry) => entry.type)).toEqual([
       ProviderTipoDocumento,
@@ -105,6 +112,7 @@ describe('appProviders', () => {
       ProviderTipoDelivery,
       ProviderMetodoPago,
       ProviderFavorito,
+      ProviderNotificacion,
     ]);
     expect(providers.some((entry) => entry.created)).toBe(false);
     const sesion = readProvider(providers, ProviderSesion);
@@ -113,6 +121,7 @@ describe('appProviders', () => {
       false,
       false,
       true,
+      false,
       false,
       false,
       false,
@@ -153,13 +162,16 @@ describe('the next customer on the device', () => {
     readProvider(providers, ProviderFavorito).keep(n_persona, [
       new MaeFavorito({ n_producto: '1' }),
     ]);
+    readProvider(providers, ProviderNotificacion).keep(n_persona, [
+      new MaeNotificacion({ n_notificacion: 1, n_pedido: '5' }),
+    ]);
     return { providers, sesion, productos, inCart };
   }
 
   test.each([
-    ['the same customer again keeps the cart and every list', '3', [1, 1, 1, 1, 1, 1]],
+    ['the same customer again keeps the cart and every list', '3', [1, 1, 1, 1, 1, 1, 1]],
     // The customer's own lists start afresh; the store's shared ones stay.
-    ['another customer finds their lists empty, the shared ones kept', '7', [0, 0, 0, 1, 1, 0]],
+    ['another customer finds their lists empty, the shared ones kept', '7', [0, 0, 0, 1, 1, 0, 0]],
   ])('%s', (_, next, lengths) => {
     const { providers, sesion, productos, inCart } = signedIn('3');
     const told = jest.fn();
@@ -172,6 +184,7 @@ describe('the next customer on the device', () => {
       ProviderCategoria,
       ProviderTipoDocumento,
       ProviderFavorito,
+      ProviderNotificacion,
     ];
     expect(holders.map((type) => readProvider(providers, type).listado.length)).toEqual(lengths);
     // Emptied through the setter, so the screens rebuild and the loaders fetch again.

@@ -1,4 +1,5 @@
-// Customer accounts: sign-in, sign-up, profile update, password recovery and reset. What
+// Customer accounts: sign-in, sign-up, profile update, a change of password, password
+// recovery and reset. What
 // each operation checks and answers is here; the SQL is persona-repository.ts's.
 import { randomBytes } from 'node:crypto';
 import { EMAIL_PATTERN, PASSWORD_MIN_LENGTH } from '../../../protocol/accounts.ts';
@@ -162,6 +163,53 @@ export class Accounts {
       x_direccion: address,
     });
     return done(personaJson(await this.personas.persona(found.n_persona)), MSG.updated);
+  }
+
+  /**
+   * A new password for the customer whom the number and e-mail name, given their current
+   * one: the identity check of a profile update, then the current password checked under
+   * the sign-in's throttle (a wrong one counts as a failed sign-in of the account).
+   */
+  async changePassword(
+    form: FormOf<'personaChangePassword'>,
+    ip: string,
+  ): Promise<Outcome<PersonaJson>> {
+    const control = controlCharacterError(form, OPERATIONS.personaChangePassword.fields);
+    if (control) return refused(control);
+    const { xPassword: current, xPasswordNuevo: next } = form;
+    if (current === '') return refused(MSG.noCurrentPassword);
+    if (next.length < PASSWORD_MIN_LENGTH) return refused(MSG.shortPassword);
+    const found = await this.identity.identify(form, ip);
+    if (found instanceof Refusal) return found;
+    const source = addressGroup(ip);
+    if (this.passwords.saturatedFor(source)) return busy(MSG.busy);
+    const key = emailKey(found.x_email);
+    const attempt = await this.throttle.signIn(key, source);
+    if (attempt.refused) return refused(MSG.throttled);
+    if (attempt.delayMs > 0) await this.throttle.slowDown(attempt.delayMs);
+    const row = await this.personas.signInRow(key);
+    let good: boolean;
+    try {
+      good =
+        row !== undefined &&
+        Number(row.n_persona) === found.n_persona &&
+        (await this.passwords.verify(current, row.x_clave, source));
+    } catch (e) {
+      if (!(e instanceof HashPoolBusy)) throw e;
+      await this.throttle.forget(attempt.id);
+      return busy(MSG.busy);
+    }
+    if (!good) return refused(MSG.wrongPassword);
+    await this.throttle.signedIn(key, source, attempt.id);
+    let hash: string;
+    try {
+      hash = await this.passwords.hash(next, source);
+    } catch (e) {
+      if (!(e instanceof HashPoolBusy)) throw e;
+      return busy(MSG.busy);
+    }
+    await this.personas.setPassword(found.n_persona, hash);
+    return done(personaJson(await this.personas.persona(found.n_persona)), MSG.passwordChanged);
   }
 
   /**

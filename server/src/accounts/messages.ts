@@ -26,6 +26,9 @@ export const MSG = {
   recovery:
     'Si el email está registrado, le enviaremos un enlace para restablecer su contraseña. Revise su correo',
   passwordsDiffer: 'Las contraseñas no coinciden',
+  noCurrentPassword: 'Ingrese su contraseña actual',
+  wrongPassword: 'La contraseña actual no es correcta',
+  passwordChanged: 'Su contraseña fue cambiada',
   badToken: 'El enlace no es válido, ya fue usado o venció. Solicite uno nuevo desde la aplicación',
   controlCharacters: controlCharactersMessage,
 };

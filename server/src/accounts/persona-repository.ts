@@ -134,6 +134,10 @@ export class PersonaRepository {
     );
   }
 
+  async setPassword(n: number, hash: string) {
+    await this.db.run('UPDATE persona SET x_clave = ? WHERE n_persona = ?', [hash, n]);
+  }
+
   /** A reset token for the customer, in the caller's transaction. */
   async addResetToken(q: Queries, token: string, n: number, expires: number) {
     await q.run('INSERT INTO recuperacion (x_token_hash, n_persona, d_vence) VALUES (?, ?, ?)', [

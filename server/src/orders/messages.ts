@@ -1,4 +1,5 @@
 // The order operations' messages, as the app shows them, and the limits they name.
+import { CANCELLED } from '../../../protocol/codes.ts';
 import { MSG } from '../accounts/messages.ts';
 import { MAX_LINES } from '../limits.ts';
 
@@ -24,6 +25,12 @@ export const ORDER_MSG = {
   tooManyOrders: 'Realizó demasiados pedidos en poco tiempo. Vuelva a intentarlo más tarde',
   tooManyConfirmations:
     'Ya enviamos demasiadas confirmaciones de pedido a su email hoy. Vuelva a intentarlo mañana',
+  cancelled: 'Su pedido fue cancelado',
+  unknownOrder: 'No encontramos ese pedido entre los suyos',
+  notCancellable: (estado: string) =>
+    estado === CANCELLED
+      ? 'Su pedido ya fue cancelado'
+      : `Su pedido ya está ${estado} y no se puede cancelar`,
 };
 
 /** How a product is named in a refusal: by its name when the store has one. */

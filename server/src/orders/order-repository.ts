@@ -3,6 +3,7 @@
 // transaction (`new OrderRepository(tx)`), so that placing an order is one transaction.
 import type { Queries } from '../db/storage.ts';
 import type { PricedLine, ProductOffer } from './pricing.ts';
+import { StateRepository } from './state-repository.ts';
 import {
   pedidoJson,
   soles,
@@ -146,7 +147,16 @@ export class OrderRepository {
       [persona, clave],
     );
     if (!p) return undefined;
-    return pedidoJson(p, (await this.linesOf([p])).get(Number(p.n_pedido)) ?? []);
+    return (await this.json([p]))[0];
+  }
+
+  /** The customer's order of this number, as the app decodes it; none for anyone else's. */
+  async byNumber(persona: number, n_pedido: number): Promise<PedidoJson | undefined> {
+    const p = await this.q.get<PedidoRow>(
+      `SELECT ${PEDIDO_COLUMNS} FROM pedido WHERE n_persona = ? AND n_pedido = ?`,
+      [persona, n_pedido],
+    );
+    return p && (await this.json([p]))[0];
   }
 
   /** The customer's newest orders first, as the app decodes them. */
@@ -156,8 +166,19 @@ export class OrderRepository {
        ORDER BY n_pedido DESC LIMIT ?`,
       [persona, limit],
     );
+    return this.json(pedidos);
+  }
+
+  /** The orders with their lines and their states so far. */
+  private async json(pedidos: PedidoRow[]): Promise<PedidoJson[]> {
     const lines = await this.linesOf(pedidos);
-    return pedidos.map((p) => pedidoJson(p, lines.get(Number(p.n_pedido)) ?? []));
+    const history = await new StateRepository(this.q).historyOf(
+      pedidos.map((p) => Number(p.n_pedido)),
+    );
+    return pedidos.map((p) => {
+      const n = Number(p.n_pedido);
+      return pedidoJson(p, lines.get(n) ?? [], history.get(n) ?? []);
+    });
   }
 
   private async linesOf(pedidos: PedidoRow[]) {

@@ -3,7 +3,7 @@
 // transaction together with their confirmation for the outbox. The checks are
 // order-checks.ts and pricing.ts (pure), the SQL order-repository.ts; `npm run
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
-import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
+import { BUSINESS_PROFILE, CANCELLED, NEW_ORDER_STATE } from '../../../protocol/codes.ts';
 import { OPERATIONS } from '../../../protocol/operations.ts';
 import { DEFAULT_STORE_TIME_ZONE } from '../../../protocol/orderTime.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
@@ -22,15 +22,15 @@ import {
   parseDetalle,
   referenceNumber,
 } from './order-checks.ts';
+import { cancellable, changeState } from './order-life.ts';
 import { ORDER_LIMITS, orderLimitRefusal } from './order-limits.ts';
 import { OrderRepository, type NewOrder } from './order-repository.ts';
 import { pedidoJson, type PedidoJson } from './pedido-json.ts';
 import { priceLines } from './pricing.ts';
+import { StateRepository } from './state-repository.ts';
 
 /** Orders getAll answers, newest first. */
 export const MAX_LISTED = 100;
-/** The state of an order just taken; the store's own tools move it on. */
-export const NEW_ORDER_STATE = 'Registrado';
 
 /** An order as the app gets it: with the store's time zone, which its time is shown in. */
 export type ZonedPedido = PedidoJson & { x_zonahoraria: string };
@@ -128,9 +128,11 @@ export class Orders {
       // The unique key holds even if something else took it meanwhile: that order is the answer.
       if (n === undefined) return (await orders.byKey(who.n_persona, clave))!;
       await orders.insertLines(n, priced.lines);
+      const registered = { x_estado: NEW_ORDER_STATE, d_fecha: now };
+      await new StateRepository(tx).record(n, registered.x_estado, registered.d_fecha);
       await orders.recordSource(n, source, now);
       // Answered as written, without reading it back.
-      const pedido = pedidoJson({ ...order, n_pedido: n }, priced.lines);
+      const pedido = pedidoJson({ ...order, n_pedido: n }, priced.lines, [registered]);
       await queueConfirmation(tx, who, pedido, now, this.timeZone);
       return pedido;
     }, once);
@@ -151,5 +153,30 @@ export class Orders {
     if (who instanceof Refusal) return who;
     const pedidos = await this.orders.newestOf(who.n_persona, MAX_LISTED);
     return done(pedidos.map(this.zoned), ORDER_MSG.listed);
+  }
+
+  /**
+   * The customer cancels their order while it is still "Registrado"; answers it as it then
+   * is. A staff move that comes first wins: the cancel then finds the order further on.
+   */
+  async cancel(form: FormOf<'pedidoCancel'>, ip: string): Promise<Outcome<PedidoJson>> {
+    const control = controlCharacterError(form, OPERATIONS.pedidoCancel.fields);
+    if (control) return refused(control);
+    const who = await this.identity.identify(form, ip);
+    if (who instanceof Refusal) return who;
+    const n = /^\d{1,15}$/.test(form.nPedido) ? Number(form.nPedido) : undefined;
+    if (n === undefined) return refused(ORDER_MSG.unknownOrder);
+    const outcome = await this.db.transaction(async (tx): Promise<PedidoJson | Refusal> => {
+      const states = new StateRepository(tx);
+      const order = await states.customerOrderAt(who.n_persona, n);
+      if (!order) return refused(ORDER_MSG.unknownOrder);
+      if (!cancellable(order.x_estado)) return refused(ORDER_MSG.notCancellable(order.x_estado));
+      if (!(await changeState(tx, order, CANCELLED, Date.now()))) {
+        const now = await states.customerOrderAt(who.n_persona, n);
+        return refused(ORDER_MSG.notCancellable(now?.x_estado ?? order.x_estado));
+      }
+      return (await new OrderRepository(tx).byNumber(who.n_persona, n))!;
+    });
+    return outcome instanceof Refusal ? outcome : done(outcome, ORDER_MSG.cancelled);
   }
 }

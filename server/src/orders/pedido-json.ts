@@ -14,6 +14,12 @@ export interface PedidoRow {
   x_numerocuenta: string | null;
 }
 
+/** One state the order reached, and when. */
+export interface EstadoStep {
+  x_estado: string;
+  d_fecha: number;
+}
+
 export interface DetalleRow {
   n_pedido: number;
   n_producto: number;
@@ -26,7 +32,11 @@ export interface DetalleRow {
 /** Amounts are kept in cents and answered in soles. */
 export const soles = (cents: number) => cents / 100;
 
-export function pedidoJson(p: PedidoRow, lines: Omit<DetalleRow, 'n_pedido'>[]) {
+export function pedidoJson(
+  p: PedidoRow,
+  lines: Omit<DetalleRow, 'n_pedido'>[],
+  historial: EstadoStep[],
+) {
   return {
     n_pedido: p.n_pedido,
     d_fecha: new Date(p.d_fecha).toISOString(),
@@ -45,6 +55,10 @@ export function pedidoJson(p: PedidoRow, lines: Omit<DetalleRow, 'n_pedido'>[]) 
       cantidad: l.n_cantidad,
       d_precio: soles(l.n_precio),
       d_subtotal: soles(l.n_subtotal),
+    })),
+    historial: historial.map((h) => ({
+      x_estado: h.x_estado,
+      d_fecha: new Date(h.d_fecha).toISOString(),
     })),
   };
 }

@@ -5,6 +5,7 @@ import { requireAccessKey } from '../plugins/app/access-key.ts';
 import categoria from './categoria.ts';
 import favorito from './favorito.ts';
 import metodopago from './metodopago.ts';
+import notificacion from './notificacion.ts';
 import pedido from './pedido.ts';
 import persona from './persona.ts';
 import producto from './producto.ts';
@@ -23,6 +24,7 @@ const ENTITIES = [
   pedido,
   tienda,
   favorito,
+  notificacion,
 ];
 
 export default async function api(

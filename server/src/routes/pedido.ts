@@ -1,5 +1,5 @@
-// Orders: placing one, and the customer's own list; not there (404) where the store info
-// does not offer them.
+// Orders: placing one, the customer's own list and, where the store follows an order's life,
+// cancelling one; not there (404) where the store info does not offer them.
 import type { FastifyInstance } from 'fastify';
 import { OPERATIONS, routeOf } from '../../../protocol/operations.ts';
 import { sendOutcome } from '../plugins/app/envelopes.ts';
@@ -8,7 +8,7 @@ import { formRoute, queryRoute } from '../schemas/operation-route.ts';
 import { offers } from '../store-info/store-info.ts';
 import type { Services } from './services.ts';
 
-const { pedidoSave, pedidoGetAll } = OPERATIONS;
+const { pedidoSave, pedidoGetAll, pedidoCancel } = OPERATIONS;
 
 export default async function pedido(scope: FastifyInstance, { orders, storeInfo }: Services) {
   if (!offers(storeInfo, 'pedidos')) return;
@@ -18,5 +18,9 @@ export default async function pedido(scope: FastifyInstance, { orders, storeInfo
   );
   api.get(routeOf(pedidoGetAll), queryRoute('pedidoGetAll'), async (req, reply) =>
     sendOutcome(reply, pedidoGetAll.success, await orders.list(req.query, req.ip)),
+  );
+  if (!offers(storeInfo, 'seguimiento')) return;
+  api.put(routeOf(pedidoCancel), formRoute('pedidoCancel'), async (req, reply) =>
+    sendOutcome(reply, pedidoCancel.success, await orders.cancel(req.body, req.ip)),
   );
 }

@@ -3,6 +3,7 @@
 import type { Accounts } from '../accounts/accounts.ts';
 import type { Catalog } from '../catalog/catalog.ts';
 import type { Favourites } from '../favourites/favourites.ts';
+import type { Notifications } from '../notifications/notifications.ts';
 import type { Orders } from '../orders/orders.ts';
 import type { PhoneFastPath } from '../plugins/app/phone-fast-path.ts';
 import type { StoreInfo } from '../store-info/store-info.ts';
@@ -12,6 +13,7 @@ export interface Services {
   catalog: Catalog;
   orders: Orders;
   favourites: Favourites;
+  notifications: Notifications;
   storeInfo: StoreInfo;
   lists: PhoneFastPath;
 }

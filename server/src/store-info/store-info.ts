@@ -8,15 +8,6 @@ import { offers, SHOP_FEATURES, type ShopFeature } from '../../../protocol/recor
 
 export { offers };
 
-/** The parts this service answers; a file may offer these and no other. */
-export const ANSWERED_FEATURES: readonly ShopFeature[] = [
-  'pedidos',
-  'busqueda',
-  'favoritos',
-  'carrito',
-  'ayuda',
-];
-
 const flag = Type.Union([Type.Literal('1'), Type.Literal('0')]);
 const text = Type.String({ minLength: 1, maxLength: 1000 });
 const flags = Object.fromEntries(SHOP_FEATURES.map((f) => [`l_${f}`, Type.Optional(flag)])) as {
@@ -63,6 +54,9 @@ export const DEMO_STORE_INFO: StoreInfo = storeInfoOf({
   l_busqueda: '1',
   l_favoritos: '1',
   l_carrito: '1',
+  l_cuenta: '1',
+  l_seguimiento: '1',
+  l_notificaciones: '1',
   l_ayuda: '1',
   preguntas: [
     {
@@ -74,6 +68,11 @@ export const DEMO_STORE_INFO: StoreInfo = storeInfoOf({
       x_pregunta: '¿Cómo pago por transferencia?',
       x_respuesta:
         'Al registrar su pedido le mostramos la cuenta. Enviamos el pedido cuando recibimos el pago.',
+    },
+    {
+      x_pregunta: '¿Puedo cancelar mi pedido?',
+      x_respuesta:
+        'Sí, mientras esté "Registrado": ábralo en "Mis pedidos" y pulse "Cancelar pedido". Si ya lo estamos preparando, llámenos.',
     },
     {
       x_pregunta: '¿Mi carrito se guarda?',
@@ -99,7 +98,7 @@ function storeInfoOf(file: Static<typeof FILE>): StoreInfo {
 
 /**
  * The store info of a JSON file; throws an Error naming what is wrong with it: unreadable,
- * not of the shape, or offering a part this service does not answer.
+ * or not of the shape.
  */
 export function readStoreInfo(path: string): StoreInfo {
   let json: unknown;
@@ -110,12 +109,5 @@ export function readStoreInfo(path: string): StoreInfo {
   }
   const error = Value.Errors(FILE, json).First();
   if (error) throw new Error(`${error.path || 'the file'}: ${error.message}`);
-  const info = storeInfoOf(json as Static<typeof FILE>);
-  const unanswered = SHOP_FEATURES.filter((f) => offers(info, f) && !ANSWERED_FEATURES.includes(f));
-  if (unanswered.length > 0) {
-    throw new Error(
-      `offers ${unanswered.map((f) => `l_${f}`).join(', ')}, which this service does not answer`,
-    );
-  }
-  return info;
+  return storeInfoOf(json as Static<typeof FILE>);
 }

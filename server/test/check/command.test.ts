@@ -124,12 +124,26 @@ describe('against a store', () => {
     expect(stdout).toMatch(/^ {2}persona\/save +– +– +skipped: would create an account$/m);
     expect(stdout).toMatch(/^ {2}pedido\/getAll +made-up customer +200 .* ok$/m);
     expect(stdout).toMatch(/^ {2}tienda\/getInfo +all +200 .* ok$/m);
-    expect(stdout).toMatch(/^ {2}notificacion\/getAll +made-up customer +404 .* not offered$/m);
+    expect(stdout).toMatch(/^ {2}notificacion\/getAll +made-up customer +200 .* ok$/m);
     expect(stdout).toMatch(/The app would work against this back-end: every rule passes\.\n$/);
     // Not a terminal: one plain line per request.
     const requests = Number(/(\d+) requests in/.exec(stdout)![1]);
     expect(stderr.trim().split('\n')).toHaveLength(requests);
     expect(stderr).toMatch(/^store check 1: persona\/getByLogin · wrong password/);
+  });
+
+  test('a part its info does not offer answers 404: not offered, and the app still works', async () => {
+    proxy.fresh();
+    proxy.tamper = (r) => {
+      if (r.route === 'notificacion/getAll') return { ...r, status: 404 };
+      if (r.route !== 'tienda/getInfo') return r;
+      const info = JSON.parse(r.body.toString('utf8'));
+      info.Response.l_notificaciones = '0';
+      return { ...r, body: Buffer.from(JSON.stringify(info)) };
+    };
+    const { code, stdout } = await command(['--url', proxy.url, '--key', store.key]);
+    expect(code).toBe(0);
+    expect(stdout).toMatch(/^ {2}notificacion\/getAll +made-up customer +404 .* not offered$/m);
   });
 
   test('one that breaks: exit 1, what was sent and what came, and --json', async () => {

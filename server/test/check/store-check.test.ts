@@ -261,15 +261,7 @@ const BREAKS: Break[] = [
   },
   {
     name: 'the store info offers notifications that answer 404',
-    tamper: on(
-      'tienda/getInfo',
-      raw(
-        JSON.stringify({
-          Response: { x_tienda: 'Zorvanta', l_notificaciones: '1' },
-          Errors: { error: false, message: 'OK' },
-        }),
-      ),
-    ),
+    tamper: on('notificacion/getAll', status(404)),
     fails: ['notificacionGetAll', 'status', /store info offers it \("l_notificaciones": "1"\)/],
   },
   {
@@ -577,7 +569,10 @@ describe.each(ENGINES)('the store check on %s', (engine) => {
       'CORS preflight for GET: checked',
     ]);
     expect(state('favoritoSave')).toEqual([': skipped', 'CORS preflight for POST: checked']);
-    expect(state('notificacionGetAll')).toEqual(['test account: not-offered']);
+    expect(state('notificacionGetAll')).toEqual([
+      'test account: checked',
+      'CORS preflight for GET: checked',
+    ]);
     expect(state('pictures')).toHaveLength(3);
     // Each checked row holds every rule of an API reply, passed; with the origin, each
     // operation also has its preflight.

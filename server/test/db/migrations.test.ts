@@ -120,3 +120,36 @@ test.each(ENGINES)(
     }
   },
 );
+
+/** The version before an order's life was kept. */
+const BEFORE_ORDER_LIFE = 9;
+
+test.each(ENGINES)(
+  "%s: a database from before an order's life keeps each order's state as its first step",
+  async (engine) => {
+    const { dir, ...location } = await databaseAt(engine, BEFORE_ORDER_LIFE, [
+      `INSERT INTO perfil VALUES (3, 'Cliente')`,
+      `INSERT INTO persona (n_persona, n_perfil, x_email, x_clave, d_creado) VALUES (7, 3, 'a@b.pe', 'x', 0)`,
+      `INSERT INTO tipodelivery (n_tipodelivery, x_tipodelivery, n_orden) VALUES (2, 'Recojo', 0)`,
+      `INSERT INTO metodopago (n_metodopago, x_metodopago, n_orden) VALUES (1, 'Efectivo', 0)`,
+      `INSERT INTO pedido (n_pedido, n_persona, x_clave, d_fecha, x_estado, n_total, n_tipodelivery,
+         x_tipodelivery, n_metodopago, x_metodopago)
+       VALUES (41, 7, 'clave-1', 1000, 'Registrado', 500, 2, 'Recojo', 1, 'Efectivo'),
+              (42, 7, 'clave-2', 2000, 'Entregado', 700, 2, 'Recojo', 1, 'Efectivo')`,
+    ]);
+    const db = await openDatabase(location);
+    try {
+      const steps = await db.all<{ n_pedido: number; x_estado: string; d_fecha: number }>(
+        'SELECT n_pedido, x_estado, d_fecha FROM pedido_estado ORDER BY n_cambio',
+      );
+      expect(steps.map((s) => [Number(s.n_pedido), s.x_estado, Number(s.d_fecha)])).toEqual([
+        [41, 'Registrado', 1000],
+        [42, 'Entregado', 2000],
+      ]);
+      expect(await db.all('SELECT * FROM notificacion')).toEqual([]);
+    } finally {
+      await db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

@@ -45,6 +45,7 @@ const ORDER_KEYS = [
   'x_metodopago',
   'x_numerocuenta',
   'detalle',
+  'historial',
   'x_zonahoraria',
 ];
 
@@ -128,6 +129,7 @@ describe.each(ENGINES)('%s', (engine) => {
       });
       expect(Number.isInteger(pedido.n_pedido)).toBe(true);
       expect(Math.abs(Date.parse(pedido.d_fecha) - Date.now())).toBeLessThan(60_000);
+      expect(pedido.historial).toEqual([{ x_estado: 'Registrado', d_fecha: pedido.d_fecha }]);
       expect(pedido.detalle).toEqual([
         {
           n_producto: a.n_producto,

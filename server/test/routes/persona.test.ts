@@ -1,6 +1,8 @@
-// persona/*: sign-in, sign-up, profile update and recovery, as the app calls them and as
-// their checks refuse, on each engine. Their throttles are in accounts/throttle.test.ts.
+// persona/*: sign-in, sign-up, profile update, a change of password and recovery, as the app
+// calls them and as their checks refuse, on each engine. Their throttles are in
+// accounts/throttle.test.ts, but for the change of password's, which is the sign-in's.
 import { MSG } from '../../src/accounts/messages';
+import { SIGN_IN_LIMITS } from '../../src/accounts/throttle';
 import { DEMO_CUSTOMERS } from '../../src/catalog/seed';
 import { readOutbox } from '../../src/outbox';
 import {
@@ -9,6 +11,7 @@ import {
   ENGINES,
   expectError,
   expectReplyOf,
+  from,
   login,
   MALFORMED,
   outboxOf,
@@ -325,6 +328,81 @@ describe.each(ENGINES)('%s', (engine) => {
       expect(await store.sql("SELECT 1 FROM persona WHERE x_email = 'control@correo.pe'")).toEqual(
         [],
       );
+    });
+  });
+
+  describe('password change', () => {
+    let changes = 0;
+    /** A new customer, signed up from an address of its own, as its sign-up answered it. */
+    async function newCustomer(password: string) {
+      const email = `clave.${engine}.${++changes}@correo.pe`;
+      const person = (await register(store, email, password)).json.Response;
+      return { nPersona: String(person.n_persona), xEmail: email };
+    }
+    const change = (
+      who: { nPersona: string; xEmail: string },
+      current: string,
+      next: string,
+      address = '203.0.113.1',
+    ) =>
+      send(
+        store,
+        'PUT',
+        'persona/changePassword',
+        { ...who, xPassword: current, xPasswordNuevo: next },
+        { headers: from(address) },
+      );
+
+    test('with the current password: the new one signs in from then on, the old one no more', async () => {
+      const who = await newCustomer('antigua-1');
+      const r = await change(who, 'antigua-1', 'nueva-clave-2');
+      expectReplyOf('personaChangePassword', r);
+      expect(r.json.Errors).toEqual({ error: false, message: MSG.passwordChanged });
+      expect(r.json.Response).toMatchObject({
+        n_persona: Number(who.nPersona),
+        x_email: who.xEmail,
+      });
+      expectError(await login(store, who.xEmail, 'antigua-1'), MSG.wrongCredentials);
+      expect((await login(store, who.xEmail, 'nueva-clave-2')).json.Errors.error).toBe(false);
+    });
+
+    test.each([
+      ['a wrong current password', 'otra-clave', 'nueva-clave', MSG.wrongPassword],
+      ['no current password', '', 'nueva-clave', MSG.noCurrentPassword],
+      ['a short new one', 'antigua-1', '12345', MSG.shortPassword],
+    ])('%s is refused and changes nothing', async (_, current, next, message) => {
+      const who = await newCustomer('antigua-1');
+      const r = await change(who, current, next);
+      expect(r.status).toBe(202);
+      expectError(r, message);
+      expect((await login(store, who.xEmail, 'antigua-1')).json.Errors.error).toBe(false);
+    });
+
+    test("another customer's number or e-mail is no one", async () => {
+      const who = await newCustomer('antigua-1');
+      const other = await newCustomer('antigua-2');
+      expectError(
+        await change({ nPersona: other.nPersona, xEmail: who.xEmail }, 'antigua-1', 'nueva-1'),
+        MSG.unknownPerson,
+      );
+      expectError(
+        await change({ nPersona: who.nPersona, xEmail: other.xEmail }, 'antigua-2', 'nueva-1'),
+        MSG.unknownPerson,
+      );
+    });
+
+    test("wrong current passwords count as the sign-in's failures, for that address alone", async () => {
+      const who = await newCustomer('antigua-1');
+      const address = '203.0.113.77';
+      for (let i = 0; i < SIGN_IN_LIMITS.perAccountAndSource.max; i++) {
+        expectError(await change(who, `mala-${i}`, 'nueva-clave', address), MSG.wrongPassword);
+      }
+      // Now even the right one is refused from there, and so is a sign-in of the account.
+      expectError(await change(who, 'antigua-1', 'nueva-clave', address), MSG.throttled);
+      expectError(await login(store, who.xEmail, 'antigua-1', from(address)), MSG.throttled);
+      // From another address it goes through.
+      const elsewhere = await change(who, 'antigua-1', 'nueva-clave', '203.0.113.78');
+      expect(elsewhere.json.Errors.error).toBe(false);
     });
   });
 

@@ -5,14 +5,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { OPERATIONS } from '../../../protocol/operations';
 import { DEMO_STORE_INFO, readStoreInfo } from '../../src/store-info/store-info';
-import { expectReplyOf, get, startTestStore, storeForTests } from '../helpers';
+import { expectReplyOf, get, send, startTestStore, storeForTests } from '../helpers';
 
 jest.setTimeout(60_000);
 
 describe('the demo store', () => {
   const store = storeForTests();
 
-  test('answers its info and every flag, the parts this service answers offered', async () => {
+  test('answers its info and every flag, every part of the extended shop offered', async () => {
     const r = await get(store, 'tienda/getInfo');
     expectReplyOf('tiendaGetInfo', r);
     expect(r.json.Errors).toEqual({ error: false, message: 'OK' });
@@ -23,10 +23,18 @@ describe('the demo store', () => {
       l_busqueda: '1',
       l_favoritos: '1',
       l_carrito: '1',
-      l_cuenta: '0',
-      l_seguimiento: '0',
-      l_notificaciones: '0',
+      l_cuenta: '1',
+      l_seguimiento: '1',
+      l_notificaciones: '1',
+      l_ayuda: '1',
     });
+    // What the help shows: a name, a phone, an e-mail, the hours and some questions.
+    const { x_telefono, x_email, x_horario, preguntas } = r.json.Response;
+    expect([x_telefono, x_email, x_horario].every((t) => typeof t === 'string' && t !== '')).toBe(
+      true,
+    );
+    expect(x_email).toMatch(/^[^@\s]+@[^@\s]+$/);
+    expect(preguntas.length).toBeGreaterThanOrEqual(3);
   });
 
   test('without the access key it is refused like every operation', async () => {
@@ -34,7 +42,7 @@ describe('the demo store', () => {
   });
 });
 
-test("a store's own file: its words, and a part it turns off answers 404", async () => {
+test("a store's own file: its words, and the parts it turns off answer 404", async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvanta-tienda-'));
   const file = path.join(dir, 'tienda.json');
   fs.writeFileSync(
@@ -42,6 +50,7 @@ test("a store's own file: its words, and a part it turns off answers 404", async
     JSON.stringify({
       x_tienda: 'Bodega Ñuñoa',
       x_telefono: '044 123456',
+      x_horario: 'Lunes a viernes\nde 8:00 a 18:00',
       l_busqueda: '1',
       preguntas: [{ x_pregunta: '¿Abren los domingos?', x_respuesta: 'No.' }],
     }),
@@ -52,17 +61,27 @@ test("a store's own file: its words, and a part it turns off answers 404", async
     expectReplyOf('tiendaGetInfo', r);
     expect(r.json.Response).toMatchObject({
       x_tienda: 'Bodega Ñuñoa',
+      x_telefono: '044 123456',
       x_email: null,
+      x_horario: 'Lunes a viernes\nde 8:00 a 18:00',
       l_busqueda: '1',
       l_pedidos: '0',
       l_favoritos: '0',
       preguntas: [{ x_pregunta: '¿Abren los domingos?', x_respuesta: 'No.' }],
     });
-    const orders = await get(store, OPERATIONS.pedidoGetAll.path, {
-      nPersona: '1',
-      xEmail: 'a@b.pe',
-    });
-    expect(orders.status).toBe(404);
+    const who = { nPersona: '1', xEmail: 'a@b.pe' };
+    const { pedidoGetAll, pedidoCancel, notificacionGetAll, personaChangePassword } = OPERATIONS;
+    expect((await get(store, pedidoGetAll.path, who)).status).toBe(404);
+    expect((await get(store, notificacionGetAll.path, who)).status).toBe(404);
+    const changes = [
+      send(store, 'PUT', pedidoCancel.path, { ...who, nPedido: '1' }),
+      send(store, 'PUT', personaChangePassword.path, {
+        ...who,
+        xPassword: 'a',
+        xPasswordNuevo: 'b',
+      }),
+    ];
+    for (const r of await Promise.all(changes)) expect(r.status).toBe(404);
   } finally {
     await store.cleanup();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -49,6 +49,23 @@ test('store:orders lists the order: number, state, total and the customer', asyn
   expect(line).toContain(DEMO_CUSTOMERS.complete);
 });
 
+test('store:orders --estado moves the order on, and a move it refuses says why', async () => {
+  const db = { STORE_DB: store.location.path };
+  const moved = await run('orders.ts', ['--estado', String(pedido.n_pedido), 'en camino'], db);
+  expect(moved).toMatchObject({ code: 0, err: '' });
+  expect(moved.out).toContain(`#${pedido.n_pedido}: Registrado → En camino`);
+  const back = await run('orders.ts', ['--estado', String(pedido.n_pedido), 'Registrado'], db);
+  expect(back.code).toBe(1);
+  expect(back.err).toContain('only moves forward');
+  const unknown = await run('orders.ts', ['--estado', String(pedido.n_pedido), 'Perdido'], db);
+  expect(unknown.code).toBe(2);
+  expect(unknown.err).toContain('"En preparación", "En camino", "Entregado", "Cancelado"');
+  const list = await run('orders.ts', [], db);
+  expect(list.out.split('\n').find((l) => l.startsWith(`#${pedido.n_pedido} `))).toContain(
+    'En camino',
+  );
+});
+
 test('store:outbox prints the confirmation, and with --last only the newest message', async () => {
   const all = await run('outbox.ts', [], { STORE_DB: store.location.path });
   expect(all.code).toBe(0);

@@ -45,11 +45,6 @@ test.each([
     '{"x_tienda":"T","preguntas":[{"x_pregunta":"¿?"}]}',
     /preguntas/,
   ],
-  [
-    'a part this service does not answer',
-    '{"x_tienda":"T","l_notificaciones":"1"}',
-    /l_notificaciones, which this service does not answer/,
-  ],
 ])('%s is refused, saying what', (_, content, message) => {
   expect(() => readStoreInfo(fileOf(content))).toThrow(message);
 });

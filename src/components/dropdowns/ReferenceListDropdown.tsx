@@ -12,6 +12,8 @@ export interface ReferenceListDropdownProps<R> {
   onSaved: (value: string | undefined) => void;
   /** Called with the picked value at every pick, also of the entry already shown. */
   onChanged?: (value: string) => void;
+  /** The value to start on where the list holds it (a choice made before); else the first. */
+  startValue?: string;
   /** The field's name in its form's field list. */
   name?: string;
   testID: string;
@@ -20,13 +22,13 @@ export interface ReferenceListDropdownProps<R> {
 /** What a host form gives a reference dropdown: its callbacks and the field's name. */
 export type ReferenceFieldProps = Pick<
   ReferenceListDropdownProps<unknown>,
-  'onSaved' | 'onChanged' | 'name'
+  'onSaved' | 'onChanged' | 'name' | 'startValue'
 >;
 
 /**
  * A dropdown of one reference list of the store (document types, delivery types, payment
- * methods): one entry per record in list order, starting on the first, and absent while
- * the list is empty. DefaultTipoDocumento, DefaultTipoDelivery and DefaultMetodoPago are
+ * methods): one entry per record in list order, starting on the first (or on the value the
+ * host starts from), and absent while the list is empty. DefaultTipoDocumento, DefaultTipoDelivery and DefaultMetodoPago are
  * uses of it.
  */
 export function ReferenceListDropdown<R>({
@@ -35,10 +37,15 @@ export function ReferenceListDropdown<R>({
   label,
   onSaved,
   onChanged,
+  startValue,
   name,
   testID,
 }: ReferenceListDropdownProps<R>) {
-  const { entries, initialValue } = entriesOf(records, (record) => entryOf(...entry(record)));
+  const { entries, initialValue } = entriesOf(
+    records,
+    (record) => entryOf(...entry(record)),
+    startValue,
+  );
   if (entries.length === 0) return null;
   return (
     <DefaultDropdownField

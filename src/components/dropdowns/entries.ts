@@ -9,11 +9,18 @@ export function entryOf(number: number | null, name: string | null): DropdownEnt
   return { value: String(number), label: name ?? '' };
 }
 
-/** A reference list's entries, and the first one's value as the field's starting value. */
+/**
+ * A reference list's entries, and the field's starting value: `start` where the list holds
+ * it (a form that edits a choice made before), else the first entry's.
+ */
 export function entriesOf<T>(
   records: readonly T[],
   toEntry: (record: T) => DropdownEntry,
+  start?: string,
 ): { entries: DropdownEntry[]; initialValue: string } {
   const entries = records.map(toEntry);
-  return { entries, initialValue: entries[0]?.value ?? '' };
+  const initialValue = entries.some((entry) => entry.value === start)
+    ? start!
+    : (entries[0]?.value ?? '');
+  return { entries, initialValue };
 }

@@ -1,5 +1,8 @@
 // Pieces the account forms share: the e-mail field of sign-in, sign-up and recovery (the
-// same field with the same rules in all three) and the password field with its lock.
+// same field with the same rules in all three), the password field with its lock, and the
+// rules of a new password (sign-up, a change of password).
+import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
+
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField, type PasswordAutofill } from '@/components/DefaultTextFormField';
 import { fieldRules, notEmpty, type ErrorList, type FieldRule } from '@/components/form';
@@ -8,6 +11,12 @@ import type { TranslationKey } from '@/i18n/localization';
 import { translate } from '@/i18n/localization';
 
 type Errors = Pick<ErrorList, 'addError' | 'removeError'>;
+
+/** A new password: typed, and long enough. */
+export const newPasswordRules: FieldRule[] = [
+  notEmpty('FE_pass_empty'),
+  { message: 'FE_pass_short', fails: (text) => text.length < PASSWORD_MIN_LENGTH },
+];
 
 const emailRules: FieldRule[] = [
   notEmpty('FE_email_empty'),

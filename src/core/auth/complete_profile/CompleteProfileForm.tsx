@@ -14,6 +14,7 @@ import {
   useErrorList,
   useFormKey,
   useFormSubmit,
+  useTextController,
   type FieldRule,
   type FormMessage,
 } from '@/components/form';
@@ -25,7 +26,7 @@ import { MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
 import { updateProfile } from '@/data/account';
 import { translate } from '@/i18n/localization';
-import { logFailure } from '@/data/failures';
+import { failureDescription, logFailure } from '@/data/failures';
 import { DNI_DOCUMENT_TYPE } from '@protocol/codes';
 
 const DNI_LENGTH = 8;
@@ -57,15 +58,23 @@ export interface ProfileValues {
 }
 
 /**
+ * Where the form is used: profile completion goes on to the success screen and tells a
+ * failure only to the debug log; the account's edit goes back to the account page and
+ * tells a failure in the dialog too.
+ */
+export type ProfileFormUse = 'complete' | 'edit';
+
+/**
  * Sends the saved profile for the session's customer. Accepted: the reply's person
- * becomes the session's as it came (no password, not remembered) and the success screen
- * replaces this one. Refused: the store's message. Anything else only reaches the debug
- * log, and the form stays as filled for another try.
+ * becomes the session's as it came (no password, not remembered) and the form's screen
+ * gives way (see ProfileFormUse). Refused: the store's message. Anything else reaches the
+ * debug log, and the form stays as filled for another try.
  */
 export async function _actualizar(
   values: ProfileValues,
   sesion: ProviderSesion,
   navigation: AppNavigation,
+  use: ProfileFormUse = 'complete',
 ): Promise<void> {
   const signedIn = sesion.usuarioLogeado;
   const person = new MaePersona({
@@ -83,23 +92,46 @@ export async function _actualizar(
   switch (result.kind) {
     case 'ok':
       sesion.usuarioLogeado = result.person;
-      navigation.replace('/login_success');
+      if (use === 'complete') navigation.replace('/login_success');
+      else navigation.goBack();
       return;
     case 'refused':
       void mostrarAlerta(navigation, result.message);
       return;
     default:
       logFailure('Profile update', result);
+      if (use === 'edit') void mostrarAlerta(navigation, failureDescription(result));
   }
 }
 
-export function CompleteProfileForm() {
+const lengthFor = (tipoDocumento: string | null | undefined) =>
+  tipoDocumento == null || tipoDocumento === DNI_DOCUMENT_TYPE ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH;
+
+/**
+ * The profile's fields with their rules and messages, and "Continuar". Profile completion
+ * starts it empty; the account's edit starts it from the customer's data (`start`).
+ */
+export function CompleteProfileForm({
+  start,
+  use = 'complete',
+}: {
+  start?: MaePersona | null;
+  use?: ProfileFormUse;
+}) {
   const navigation = useAppNavigation();
   const sesion = useProvider(ProviderSesion);
   const formKey = useFormKey(profileFields);
   const errorList = useErrorList();
   const { errors } = errorList;
-  const [requiredLength, setRequiredLength] = useState(DNI_LENGTH);
+  const [requiredLength, setRequiredLength] = useState(() => lengthFor(start?.n_tipodoc));
+  // The fields' texts, from the data the form starts from.
+  const texts = {
+    documento: useTextController(start?.x_documento ?? ''),
+    nombres: useTextController(start?.x_firstname ?? ''),
+    apellidos: useTextController(start?.x_lastname ?? ''),
+    celular: useTextController(start?.x_phone ?? ''),
+    direccion: useTextController(start?.x_direccion ?? ''),
+  };
   const values = useRef<ProfileValues>({
     tipoDocumento: undefined,
     documento: '',
@@ -117,7 +149,7 @@ export function CompleteProfileForm() {
   });
 
   const [continuar, busy] = useFormSubmit(formKey, () =>
-    _actualizar(values.current, sesion, navigation),
+    _actualizar(values.current, sesion, navigation, use),
   );
 
   const requiredText = (message: FormMessage) => fieldRules(errorList, [notEmpty(message)]);
@@ -141,8 +173,9 @@ export function CompleteProfileForm() {
   const buildTDocumetFormDropdown = () => (
     <DefaultTipoDocumento
       {...savedAs('tipoDocumento')}
+      startValue={start?.n_tipodoc ?? undefined}
       onChanged={(value) => {
-        const length = value === DNI_DOCUMENT_TYPE ? DNI_LENGTH : OTHER_DOCUMENT_LENGTH;
+        const length = lengthFor(value);
         if (length === requiredLength) return;
         setRequiredLength(length);
         recheckDocument.current = true;
@@ -155,6 +188,7 @@ export function CompleteProfileForm() {
       labelKey="PF_document_title"
       hintKey="PF_document_description"
       {...savedAs('documento')}
+      controller={texts.documento}
       {...documentRules}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Document.svg')} />}
       keyboardType="number"
@@ -171,6 +205,7 @@ export function CompleteProfileForm() {
       labelKey="PF_firstname_title"
       hintKey="PF_firstname_description"
       {...savedAs('nombres')}
+      controller={texts.nombres}
       {...requiredText('FE_firstname_empty')}
       trailing={userIcon}
       keyboardType="name"
@@ -183,6 +218,7 @@ export function CompleteProfileForm() {
       labelKey="PF_lastname_title"
       hintKey="PF_lastname_description"
       {...savedAs('apellidos')}
+      controller={texts.apellidos}
       {...requiredText('FE_lastname_empty')}
       trailing={userIcon}
       keyboardType="name"
@@ -195,6 +231,7 @@ export function CompleteProfileForm() {
       labelKey="PF_phone_title"
       hintKey="PF_phone_description"
       {...savedAs('celular')}
+      controller={texts.celular}
       {...fieldRules(errorList, phoneRules)}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Phone.svg')} />}
       keyboardType="phone"
@@ -209,6 +246,7 @@ export function CompleteProfileForm() {
       labelKey="PF_address_title"
       hintKey="PF_address_description"
       {...savedAs('direccion')}
+      controller={texts.direccion}
       {...requiredText('FE_address_empty')}
       trailing={<CustomSurffixIcon svgIcon={require('@assets/icons/Location_point.svg')} />}
       keyboardType="streetAddress"
@@ -234,7 +272,11 @@ export function CompleteProfileForm() {
         {buildAddressFormField()}
         <FormError errors={errors} />
         <Gap height="xl" />
-        <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />
+        <DefaultButton
+          text={translate(use === 'edit' ? 'BTN_save' : 'BTN_continue')}
+          press={continuar}
+          busy={busy}
+        />
       </View>
     </Form>
   );

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
-
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
-import { Form, notEmpty, useFormSubmit, type FieldRule } from '@/components/form';
+import { Form, notEmpty, useFormSubmit } from '@/components/form';
 import { Gap } from '@/components/Gap';
 import { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/state';
@@ -13,14 +11,9 @@ import { signUp } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
 import { CUSTOMER_PROFILE } from '@protocol/codes';
-import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, newPasswordRules, PasswordFormField } from '@/core/auth/fields';
 import { startSession, useAccountForm } from '@/core/auth/session';
 import type { AppNavigation } from '@/navigation/types';
-
-const passwordRules: FieldRule[] = [
-  notEmpty('FE_pass_empty'),
-  { message: 'FE_pass_short', fails: (text) => text.length < PASSWORD_MIN_LENGTH },
-];
 
 /**
  * Registers the saved e-mail and password as a new customer. Accepted: the new person
@@ -95,7 +88,7 @@ export function SignUpForm() {
       labelKey="SI_pass"
       hintKey="SI_enter_pass"
       errors={errorList}
-      rules={passwordRules}
+      rules={newPasswordRules}
       hidden={hidePassword}
       onToggle={toggle}
       onSaved={(text) => (password.current = text)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { GetProducto, MaeError, MaePersona } from '@protocol/records';
 import { cartKey } from '@/state/cart';
@@ -36,12 +36,17 @@ async function openHomeAsAna() {
   return { view, store };
 }
 
-/** From home: the product's card, then "Añadir al carrito". */
+/**
+ * From home: the product's card, then "Añadir al carrito", until the details have gone (the
+ * picture's flight back has landed: one still flying when a test ends outlives its file).
+ */
 async function addToCart(n: number) {
   fireEvent.press(screen.getAllByTestId(`ProductCard.${n}`)[0]);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Añadir al carrito' }));
-  await settle();
+  await waitFor(() =>
+    expect(screen.queryByTestId('DetailsScreen', { includeHiddenElements: true })).toBeNull(),
+  );
 }
 
 const cartButton = () => screen.getByRole('button', { name: /^Carrito de compras/ });

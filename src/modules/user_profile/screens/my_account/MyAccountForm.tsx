@@ -1,4 +1,5 @@
 import type { ImageSource } from 'expo-image';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
@@ -10,8 +11,11 @@ import { colors, spacing } from '@/config/themes';
 import { translate } from '@/i18n/localization';
 import { ProviderSesion, useProvider } from '@/state';
 
-/** The seven rows of the customer's data, then the credit line. Shows only. */
-export function MyAccountForm() {
+/**
+ * The seven rows of the customer's data, then what the page offers to do with them (where
+ * the store lets the customer change them), then the credit line. The rows only show.
+ */
+export function MyAccountForm({ children }: { children?: ReactNode }) {
   const formKey = useFormKey();
   const persona = useProvider(ProviderSesion).usuarioLogeado;
   const rows: [ImageSource | number, string | null | undefined][] = [
@@ -32,6 +36,7 @@ export function MyAccountForm() {
             <Gap height="xs" />
           </View>
         ))}
+        {children}
         <Text style={styles.credit}>{translate('MA_credit')}</Text>
         <Gap height="sm" />
       </View>

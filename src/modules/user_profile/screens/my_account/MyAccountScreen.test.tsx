@@ -5,6 +5,7 @@ import { renderRoute } from '@test/renderRoute';
 import { MaePersona } from '@protocol/records';
 import { ProviderSesion } from '@/state';
 import { ApiRestZorvanta, NOT_OFFERED } from '@/data/api';
+import { offerShop } from '@test/shop';
 
 // The profile screen beneath asks whether the store takes orders: this one does not.
 const getPedidos = jest.spyOn(ApiRestZorvanta.prototype, 'pedidoGetAll');
@@ -83,5 +84,21 @@ describe('MyAccountScreen', () => {
     });
     expect(screen.getByTestId('MyAccountScreen.heading')).toHaveTextContent('Bruno');
     expect(screen.getByTestId('ProfilePic')).toHaveTextContent('B');
+  });
+
+  it.each([
+    [
+      'lets the customer look after the account',
+      ['cuenta' as const],
+      ['Editar', 'Cambiar contraseña'],
+    ],
+    ['offers other parts only', ['favoritos' as const, 'seguimiento' as const], []],
+  ])('where the store %s, the page offers what it may', async (_, features, actions) => {
+    offerShop(...features);
+    openAccount(ana);
+    await act(async () => {});
+    const buttons = screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons).toEqual(actions);
+    expect(rows()).toHaveLength(7);
   });
 });

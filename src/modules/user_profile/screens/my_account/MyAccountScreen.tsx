@@ -5,7 +5,10 @@ import { colors } from '@/config/themes';
 import { Body } from './MyAccountBody';
 import { landmark } from '@/components/a11y';
 
-/** What the store holds of the signed-in customer; nothing here can be changed. */
+/**
+ * What the store holds of the signed-in customer; it is changed on the screens it leads
+ * to, where the store offers that, and nowhere here.
+ */
 export function MyAccountScreen() {
   useAppBarTitle('MA_title');
   return (

@@ -1,85 +1,77 @@
-import { CommonActions } from '@react-navigation/native';
 import type { ImageSource } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/hooks';
 import { ProfilePic } from '@/components/ProfilePic';
 import { spacing } from '@/config/themes';
-import { endSession } from '@/core/auth/session';
+import { useSignOut } from '@/core/auth/useSignOut';
+import { useNotifications } from '@/data/notifications';
 import { useOrdersOffered } from '@/data/orders';
-import { OnboardingScreen } from '@/core/walk_through/OnboardingScreen';
-import { forgetCredentials } from '@/platform/credentials';
-import { closeHistoryBehind } from '@/platform/historyFence';
-import { logLine } from '@/platform/log';
-import { openPreferences } from '@/platform/preferences';
-import { ProviderSesion, useProvider } from '@/state';
+import { useShopInfo } from '@/data/shop';
+import { offers } from '@protocol/records';
 import { translate, type TranslationKey } from '@/i18n/localization';
-import { ProfileMenu } from './ProfileMenu';
+import { ProfileMenu } from '@/modules/user_profile/components/ProfileMenu';
 
 const nothing = () => {};
 
-/** The menu, top to bottom; the three in the middle look and react like buttons, and do nothing. */
-type Entry = [TranslationKey, ImageSource | number, 'account' | 'orders' | 'nothing' | 'signOut'];
-const entries: Entry[] = [
-  ['PF_my_account', require('@assets/icons/UserIcon.svg'), 'account'],
-  ['PF_notifications', require('@assets/icons/Bell.svg'), 'nothing'],
-  ['PF_settings', require('@assets/icons/Settings.svg'), 'nothing'],
-  ['PF_help', require('@assets/icons/Questionmark.svg'), 'nothing'],
-  ['BTN_logout', require('@assets/icons/Logout.svg'), 'signOut'],
-];
-
-/** Shown second where the store takes orders. */
-const ordersEntry: Entry = ['PF_my_orders', require('@assets/icons/BillIcon.svg'), 'orders'];
+/**
+ * An entry of the menu: its text, its picture, and the screen it opens, where the store
+ * offers what that screen shows; without one it looks and reacts like a button, and does
+ * nothing (the three in the middle, against a store of the Parts' nine operations).
+ */
+type Entry = [TranslationKey, ImageSource | number, MenuRoute | null];
+type MenuRoute = '/my_profile' | '/my_orders' | '/notifications' | '/settings' | '/help';
 
 /** The badge and the menu entries; the last one signs out. */
 export function Body() {
   const navigation = useAppNavigation();
-  const offered = useOrdersOffered();
-  const shown = offered === 'offered' ? [entries[0], ordersEntry, ...entries.slice(1)] : entries;
-  const sesion = useProvider(ProviderSesion, { listen: false });
-  const [preferences] = useState(openPreferences);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const orders = useOrdersOffered();
+  const shop = useShopInfo();
+  const tienda = shop.kind === 'offered' ? shop.tienda : null;
+  const notifications = useNotifications();
+  const signOut = useSignOut();
 
-  // Forgets the remembered sign-in and starts over at the onboarding screen, alone on the
-  // stack and in the browser's history. The holders keep what they hold (the next customer's
-  // sign-in decides about the lists, see providerList.ts), but the person who signed out
-  // keeps no password in memory.
-  const _cerrarSession = async () => {
-    try {
-      await forgetCredentials(await preferences);
-    } catch (error) {
-      logLine('Sign-out stopped:', error instanceof Error ? error.message : 'unknown failure');
-      return;
-    }
-    if (!mounted.current) return;
-    endSession(sesion);
-    closeHistoryBehind();
-    navigation.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: OnboardingScreen.routeName }] }),
-    );
-  };
+  const entries: Entry[] = [
+    ['PF_my_account', require('@assets/icons/UserIcon.svg'), '/my_profile'],
+    // Shown where the store takes orders.
+    ...(orders === 'offered'
+      ? [['PF_my_orders', require('@assets/icons/BillIcon.svg'), '/my_orders'] as Entry]
+      : []),
+    [
+      'PF_notifications',
+      require('@assets/icons/Bell.svg'),
+      notifications ? '/notifications' : null,
+    ],
+    // The device's own settings, wherever the store has the extended shop at all.
+    ['PF_settings', require('@assets/icons/Settings.svg'), tienda ? '/settings' : null],
+    [
+      'PF_help',
+      require('@assets/icons/Questionmark.svg'),
+      tienda && offers(tienda, 'ayuda') ? '/help' : null,
+    ],
+  ];
 
-  const actions = {
-    account: () => navigation.push('/my_profile'),
-    orders: () => navigation.push('/my_orders'),
-    signOut: () => void _cerrarSession(),
-    nothing,
-  };
+  // Sign-out (`_cerrarSession`): the remembered sign-in forgotten, back to the onboarding.
+  const _cerrarSession = () => void signOut();
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <ProfilePic />
       <View style={styles.gap} />
-      {shown.map(([key, icon, action]) => (
-        <ProfileMenu key={key} text={translate(key)} icon={icon} press={actions[action]} />
+      {entries.map(([key, icon, route]) => (
+        <ProfileMenu
+          key={key}
+          text={translate(key)}
+          icon={icon}
+          press={route ? () => navigation.push(route) : nothing}
+          count={key === 'PF_notifications' ? notifications?.unseen : undefined}
+        />
       ))}
+      <ProfileMenu
+        text={translate('BTN_logout')}
+        icon={require('@assets/icons/Logout.svg')}
+        press={_cerrarSession}
+      />
     </ScrollView>
   );
 }

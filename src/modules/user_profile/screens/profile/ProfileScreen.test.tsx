@@ -18,7 +18,8 @@ beforeEach(() => {
 afterEach(() => getPedidos.mockReset());
 
 const entries = ['Mi cuenta', 'Notificationes', 'Configuración', 'Ayuda', 'Cerrar sesión'];
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The menu's entry comes before the bottom bar's (whose chat bubble may be "Ayuda" too).
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
 
 // The home below loads its lists; their loads end at once and are let finish first.
 async function openProfile() {
@@ -78,6 +79,35 @@ describe('ProfileScreen', () => {
       await act(async () => {});
       expect(screen.queryByRole('button', { name: 'Mis pedidos' }) !== null).toBe(shown);
       expect(getPedidos).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the whole extended shop', [], ['/notifications', '/settings', '/help']],
+    // "Configuración" is the device's own: there wherever the store has the extended shop.
+    [
+      'the extended shop without notifications or help',
+      ['favoritos' as const],
+      [null, '/settings', null],
+    ],
+  ])(
+    'where the store offers %s, the middle entries open their screens',
+    async (_, features, routes) => {
+      offerShop(...features);
+      const notificaciones = jest.spyOn(ApiRestZorvanta.prototype, 'notificacionGetAll');
+      notificaciones.mockResolvedValue(null);
+      const { view } = await openProfile();
+      await act(async () => {});
+      for (const [i, name] of ['Notificationes', 'Configuración', 'Ayuda'].entries()) {
+        press(name);
+        await act(async () => {});
+        const opened = routes[i];
+        expect(view.stack()).toEqual(
+          opened ? ['/home', '/profile', opened] : ['/home', '/profile'],
+        );
+        if (opened) act(() => view.navigation.goBack());
+      }
+      notificaciones.mockRestore();
     },
   );
 
