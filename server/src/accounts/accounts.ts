@@ -129,9 +129,7 @@ export class Accounts {
   }
 
   async update(form: FormOf<'personaUpdate'>, ip: string): Promise<Outcome<PersonaJson>> {
-    const control = controlCharacterError(form, UPDATE_FIELDS);
-    if (control) return refused(control);
-    const found = await this.identity.identify(form, ip);
+    const found = await this.identity.identifyForm('personaUpdate', form, ip);
     if (found instanceof Refusal) return found;
 
     const typeText = form.nTipoDocumento;
