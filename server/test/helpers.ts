@@ -6,10 +6,12 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Value } from '@sinclair/typebox/value';
+import type { OrderState } from '../../protocol/codes';
 import { OPERATIONS, type OperationName } from '../../protocol/operations';
 import { randomCustomerNumber } from '../src/accounts/persona-repository';
 import { openDatabase, type DbLocation } from '../src/db/open';
 import type { Db, Param } from '../src/db/storage';
+import { moveOrder } from '../src/orders/order-life';
 import { startStore, type RunningStore } from '../src/store';
 import { readOutbox } from '../src/outbox';
 import { messageFor } from '../src/plugins/app/envelopes';
@@ -226,6 +228,22 @@ export async function placeOrder(store: TestStore, who: Customer, headers: Extra
   );
   if (r.json?.Errors?.error !== false) throw new Error(`order not taken: ${r.text}`);
   return r.json.Response as { n_pedido: number; x_estado: string; d_fecha: string };
+}
+
+/**
+ * The store of the enclosing block's tests (as `storeForTests`) with what the tests of an
+ * order's life share: customers of their own under `label`, the staff's moves of an order
+ * (over the test's own connection) and the notifications a customer asks for.
+ */
+export function orderLifeStore(engine: Engine, label: string) {
+  const store = storeForTests(engine);
+  return {
+    store,
+    customer: () => insertCustomer(store, label),
+    move: async (n: number, to: OrderState, at?: number) =>
+      moveOrder(await store.database(), n, to, at),
+    notificationsOf: (who: Customer) => get(store, 'notificacion/getAll', { ...who }),
+  };
 }
 
 /** Headers that make a request come from `address` for a store with trustProxy 127.0.0.1. */

@@ -53,3 +53,26 @@ export class ListProvider<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * A holder of one customer's list: `owner` is the customer it belongs to, and the list is
+ * only ever read for its owner, so that another customer never sees it.
+ */
+export class OwnedListProvider<T> extends ListProvider<T> {
+  private _owner: string | null = null;
+
+  get owner(): string | null {
+    return this._owner;
+  }
+
+  /** Stores one customer's list and notifies every listener. */
+  keep(owner: string, listado: T[]): void {
+    this._owner = owner;
+    this.listado = listado;
+  }
+
+  /** `customer`'s list; none for anyone else. */
+  of(customer: string | null | undefined): T[] {
+    return customer != null && customer === this._owner ? this.listado : [];
+  }
+}

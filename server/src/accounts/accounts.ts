@@ -15,7 +15,12 @@ import type { CustomerIdentity } from './identify.ts';
 import { MSG } from './messages.ts';
 import { HashPoolBusy, type Passwords } from './passwords.ts';
 import { personaJson, type PersonaJson } from './persona-json.ts';
-import { emailKey, PersonaRepository, randomCustomerNumber } from './persona-repository.ts';
+import {
+  emailKey,
+  PersonaRepository,
+  randomCustomerNumber,
+  type SignInRow,
+} from './persona-repository.ts';
 import { addressGroup, Throttle, type ThrottleLimits } from './throttle.ts';
 
 const HOUR = 60 * 60 * 1000;
@@ -76,24 +81,17 @@ export class Accounts {
     if (control) return refused(control);
     if (this.passwords.saturatedFor(source)) return busy(MSG.busy);
     // Keyed by the address typed, known or not, so that unknown e-mails cost and answer the same.
-    const key = emailKey(email);
-    const attempt = await this.throttle.signIn(key, source);
-    if (attempt.refused) return refused(MSG.throttled);
-    if (attempt.delayMs > 0) await this.throttle.slowDown(attempt.delayMs);
-    const row = await this.personas.signInRow(key);
-    let good: boolean;
-    try {
-      good = row
-        ? await this.passwords.verify(password, row.x_clave, source)
-        : await this.passwords.verifyAgainstNothing(password, source);
-    } catch (e) {
-      if (!(e instanceof HashPoolBusy)) throw e;
-      await this.throttle.forget(attempt.id);
-      return busy(MSG.busy);
-    }
-    if (!good || !row) return refused(MSG.wrongCredentials);
-    await this.throttle.signedIn(key, source, attempt.id);
-    return done(personaJson(await this.personas.persona(row.n_persona)), MSG.signedIn);
+    const account = await this.passwordChecked(
+      emailKey(email),
+      source,
+      MSG.wrongCredentials,
+      (row) =>
+        row
+          ? this.passwords.verify(password, row.x_clave, source)
+          : this.passwords.verifyAgainstNothing(password, source),
+    );
+    if (account instanceof Refusal) return account;
+    return done(personaJson(await this.personas.persona(account.n_persona)), MSG.signedIn);
   }
 
   async register(form: FormOf<'personaSave'>, ip: string): Promise<Outcome<PersonaJson>> {
@@ -131,9 +129,7 @@ export class Accounts {
   }
 
   async update(form: FormOf<'personaUpdate'>, ip: string): Promise<Outcome<PersonaJson>> {
-    const control = controlCharacterError(form, UPDATE_FIELDS);
-    if (control) return refused(control);
-    const found = await this.identity.identify(form, ip);
+    const found = await this.identity.identifyForm('personaUpdate', form, ip);
     if (found instanceof Refusal) return found;
 
     const typeText = form.nTipoDocumento;
@@ -183,24 +179,16 @@ export class Accounts {
     if (found instanceof Refusal) return found;
     const source = addressGroup(ip);
     if (this.passwords.saturatedFor(source)) return busy(MSG.busy);
-    const key = emailKey(found.x_email);
-    const attempt = await this.throttle.signIn(key, source);
-    if (attempt.refused) return refused(MSG.throttled);
-    if (attempt.delayMs > 0) await this.throttle.slowDown(attempt.delayMs);
-    const row = await this.personas.signInRow(key);
-    let good: boolean;
-    try {
-      good =
+    const checked = await this.passwordChecked(
+      emailKey(found.x_email),
+      source,
+      MSG.wrongPassword,
+      async (row) =>
         row !== undefined &&
         Number(row.n_persona) === found.n_persona &&
-        (await this.passwords.verify(current, row.x_clave, source));
-    } catch (e) {
-      if (!(e instanceof HashPoolBusy)) throw e;
-      await this.throttle.forget(attempt.id);
-      return busy(MSG.busy);
-    }
-    if (!good) return refused(MSG.wrongPassword);
-    await this.throttle.signedIn(key, source, attempt.id);
+        (await this.passwords.verify(current, row.x_clave, source)),
+    );
+    if (checked instanceof Refusal) return checked;
     let hash: string;
     try {
       hash = await this.passwords.hash(next, source);
@@ -210,6 +198,34 @@ export class Accounts {
     }
     await this.personas.setPassword(found.n_persona, hash);
     return done(personaJson(await this.personas.persona(found.n_persona)), MSG.passwordChanged);
+  }
+
+  /**
+   * A password check of the account the e-mail key names, under the sign-in's throttle: a
+   * refusal (throttled, busy, or `wrong` when `check` fails), or the account's row once the
+   * check passed and the pass is counted.
+   */
+  private async passwordChecked(
+    key: string,
+    source: string,
+    wrong: string,
+    check: (row: SignInRow | undefined) => Promise<boolean>,
+  ): Promise<Refusal | SignInRow> {
+    const attempt = await this.throttle.signIn(key, source);
+    if (attempt.refused) return refused(MSG.throttled);
+    if (attempt.delayMs > 0) await this.throttle.slowDown(attempt.delayMs);
+    const row = await this.personas.signInRow(key);
+    let good: boolean;
+    try {
+      good = await check(row);
+    } catch (e) {
+      if (!(e instanceof HashPoolBusy)) throw e;
+      await this.throttle.forget(attempt.id);
+      return busy(MSG.busy);
+    }
+    if (!good || !row) return refused(wrong);
+    await this.throttle.signedIn(key, source, attempt.id);
+    return row;
   }
 
   /**

@@ -2,7 +2,9 @@
 // (and any later operation of a customer's own) name their customer by number and e-mail
 // together. One instance serves every such operation, so that they share one throttle.
 import type { Clock } from '../clock.ts';
+import { OPERATIONS, type OperationName } from '../../../protocol/operations.ts';
 import type { Db } from '../db/storage.ts';
+import { controlCharacterError } from '../form-checks.ts';
 import { refused, type Refusal } from '../outcome.ts';
 import { MSG } from './messages.ts';
 import { emailKey, MAX_CUSTOMER_NUMBER, PersonaRepository } from './persona-repository.ts';
@@ -42,5 +44,19 @@ export class CustomerIdentity {
     if (found) return found;
     await this.throttle.identityFailed(key, source);
     return refused(MSG.unknownPerson);
+  }
+
+  /**
+   * The customer of an operation of a customer's own, once every field of its form is
+   * checked for control characters, as every operation checks them first.
+   */
+  async identifyForm(
+    operation: OperationName,
+    form: { nPersona: string; xEmail: string } & Readonly<Partial<Record<string, string>>>,
+    ip: string,
+  ): Promise<Customer | Refusal> {
+    const control = controlCharacterError(form, OPERATIONS[operation].fields as readonly string[]);
+    if (control) return refused(control);
+    return this.identify(form, ip);
   }
 }

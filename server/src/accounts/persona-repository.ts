@@ -18,6 +18,12 @@ export interface PersonaRow {
   l_activo: string;
 }
 
+/** An active account as a password check needs it. */
+export interface SignInRow {
+  n_persona: number;
+  x_clave: string;
+}
+
 /** The columns a PersonaRow is read with (persona p, perfil pf, tipodoc t). */
 const PERSONA_COLUMNS = `p.n_persona, p.n_perfil, pf.x_perfil, p.x_email, p.x_firstname,
   p.x_lastname, p.n_tipodoc, t.x_tipodoc, p.x_documento, p.x_phone, p.x_direccion, p.l_activo`;
@@ -63,7 +69,7 @@ export class PersonaRepository {
 
   /** The active customer with the e-mail key, with the stored password hash. */
   signInRow(key: string) {
-    return this.db.get<{ n_persona: number; x_clave: string }>(
+    return this.db.get<SignInRow>(
       `SELECT n_persona, x_clave FROM persona WHERE ${emailIs(this.db, 'x_email')} AND l_activo = '1'`,
       [key],
     );

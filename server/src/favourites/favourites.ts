@@ -4,10 +4,8 @@
 // holds only products still sold to the customer (a product taken off the catalogue, or a
 // bulk pack for a customer who is no longer a business, leaves it).
 import { BUSINESS_PROFILE } from '../../../protocol/codes.ts';
-import { OPERATIONS, type OperationName } from '../../../protocol/operations.ts';
 import type { Customer, CustomerIdentity } from '../accounts/identify.ts';
 import type { Db } from '../db/storage.ts';
-import { controlCharacterError } from '../form-checks.ts';
 import { done, Refusal, refused, type Outcome } from '../outcome.ts';
 import type { FormOf } from '../schemas/forms.ts';
 import { FavoritoRepository } from './favorito-repository.ts';
@@ -31,13 +29,13 @@ export class Favourites {
   }
 
   async list(form: FormOf<'favoritoGetAll'>, source: string): Promise<Outcome<Favoritos>> {
-    const who = await this.customer('favoritoGetAll', form, source);
+    const who = await this.identity.identifyForm('favoritoGetAll', form, source);
     if (who instanceof Refusal) return who;
     return done(await this.favoritos.of(who.n_persona, isBusiness(who)), FAVOURITE_MSG.listed);
   }
 
   async save(form: FormOf<'favoritoSave'>, source: string): Promise<Outcome<Favoritos>> {
-    const who = await this.customer('favoritoSave', form, source);
+    const who = await this.identity.identifyForm('favoritoSave', form, source);
     if (who instanceof Refusal) return who;
     const n = productNumber(form.nProducto);
     const business = isBusiness(who);
@@ -50,22 +48,11 @@ export class Favourites {
 
   /** Taking out one that is not there, or no longer sold, answers the list all the same. */
   async remove(form: FormOf<'favoritoDelete'>, source: string): Promise<Outcome<Favoritos>> {
-    const who = await this.customer('favoritoDelete', form, source);
+    const who = await this.identity.identifyForm('favoritoDelete', form, source);
     if (who instanceof Refusal) return who;
     const n = productNumber(form.nProducto);
     if (n !== undefined) await this.favoritos.remove(who.n_persona, n);
     return done(await this.favoritos.of(who.n_persona, isBusiness(who)), FAVOURITE_MSG.removed);
-  }
-
-  /** The customer the form names, checked as the orders check theirs. */
-  private async customer(
-    operation: OperationName,
-    form: { nPersona: string; xEmail: string } & Record<string, string>,
-    source: string,
-  ): Promise<Customer | Refusal> {
-    const control = controlCharacterError(form, OPERATIONS[operation].fields);
-    if (control) return refused(control);
-    return this.identity.identify(form, source);
   }
 }
 

@@ -2,10 +2,8 @@
 // kept by the store so that every device of the customer sees the same ones and the same
 // seen marks. Each operation names its customer by number and e-mail, as the orders do,
 // with the same throttle of failed matches.
-import { OPERATIONS } from '../../../protocol/operations.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
 import type { Db } from '../db/storage.ts';
-import { controlCharacterError } from '../form-checks.ts';
 import { done, Refusal, refused, type Outcome } from '../outcome.ts';
 import type { FormOf } from '../schemas/forms.ts';
 import { NotificacionRepository, type NotificacionRow } from './notificacion-repository.ts';
@@ -41,9 +39,7 @@ export class Notifications {
   }
 
   async list(form: FormOf<'notificacionGetAll'>, ip: string): Promise<Outcome<NotificacionJson[]>> {
-    const control = controlCharacterError(form, OPERATIONS.notificacionGetAll.fields);
-    if (control) return refused(control);
-    const who = await this.identity.identify(form, ip);
+    const who = await this.identity.identifyForm('notificacionGetAll', form, ip);
     if (who instanceof Refusal) return who;
     return done(await this.newestOf(who.n_persona), NOTIFICATION_MSG.listed);
   }
@@ -56,9 +52,7 @@ export class Notifications {
     form: FormOf<'notificacionMarkRead'>,
     ip: string,
   ): Promise<Outcome<NotificacionJson[]>> {
-    const control = controlCharacterError(form, OPERATIONS.notificacionMarkRead.fields);
-    if (control) return refused(control);
-    const who = await this.identity.identify(form, ip);
+    const who = await this.identity.identifyForm('notificacionMarkRead', form, ip);
     if (who instanceof Refusal) return who;
     if (!/^\d{1,15}$/.test(form.nNotificacion)) return refused(NOTIFICATION_MSG.unknown);
     await this.notificaciones.markRead(who.n_persona, Number(form.nNotificacion));

@@ -4,13 +4,11 @@
 // order-checks.ts and pricing.ts (pure), the SQL order-repository.ts; `npm run
 // store:orders` (scripts/orders.ts) lists the recent ones for the store.
 import { BUSINESS_PROFILE, CANCELLED, NEW_ORDER_STATE } from '../../../protocol/codes.ts';
-import { OPERATIONS } from '../../../protocol/operations.ts';
 import { DEFAULT_STORE_TIME_ZONE } from '../../../protocol/orderTime.ts';
 import type { CustomerIdentity } from '../accounts/identify.ts';
 import type { Clock } from '../clock.ts';
 import { addressGroup } from '../accounts/throttle.ts';
 import type { Db } from '../db/storage.ts';
-import { controlCharacterError } from '../form-checks.ts';
 import { done, Refusal, refused, type Outcome } from '../outcome.ts';
 import type { FormOf } from '../schemas/forms.ts';
 import { queueConfirmation } from './confirmation.ts';
@@ -66,9 +64,7 @@ export class Orders {
    * profile update names them, and failures count in the same throttle.
    */
   async place(form: FormOf<'pedidoSave'>, ip: string): Promise<Outcome<ZonedPedido>> {
-    const control = controlCharacterError(form, OPERATIONS.pedidoSave.fields);
-    if (control) return refused(control);
-    const who = await this.identity.identify(form, ip);
+    const who = await this.identity.identifyForm('pedidoSave', form, ip);
     if (who instanceof Refusal) return who;
 
     const clave = form.xClave;
@@ -147,9 +143,7 @@ export class Orders {
   }
 
   async list(form: FormOf<'pedidoGetAll'>, ip: string): Promise<Outcome<ZonedPedido[]>> {
-    const control = controlCharacterError(form, OPERATIONS.pedidoGetAll.fields);
-    if (control) return refused(control);
-    const who = await this.identity.identify(form, ip);
+    const who = await this.identity.identifyForm('pedidoGetAll', form, ip);
     if (who instanceof Refusal) return who;
     const pedidos = await this.orders.newestOf(who.n_persona, MAX_LISTED);
     return done(pedidos.map(this.zoned), ORDER_MSG.listed);
@@ -160,9 +154,7 @@ export class Orders {
    * is. A staff move that comes first wins: the cancel then finds the order further on.
    */
   async cancel(form: FormOf<'pedidoCancel'>, ip: string): Promise<Outcome<PedidoJson>> {
-    const control = controlCharacterError(form, OPERATIONS.pedidoCancel.fields);
-    if (control) return refused(control);
-    const who = await this.identity.identify(form, ip);
+    const who = await this.identity.identifyForm('pedidoCancel', form, ip);
     if (who instanceof Refusal) return who;
     const n = /^\d{1,15}$/.test(form.nPedido) ? Number(form.nPedido) : undefined;
     if (n === undefined) return refused(ORDER_MSG.unknownOrder);

@@ -5,20 +5,18 @@
 import { MSG } from '../../src/accounts/messages';
 import { readOutbox } from '../../src/outbox';
 import { ORDER_MSG } from '../../src/orders/messages';
-import { moveOrder, staffMoveRefusal, stateMessage, stateNamed } from '../../src/orders/order-life';
+import { staffMoveRefusal, stateMessage, stateNamed } from '../../src/orders/order-life';
 import type { OrderState } from '../../../protocol/codes';
 import {
   ENGINES,
   expectError,
   expectReplyOf,
   get,
-  insertCustomer,
   MALFORMED,
+  orderLifeStore,
   placeOrder,
   send,
-  startTestStore,
   type Customer,
-  type TestStore,
 } from '../helpers';
 
 jest.setTimeout(60_000);
@@ -52,13 +50,7 @@ describe('the moves the staff may make', () => {
 });
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
-
-  const customer = () => insertCustomer(store, 'seguimiento');
+  const { store, customer, move, notificationsOf } = orderLifeStore(engine, 'seguimiento');
   const cancel = (who: Customer, n: number | string) =>
     send(store, 'PUT', 'pedido/cancel', { ...who, nPedido: String(n) });
   const orders = async (who: Customer) =>
@@ -68,13 +60,11 @@ describe.each(ENGINES)('%s', (engine) => {
       historial: { x_estado: string; d_fecha: string }[];
     }[];
   const notifications = async (who: Customer) =>
-    (await get(store, 'notificacion/getAll', { ...who })).json.Response as {
+    (await notificationsOf(who)).json.Response as {
       n_pedido: number;
       x_estado: string;
       x_mensaje: string;
     }[];
-  const move = async (n: number, to: OrderState, at?: number) =>
-    moveOrder(await store.database(), n, to, at);
   const messagesAbout = async (n: number) =>
     (await readOutbox(store.location)).filter((m) => m.x_asunto.startsWith(`Su pedido N° ${n} `));
 

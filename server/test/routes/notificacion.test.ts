@@ -3,19 +3,15 @@
 // check, on each engine.
 import { MSG } from '../../src/accounts/messages';
 import { NOTIFICATION_MSG } from '../../src/notifications/notifications';
-import { moveOrder } from '../../src/orders/order-life';
 import {
   ENGINES,
   expectError,
   expectReplyOf,
-  get,
-  insertCustomer,
   MALFORMED,
+  orderLifeStore,
   placeOrder,
   send,
-  startTestStore,
   type Customer,
-  type TestStore,
 } from '../helpers';
 
 jest.setTimeout(60_000);
@@ -23,13 +19,7 @@ jest.setTimeout(60_000);
 type Listed = { n_notificacion: number; n_pedido: number; x_estado: string; l_leido: string };
 
 describe.each(ENGINES)('%s', (engine) => {
-  let store: TestStore;
-  beforeAll(async () => {
-    store = await startTestStore(engine);
-  });
-  afterAll(() => store.cleanup());
-
-  const list = (who: Customer) => get(store, 'notificacion/getAll', { ...who });
+  const { store, customer, move, notificationsOf: list } = orderLifeStore(engine, 'avisos');
   const markRead = (who: Customer, n: number | string) =>
     send(store, 'PUT', 'notificacion/markRead', { ...who, nNotificacion: String(n) });
   const listed = (r: { json: { Response: Listed[] } }) =>
@@ -37,11 +27,10 @@ describe.each(ENGINES)('%s', (engine) => {
 
   /** A customer with one order moved through three states: three notifications. */
   async function toldThrice() {
-    const who = await insertCustomer(store, 'avisos');
+    const who = await customer();
     const { n_pedido } = await placeOrder(store, who);
-    const db = await store.database();
     for (const to of ['En preparación', 'En camino', 'Entregado'] as const) {
-      expect((await moveOrder(db, n_pedido, to)).moved).toBe(true);
+      expect((await move(n_pedido, to)).moved).toBe(true);
     }
     return { who, n_pedido };
   }
@@ -70,7 +59,7 @@ describe.each(ENGINES)('%s', (engine) => {
 
   test("nobody sees or marks another customer's notifications", async () => {
     const { who } = await toldThrice();
-    const other = await insertCustomer(store, 'avisos');
+    const other = await customer();
     const [newest] = (await list(who)).json.Response as Listed[];
     const theirs = await markRead(other, newest.n_notificacion);
     expect(theirs.json).toEqual({ Response: [], Errors: { error: false, message: 'OK' } });
@@ -83,7 +72,7 @@ describe.each(ENGINES)('%s', (engine) => {
   });
 
   test('a notification number that is none is refused', async () => {
-    const who = await insertCustomer(store, 'avisos');
+    const who = await customer();
     expectError(await markRead(who, 'null'), NOTIFICATION_MSG.unknown);
     expectError(await markRead(who, ''), NOTIFICATION_MSG.unknown);
     expectError(await markRead(who, 'x1'), MALFORMED);

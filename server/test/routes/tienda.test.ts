@@ -4,7 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { OPERATIONS } from '../../../protocol/operations';
-import { DEMO_STORE_INFO, readStoreInfo } from '../../src/store-info/store-info';
+import { SHOP_FEATURES } from '../../../protocol/records/MaeTienda';
+import { DEMO_STORE_INFO, offers, readStoreInfo } from '../../src/store-info/store-info';
 import { expectReplyOf, get, send, startTestStore, storeForTests } from '../helpers';
 
 jest.setTimeout(60_000);
@@ -17,17 +18,8 @@ describe('the demo store', () => {
     expectReplyOf('tiendaGetInfo', r);
     expect(r.json.Errors).toEqual({ error: false, message: 'OK' });
     expect(r.json.Response).toEqual(DEMO_STORE_INFO);
-    expect(r.json.Response).toMatchObject({
-      x_tienda: 'Zorvanta',
-      l_pedidos: '1',
-      l_busqueda: '1',
-      l_favoritos: '1',
-      l_carrito: '1',
-      l_cuenta: '1',
-      l_seguimiento: '1',
-      l_notificaciones: '1',
-      l_ayuda: '1',
-    });
+    expect(r.json.Response.x_tienda).toBe('Zorvanta');
+    expect(SHOP_FEATURES.filter((f) => !offers(r.json.Response, f))).toEqual([]);
     // What the help shows: a name, a phone, an e-mail, the hours and some questions.
     const { x_telefono, x_email, x_horario, preguntas } = r.json.Response;
     expect([x_telefono, x_email, x_horario].every((t) => typeof t === 'string' && t !== '')).toBe(

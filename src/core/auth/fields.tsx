@@ -1,7 +1,8 @@
 // Pieces the account forms share: the e-mail field of sign-in, sign-up and recovery (the
-// same field with the same rules in all three), the password field with its lock, and the
-// rules of a new password (sign-up, a change of password).
+// same field with the same rules in all three), the password field with its lock, and a
+// new password with its confirmation (sign-up, a change of password).
 import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
+import { useRef, useState } from 'react';
 
 import { CustomSurffixIcon } from '@/components/CustomSurffixIcon';
 import { DefaultTextFormField, type PasswordAutofill } from '@/components/DefaultTextFormField';
@@ -111,4 +112,49 @@ export function PasswordFormField({
       testID={testID}
     />
   );
+}
+
+type Labels = { labelKey: TranslationKey; hintKey: TranslationKey; testID: string };
+
+/**
+ * The password fields of one form, with its errors and one lock: a tap on any field's lock
+ * shows or hides them all (another field takes `lock`'s props). The new password is kept in `typed` at every edit, so that its
+ * confirmation compares with it as last typed, not as last saved.
+ */
+export function usePasswordFields(errors: Errors) {
+  const [hidden, setHidden] = useState(true);
+  const typed = useRef('');
+  const lock = { errors, hidden, onToggle: () => setHidden(!hidden) };
+  const keep = (text: string) => {
+    typed.current = text;
+  };
+  return {
+    typed,
+    /** The props of a password field of the form that are the same for all of them. */
+    lock,
+    newPassword: (labels: Labels) => (
+      <PasswordFormField
+        {...lock}
+        {...labels}
+        rules={newPasswordRules}
+        onSaved={keep}
+        onEdit={keep}
+        autofill="newPassword"
+        name="password"
+      />
+    ),
+    confirmation: (labels: Labels & { onSubmit: () => void }) => (
+      <PasswordFormField
+        {...lock}
+        {...labels}
+        rules={[
+          notEmpty('FE_confirm_empty'),
+          { message: 'FE_pass_mismatch', fails: (text) => text !== typed.current },
+        ]}
+        onSaved={() => {}}
+        autofill="newPassword"
+        name="confirmation"
+      />
+    ),
+  };
 }

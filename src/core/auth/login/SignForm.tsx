@@ -14,7 +14,7 @@ import type { ProviderSesion } from '@/state';
 import { signIn } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
-import { EmailFormField, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, PasswordFormField, usePasswordFields } from '@/core/auth/fields';
 import { startSession, useAccountForm } from '@/core/auth/session';
 import type { AppNavigation } from '@/navigation/types';
 import { inertOnWeb, pressOnKeys } from '@/components/a11y';
@@ -61,7 +61,7 @@ export function SignForm() {
   const email = useRef('');
   const password = useRef('');
   const [remember, setRemember] = useState(false);
-  const [hidePassword, setHidePassword] = useState(true);
+  const passwords = usePasswordFields(errorList);
   const toggleRemember = () => setRemember(!remember);
 
   const [continuar, busy] = useFormSubmit(formKey, () =>
@@ -86,10 +86,7 @@ export function SignForm() {
     <PasswordFormField
       labelKey="SI_pass"
       hintKey="SI_enter_pass"
-      errors={errorList}
       rules={[notEmpty('FE_pass_empty')]}
-      hidden={hidePassword}
-      onToggle={() => setHidePassword(!hidePassword)}
       onSaved={(text) => (password.current = text)}
       // Meant to be here, at every key: the debug log traces typing into the password by
       // its length alone, so that a sign-in can be followed without the password in it.
@@ -98,6 +95,7 @@ export function SignForm() {
       name="password"
       onSubmit={continuar}
       testID="SignForm.password"
+      {...passwords.lock}
     />
   );
 

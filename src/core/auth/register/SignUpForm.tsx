@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
-import { Form, notEmpty, useFormSubmit } from '@/components/form';
+import { Form, useFormSubmit } from '@/components/form';
 import { Gap } from '@/components/Gap';
 import { MaePersona } from '@protocol/records';
 import type { ProviderSesion } from '@/state';
@@ -11,7 +11,7 @@ import { signUp } from '@/data/account';
 import { translate } from '@/i18n/localization';
 import { failureDescription, logFailure } from '@/data/failures';
 import { CUSTOMER_PROFILE } from '@protocol/codes';
-import { EmailFormField, newPasswordRules, PasswordFormField } from '@/core/auth/fields';
+import { EmailFormField, usePasswordFields } from '@/core/auth/fields';
 import { startSession, useAccountForm } from '@/core/auth/session';
 import type { AppNavigation } from '@/navigation/types';
 
@@ -58,21 +58,16 @@ export function SignUpForm() {
   const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm(fields);
   const { errors } = errorList;
   const email = useRef('');
-  // Both kept at every edit: the confirmation compares with the password as last typed.
-  const password = useRef('');
-  const conform = useRef('');
-  const [hidePassword, setHidePassword] = useState(true);
+  const passwords = usePasswordFields(errorList);
 
   const [continuar, busy] = useFormSubmit(formKey, () =>
     _register(
-      { email: email.current, password: password.current },
+      { email: email.current, password: passwords.typed.current },
       sesion,
       navigation,
       _mostrarAlerta,
     ),
   );
-
-  const toggle = () => setHidePassword(!hidePassword);
 
   const buildEmailFormField = () => (
     <EmailFormField
@@ -83,51 +78,23 @@ export function SignUpForm() {
     />
   );
 
-  const buildPasswordFormField = () => (
-    <PasswordFormField
-      labelKey="SI_pass"
-      hintKey="SI_enter_pass"
-      errors={errorList}
-      rules={newPasswordRules}
-      hidden={hidePassword}
-      onToggle={toggle}
-      onSaved={(text) => (password.current = text)}
-      onEdit={(text) => (password.current = text)}
-      autofill="newPassword"
-      name="password"
-      testID="SignUpForm.password"
-    />
-  );
-
-  const buildConfirmPassFormField = () => (
-    <PasswordFormField
-      labelKey="SI_confirm_pass"
-      hintKey="SI_enter_confirm_pass"
-      errors={errorList}
-      rules={[
-        notEmpty('FE_confirm_empty'),
-        // Against the password as last typed, not as last saved.
-        { message: 'FE_pass_mismatch', fails: (text) => text !== password.current },
-      ]}
-      hidden={hidePassword}
-      onToggle={toggle}
-      onSaved={(text) => (conform.current = text)}
-      onEdit={(text) => (conform.current = text)}
-      autofill="newPassword"
-      name="confirmation"
-      onSubmit={continuar}
-      testID="SignUpForm.confirm"
-    />
-  );
-
   return (
     <Form formKey={formKey}>
       <View style={styles.form} testID="SignUpForm">
         {buildEmailFormField()}
         <Gap height="lg" />
-        {buildPasswordFormField()}
+        {passwords.newPassword({
+          labelKey: 'SI_pass',
+          hintKey: 'SI_enter_pass',
+          testID: 'SignUpForm.password',
+        })}
         <Gap height="lg" />
-        {buildConfirmPassFormField()}
+        {passwords.confirmation({
+          labelKey: 'SI_confirm_pass',
+          hintKey: 'SI_enter_confirm_pass',
+          onSubmit: continuar,
+          testID: 'SignUpForm.confirm',
+        })}
         <FormError errors={errors} />
         <Gap height="xl" />
         <DefaultButton text={translate('BTN_continue')} press={continuar} busy={busy} />

@@ -10,10 +10,8 @@ import { colors, spacing } from '@/config/themes';
 import { headingStyle } from '@/constants';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
-import { OrderLookupState } from '@/modules/shopping/components/OrderStates';
-import { useOrder } from '@/data/orders';
+import { OrderScreen } from '@/modules/shopping/components/OrderStates';
 import type { MaePedido } from '@protocol/records';
-import { landmark } from '@/components/a11y';
 import { Picture } from '@/components/Picture';
 
 /**
@@ -23,15 +21,10 @@ import { Picture } from '@/components/Picture';
 export function OrderConfirmationScreen() {
   useAppBarTitle('OC_screen_title');
   const { n_pedido } = useAppRoute<'/order_confirmation'>().params;
-  const order = useOrder(n_pedido);
   return (
-    <View testID="OrderConfirmationScreen" {...landmark.screen} style={styles.screen}>
-      {order.kind === 'ok' ? (
-        <Confirmation pedido={order.pedido} />
-      ) : (
-        <OrderLookupState lookup={order} testID="OrderConfirmation" />
-      )}
-    </View>
+    <OrderScreen n_pedido={n_pedido} testID="OrderConfirmation">
+      {(pedido) => <Confirmation pedido={pedido} />}
+    </OrderScreen>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertaClasica, AlertaMensaje } from '@/components/AlertaClasica';
@@ -6,7 +6,7 @@ import { DefaultButton } from '@/components/DefaultButton';
 import { FormError } from '@/components/FormError';
 import { Form, notEmpty, useFormSubmit } from '@/components/form';
 import { Gap } from '@/components/Gap';
-import { newPasswordRules, PasswordFormField } from '@/core/auth/fields';
+import { PasswordFormField, usePasswordFields } from '@/core/auth/fields';
 import { useAccountForm } from '@/core/auth/session';
 import { changePassword } from '@/data/account';
 import { failureDescription, logFailure } from '@/data/failures';
@@ -70,14 +70,11 @@ export function ChangePasswordForm() {
   const { navigation, sesion, formKey, errorList, _mostrarAlerta } = useAccountForm(fields);
   const { errors } = errorList;
   const current = useRef('');
-  // Kept at every edit: the confirmation compares with the new password as last typed.
-  const password = useRef('');
-  const [hidden, setHidden] = useState(true);
-  const toggle = () => setHidden(!hidden);
+  const passwords = usePasswordFields(errorList);
 
   const [continuar, busy] = useFormSubmit(formKey, () =>
     _cambiarClave(
-      { current: current.current, password: password.current },
+      { current: current.current, password: passwords.typed.current },
       sesion,
       navigation,
       _mostrarAlerta,
@@ -90,47 +87,26 @@ export function ChangePasswordForm() {
         <PasswordFormField
           labelKey="CP_current"
           hintKey="CP_enter_current"
-          errors={errorList}
           rules={[notEmpty('FE_current_pass_empty')]}
-          hidden={hidden}
-          onToggle={toggle}
           onSaved={(text) => (current.current = text)}
           autofill="currentPassword"
           name="current"
           testID="ChangePasswordForm.current"
+          {...passwords.lock}
         />
         <Gap height="lg" />
-        <PasswordFormField
-          labelKey="CP_new"
-          hintKey="CP_enter_new"
-          errors={errorList}
-          rules={newPasswordRules}
-          hidden={hidden}
-          onToggle={toggle}
-          onSaved={(text) => (password.current = text)}
-          onEdit={(text) => (password.current = text)}
-          autofill="newPassword"
-          name="password"
-          testID="ChangePasswordForm.password"
-        />
+        {passwords.newPassword({
+          labelKey: 'CP_new',
+          hintKey: 'CP_enter_new',
+          testID: 'ChangePasswordForm.password',
+        })}
         <Gap height="lg" />
-        <PasswordFormField
-          labelKey="CP_confirm"
-          hintKey="CP_enter_confirm"
-          errors={errorList}
-          rules={[
-            notEmpty('FE_confirm_empty'),
-            // Against the password as last typed, not as last saved.
-            { message: 'FE_pass_mismatch', fails: (text) => text !== password.current },
-          ]}
-          hidden={hidden}
-          onToggle={toggle}
-          onSaved={() => {}}
-          autofill="newPassword"
-          name="confirmation"
-          onSubmit={continuar}
-          testID="ChangePasswordForm.confirm"
-        />
+        {passwords.confirmation({
+          labelKey: 'CP_confirm',
+          hintKey: 'CP_enter_confirm',
+          onSubmit: continuar,
+          testID: 'ChangePasswordForm.confirm',
+        })}
         <FormError errors={errors} />
         <Gap height="xl" />
         <DefaultButton text={translate('BTN_save')} press={continuar} busy={busy} />

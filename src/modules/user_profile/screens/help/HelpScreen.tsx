@@ -46,26 +46,8 @@ function StoreHelp({ tienda }: { tienda: MaeTienda }) {
         {translate('HP_contact')}
       </Text>
       <View style={styles.card}>
-        {tienda.x_telefono ? (
-          <Fact label="HP_phone">
-            <ContactLink
-              kind="tel"
-              value={tienda.x_telefono}
-              style={styles.link}
-              testID="HelpScreen.phone"
-            />
-          </Fact>
-        ) : null}
-        {tienda.x_email ? (
-          <Fact label="HP_email">
-            <ContactLink
-              kind="mailto"
-              value={tienda.x_email}
-              style={styles.link}
-              testID="HelpScreen.email"
-            />
-          </Fact>
-        ) : null}
+        <ContactFact kind="tel" value={tienda.x_telefono} />
+        <ContactFact kind="mailto" value={tienda.x_email} />
         {tienda.x_horario ? (
           <Fact label="HP_hours">
             <Text style={styles.value} testID="HelpScreen.hours">
@@ -98,6 +80,28 @@ function Fact({ label, children }: { label: TranslationKey; children: ReactNode 
       <Text style={styles.label}>{translate(label)}</Text>
       {children}
     </View>
+  );
+}
+
+const CONTACTS = {
+  tel: { label: 'HP_phone', testID: 'HelpScreen.phone' },
+  mailto: { label: 'HP_email', testID: 'HelpScreen.email' },
+} as const;
+
+/** A way to reach the store, where it gives one. */
+function ContactFact({
+  kind,
+  value,
+}: {
+  kind: 'tel' | 'mailto';
+  value: string | null | undefined;
+}) {
+  if (!value) return null;
+  const { label, testID } = CONTACTS[kind];
+  return (
+    <Fact label={label}>
+      <ContactLink kind={kind} value={value} style={styles.link} testID={testID} />
+    </Fact>
   );
 }
 

@@ -12,16 +12,15 @@ import { colors, spacing } from '@/config/themes';
 import { priceText } from '@/utils/priceText';
 import { translate } from '@/i18n/localization';
 import { OrderFacts } from '@/modules/shopping/components/OrderFacts';
-import { OrderLookupState } from '@/modules/shopping/components/OrderStates';
+import { OrderScreen } from '@/modules/shopping/components/OrderStates';
 import { orderDateText } from '@/modules/shopping/components/orderTexts';
 import { failureDescription, logFailure } from '@/data/failures';
-import { cancelOrder, refreshOrders, useOrder } from '@/data/orders';
+import { cancelOrder, refreshOrders } from '@/data/orders';
 import { useShopFeature } from '@/data/shop';
 import { useSingleFlight } from '@/utils/useSingleFlight';
 import { NEW_ORDER_STATE } from '@protocol/codes';
 import type { MaePedido, MaePersona } from '@protocol/records';
 import { ProviderSesion, useProvider } from '@/state';
-import { landmark } from '@/components/a11y';
 
 /**
  * One of the customer's orders, by its number: what the store recorded, then its lines;
@@ -31,15 +30,10 @@ import { landmark } from '@/components/a11y';
 export function OrderDetailsScreen() {
   useAppBarTitle('OD_title');
   const { n_pedido } = useAppRoute<'/order_details'>().params;
-  const order = useOrder(n_pedido);
   return (
-    <View testID="OrderDetailsScreen" {...landmark.screen} style={styles.screen}>
-      {order.kind === 'ok' ? (
-        <OrderLines pedido={order.pedido} />
-      ) : (
-        <OrderLookupState lookup={order} testID="OrderDetails" />
-      )}
-    </View>
+    <OrderScreen n_pedido={n_pedido} testID="OrderDetails">
+      {(pedido) => <OrderLines pedido={pedido} />}
+    </OrderScreen>
   );
 }
 
@@ -141,7 +135,6 @@ function OrderLife({ pedido }: { pedido: MaePedido }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   heading: { color: colors.black, fontSize: 18, fontWeight: '600', marginTop: 24, marginBottom: 8 },
   line: {
     paddingVertical: 12,
