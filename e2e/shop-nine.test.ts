@@ -88,7 +88,7 @@ test('a back-end of the nine operations: the menu\'s middle entries and the chat
     assert.equal(new URL(page.url()).pathname, '/profile', `"${name}" does nothing`);
   }
   assert.equal(await profile.getByTestId('ProfileMenu.badge').count(), 0);
-  // The bottom bar's chat bubble is the Parts' "Mensajes", and does nothing.
+  // The bottom bar's chat bubble, "Mensajes", does nothing in the plain shop.
   const bar = screenOf(page, 'CustomBottomNavBar');
   assert.equal(await bar.getByRole('button', { name: 'Ayuda', exact: true }).count(), 0);
   await bar.getByRole('button', { name: 'Mensajes', exact: true }).click();

@@ -107,7 +107,7 @@ export function CustomBottomNavBar({ activeMenu }: { activeMenu: MenuState }) {
 const withoutFavourites = (entry: Entry): Entry =>
   entry.menu === MenuState.favourites ? { icon: entry.icon, label: entry.label } : entry;
 
-/** The chat bubble as the Parts have it: a button that does nothing, named as before. */
+/** The chat bubble of the plain shop: a button that does nothing, named as before. */
 const withoutHelp = (entry: Entry): Entry =>
   entry.route === '/help' ? { icon: entry.icon, label: 'AX_messages' } : entry;
 

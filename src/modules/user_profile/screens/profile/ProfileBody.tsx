@@ -17,7 +17,7 @@ const nothing = () => {};
 /**
  * An entry of the menu: its text, its picture, and the screen it opens, where the store
  * offers what that screen shows; without one it looks and reacts like a button, and does
- * nothing (the three in the middle, against a store of the Parts' nine operations).
+ * nothing (the three in the middle, against a store of the plain shop's nine operations).
  */
 type Entry = [TranslationKey, ImageSource | number, MenuRoute | null];
 type MenuRoute = '/my_profile' | '/my_orders' | '/notifications' | '/settings' | '/help';
