@@ -43,12 +43,20 @@ function LocaleFollower() {
   return null;
 }
 
+// Read as the app loads, not once it renders: the first render then finds the language put
+// back already (on the web the read is localStorage's) and the first screen waits for no
+// further render.
+let languageRestored = false;
+const languageRestore = restoreLanguageChoice().finally(() => {
+  languageRestored = true;
+});
+
 /** Whether the language kept on the device has been put back (before the first screen). */
 function useLanguageRestored(): boolean {
-  const [restored, setRestored] = useState(false);
+  const [restored, setRestored] = useState(languageRestored);
   useEffect(() => {
-    void restoreLanguageChoice().finally(() => setRestored(true));
-  }, []);
+    if (!restored) void languageRestore.then(() => setRestored(true));
+  }, [restored]);
   return restored;
 }
 
