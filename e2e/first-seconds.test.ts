@@ -69,3 +69,20 @@ test("a click with no touch or key before it (a screen reader's) still leads on"
   await waitForScreen(page, 'SignInScreen');
   assert.ok(laterFetched(fetched).length > 0);
 });
+
+test("the first chunk carries the first screen's texts and none of a later screen's", async () => {
+  let firstChunk: Promise<string> | undefined;
+  const { page } = await openApp({
+    prepare: (page) => {
+      firstChunk = page
+        .waitForResponse((response) => /\/main-[0-9a-f]+\.js$/.test(response.url()))
+        .then((response) => response.text());
+    },
+  });
+  await waitForScreen(page, 'OnboardingScreen');
+  const code = await firstChunk!;
+  assert.ok(code.includes('Tu negocio en tu bolsillo!'));
+  for (const later of ['Realizar compra', 'Olvidar mis datos en este dispositivo']) {
+    assert.ok(!code.includes(later), `the first chunk carries "${later}"`);
+  }
+});

@@ -4,6 +4,7 @@
 import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
 
 import type { es_ES, es_ES_labels } from './es';
+import { en_US_first, en_US_first_labels } from './firstScreen';
 
 /** Spanish keys the English set leaves out: they show their Spanish texts in English too. */
 type SpanishOnly = 'PF_document_title' | 'PF_document_description';
@@ -14,17 +15,13 @@ type EnglishOnly = 'SU_create_account';
 export type EnglishSet = Record<Exclude<keyof typeof es_ES, SpanishOnly> | EnglishOnly, string>;
 
 export const en_US = {
-  BTN_continue: 'Continue',
+  ...en_US_first,
   BTN_back_home: 'Back to home',
   BTN_see_more: 'See More',
   BTN_add_cart: 'Add To Cart',
   BTN_see_more_detail: 'See More Detail',
   BTN_checkout: 'Check Out',
   BTN_logout: 'Log Out',
-  SP_title: 'Zorvanta Place',
-  SP_firstpage: 'Welcome to DeviruDirer, Let’s shop!',
-  SP_secondpage: 'We help people connect with store \naround the World',
-  SP_thirdpage: 'We show the easy way to shop. \nJust stay at home with us',
   SI_title: 'Sign In',
   SI_welcome_back: 'Welcome Back',
   SI_remember_me: 'Remember me',
@@ -172,6 +169,7 @@ export const en_US = {
 } satisfies EnglishSet;
 
 export const en_US_labels = {
+  ...en_US_first_labels,
   AX_show_pass: 'Show password',
   AX_hide_pass: 'Hide password',
   AX_cart: 'Shopping cart',
@@ -188,7 +186,6 @@ export const en_US_labels = {
   AX_picture: 'Picture',
   AX_close: 'Close',
   AX_profile_pic: 'Profile picture',
-  AX_intro: 'Introduction',
   AX_loading: 'Loading',
   AX_clear_search: 'Clear search',
   AX_search_results: 'Search results',

@@ -1,19 +1,17 @@
 import { PASSWORD_MIN_LENGTH } from '@protocol/accounts';
 
+import { es_ES_first, es_ES_first_labels } from './firstScreen';
+
 // The Spanish set, the one in use from the start of every run. Keys are case-sensitive;
 // texts are exactly what the screens show (this set keeps its own spellings on purpose).
 export const es_ES = {
-  BTN_continue: 'Continuar',
+  ...es_ES_first,
   BTN_back_home: 'Acceder',
   BTN_see_more: 'Ver más',
   BTN_add_cart: 'Añadir al carrito',
   BTN_see_more_detail: 'Ver más detalles',
   BTN_checkout: 'Realizar compra',
   BTN_logout: 'Cerrar sesión',
-  SP_title: 'Zorvanta!',
-  SP_firstpage: 'Tu negocio en tu bolsillo!',
-  SP_secondpage: 'Compre desde la aplicación y retírelo en tienda',
-  SP_thirdpage: 'Compre fácil y seguro desde la comodidad de su hogar',
   SI_title: 'Sign In',
   SI_welcome_back: 'Bienvenido de nuevo',
   SI_remember_me: 'Recordarme',
@@ -173,6 +171,7 @@ export const es_ES = {
 // own. Kept beside the screens' set rather than in it: that set holds exactly the texts
 // the screens show; the lookup reads both.
 export const es_ES_labels = {
+  ...es_ES_first_labels,
   AX_show_pass: 'Mostrar contraseña',
   AX_hide_pass: 'Ocultar contraseña',
   AX_cart: 'Carrito de compras',
@@ -189,7 +188,6 @@ export const es_ES_labels = {
   AX_picture: 'Imagen',
   AX_close: 'Cerrar',
   AX_profile_pic: 'Foto de perfil',
-  AX_intro: 'Presentación',
   AX_loading: 'Cargando',
   AX_clear_search: 'Borrar búsqueda',
   AX_search_results: 'Resultados de la búsqueda',

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import { en_US, en_US_labels } from './en';
-import { es_ES, es_ES_labels } from './es';
+import type { en_US } from './en';
+import type { es_ES, es_ES_labels } from './es';
+import { startingLabels, startingTexts } from './sets';
 
 // The translation table and its lookup; the sets themselves are es.ts and en.ts.
-const labels: TranslationTable = { es_ES: es_ES_labels, en_US: en_US_labels };
+const labels: TranslationTable = startingLabels;
 
 /** A key of the table; a misspelt key is a type error. */
 export type TranslationKey = keyof typeof es_ES | keyof typeof en_US | keyof typeof es_ES_labels;
@@ -16,9 +17,9 @@ export type TranslatedText = string & { readonly [translated]: true };
 export type TranslationSet = Record<string, string>;
 export type TranslationTable = Record<string, TranslationSet>;
 
-/** The translation table: every set under its name. */
+/** The translation table as it starts: every set under its name (see sets.ts). */
 export function translationTable(): TranslationTable {
-  return { es_ES, en_US };
+  return startingTexts;
 }
 
 export interface AppLocale {
@@ -62,6 +63,13 @@ const table = translationTable();
 const sets: TranslationTable = Object.fromEntries(
   Object.entries(table).map(([name, texts]) => [name, { ...texts, ...labels[name] }]),
 );
+
+/** Adds texts and labels to the sets, under the sets' names (the later chunk's, on the web). */
+export function completeTable(texts: TranslationTable, moreLabels: TranslationTable): void {
+  for (const [name, set] of Object.entries(texts)) {
+    sets[name] = { ...sets[name], ...set, ...moreLabels[name] };
+  }
+}
 
 // The table is flat, with no plurals, namespaces or nesting and one kind of placeholder
 // (`{name}`, filled by translateWith), so a lookup through the sets in `lookupOrder` is all
