@@ -1,8 +1,9 @@
-import type { TranslationTable } from './localization';
+/** Sets by name ("es_ES"), each a key's text by key: the table's own shape. */
+type Sets = Record<string, Record<string, string>>;
 
 /** What both files of the sets pair export: the sets the table starts with. */
 export interface StartingSetsModule {
-  startingTexts: TranslationTable;
+  startingTexts: Sets;
   /** The screen readers' labels, by set. */
-  startingLabels: TranslationTable;
+  startingLabels: Sets;
 }
