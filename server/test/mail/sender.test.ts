@@ -43,14 +43,28 @@ async function eventually(done: () => boolean | Promise<boolean>, ms = 10_000) {
 
 let queued = 0;
 /** A message in the outbox (of a store, or a database), as the operations queue them; its recipient. */
-async function queue(where: TestStore | Db, to = `cliente${++queued}@correo.pe`) {
+async function queue(
+  where: TestStore | Db,
+  to = `cliente${++queued}@correo.pe`,
+  claimedBy?: { reserva: string; until: number },
+) {
   const db = 'database' in where ? await where.database() : where;
-  await queueMessage(db, {
-    kind: 'confirmacion',
-    to,
-    subject: 'Confirmación de su pedido',
-    body: `Hola:\n\nRecibimos su pedido ${queued}. Gracias por comprar en Zorvanta.`,
-    at: Date.now(),
+  // A claim goes in with the message, in one transaction: a running sender never sees it free.
+  await db.transaction(async (tx) => {
+    await queueMessage(tx, {
+      kind: 'confirmacion',
+      to,
+      subject: 'Confirmación de su pedido',
+      body: `Hola:\n\nRecibimos su pedido ${queued}. Gracias por comprar en Zorvanta.`,
+      at: Date.now(),
+    });
+    if (claimedBy) {
+      await tx.run('UPDATE outbox SET x_reserva = ?, d_reserva_vence = ? WHERE x_para = ?', [
+        claimedBy.reserva,
+        claimedBy.until,
+        to,
+      ]);
+    }
   });
   return to;
 }
@@ -163,12 +177,11 @@ describe.each(ENGINES)('%s', (engine) => {
   });
 
   test('a claim left by a process that died is taken over once its lease has run out, not before', async () => {
-    const orphan = await queue(store);
-    await store.sql(
-      "UPDATE outbox SET x_reserva = 'muerto:1', d_reserva_vence = ? WHERE x_para = ?",
-      [Date.now() + 1000, orphan],
-    );
-    await sleep(600);
+    // Well past the check below even on a busy machine, well within eventually's wait.
+    const until = Date.now() + 3000;
+    const orphan = await queue(store, undefined, { reserva: 'muerto:1', until });
+    await sleep(800);
+    expect(Date.now()).toBeLessThan(until);
     expect(to(orphan)).toHaveLength(0);
     expect(await eventually(() => to(orphan).length === 1)).toBe(true);
   });
