@@ -82,9 +82,10 @@ export interface OwnedOptions extends Omit<SpawnOptions, 'detached'> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const groupLeft = (pid: number) => {
+/** Whether a process (a pid) or a process group (a negated pid) is still there. */
+const there = (target: number) => {
   try {
-    process.kill(-pid, 0);
+    process.kill(target, 0);
     return true;
   } catch {
     return false;
@@ -99,15 +100,6 @@ const toGroup = (pid: number, signal: NodeJS.Signals) => {
   }
 };
 
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
-
 /**
  * Resolves once the process is no longer there, or after `giveUpMs`. Now and then Node never
  * reports the exit of a child that has gone (seen with Node 24 here), and a run must not wait
@@ -115,7 +107,7 @@ const alive = (pid: number) => {
  */
 async function gone(pid: number, giveUpMs: number) {
   const end = Date.now() + giveUpMs;
-  while (alive(pid) && Date.now() < end) await sleep(250);
+  while (there(pid) && Date.now() < end) await sleep(250);
 }
 
 /** Starts a process of the run's own: in a group of its own, stopped however the run ends. */
@@ -153,7 +145,7 @@ export function spawnOwned(command: string, args: string[], options: OwnedOption
         await Promise.race([exited, gone(pid, graceMs + 5000)]);
         clearTimeout(late);
         // What it started may still be stopping; whatever is left past the grace time goes.
-        while (groupLeft(pid) && Date.now() < deadline) await sleep(50);
+        while (there(-pid) && Date.now() < deadline) await sleep(50);
         toGroup(pid, 'SIGKILL');
         forget(held, pid);
       })()),
