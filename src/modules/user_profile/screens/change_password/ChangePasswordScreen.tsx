@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppBarTitle } from '@/components/useAppBarTitle';
+import { spacing } from '@/config/themes';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { translate } from '@/i18n/localization';
 import { ChangePasswordForm } from './ChangePasswordForm';
@@ -17,7 +18,7 @@ export function ChangePasswordScreen() {
       descriptionGap={0.05}
     >
       <ChangePasswordForm />
-      <View style={{ height: 30 }} />
+      <View style={{ height: spacing.lg }} />
     </AccountBody>
   );
 }

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppBarTitle } from '@/components/useAppBarTitle';
+import { spacing } from '@/config/themes';
 import { AccountBody } from '@/core/auth/AccountBody';
 import { CompleteProfileForm } from '@/core/auth/complete_profile/CompleteProfileForm';
 import { translate } from '@/i18n/localization';
@@ -23,7 +24,7 @@ export function EditProfileScreen() {
       descriptionGap={0.04}
     >
       <CompleteProfileForm start={persona} use="edit" />
-      <View style={{ height: 30 }} />
+      <View style={{ height: spacing.lg }} />
     </AccountBody>
   );
 }
